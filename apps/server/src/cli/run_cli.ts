@@ -1,0 +1,60 @@
+import { PasswordHasher } from '../services/password_hasher';
+import { createServices } from '../services/services';
+import { UserDirectory } from '../services/user_directory';
+import type { ServerContext } from '../server_context';
+import { UsageError, type CliIo } from './cli_io';
+import { pairCodeCommand } from './pair_code_command';
+import { appVersionCommand, settingsCommand } from './settings_commands';
+import { ringCommand, terminalsCommand } from './terminal_commands';
+import { userCommand } from './user_command';
+
+export const USAGE = `usage: npm run club -- <command>
+
+  pair-code [--name "Terminal 2"]        a 4-digit code to pair a terminal (15 minutes, single use)
+  terminals                              the paired terminals and when they were last seen
+  ring <terminal id>                     make a terminal ring at its next report
+  user add --name N --username U --email E (--password P | --password-stdin) [--phone X]
+  app-version [<version> [--url URL]]    the version terminals must run and where to download it
+  settings [--entry-price 60] [--footer "…"] [--cash on|off] [--instapay on|off] [--visa on|off]
+                                         without flags: print the current club settings`;
+
+/** Runs one command; gives the process exit code. */
+export async function runCli(argv: string[], ctx: ServerContext, io: CliIo, err: (line: string) => void): Promise<number> {
+  const [command, ...args] = argv;
+  const hasher = new PasswordHasher();
+  const services = createServices(ctx, hasher);
+  try {
+    switch (command) {
+      case 'pair-code':
+        await pairCodeCommand(args, services, io);
+        break;
+      case 'terminals':
+        await terminalsCommand(args, services, io);
+        break;
+      case 'ring':
+        await ringCommand(args, services, io);
+        break;
+      case 'user':
+        await userCommand(args, new UserDirectory(ctx.db, hasher, ctx.now), io);
+        break;
+      case 'app-version':
+        await appVersionCommand(args, services, io);
+        break;
+      case 'settings':
+        await settingsCommand(args, services, io);
+        break;
+      case 'help':
+      case '--help':
+        io.out(USAGE);
+        break;
+      default:
+        throw new UsageError(command === undefined ? 'no command given' : `unknown command "${command}"`);
+    }
+    return 0;
+  } catch (error) {
+    if (!(error instanceof UsageError)) throw error;
+    err(`error: ${error.message}`);
+    err(USAGE);
+    return 1;
+  }
+}

@@ -1,0 +1,123 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const REPO_ROOT = fileURLToPath(new URL('../../../', import.meta.url));
+
+/** Demo cashier passwords when the environment names none; meant for the demo club only. */
+export const DEFAULT_DEMO_PASSWORDS = { ahmed: 'ahmed123', mona: 'mona123' } as const;
+
+export type DatabaseTarget =
+  | { readonly kind: 'sqlite'; readonly file: string }
+  | { readonly kind: 'postgres'; readonly url: string };
+
+export interface Config {
+  readonly port: number;
+  readonly host: string;
+  readonly database: DatabaseTarget;
+  /** Origin the terminals reach this server at, without a trailing slash; null: the request's own origin. */
+  readonly publicUrl: string | null;
+  readonly terminalDist: string;
+  readonly corsOrigins: readonly string[];
+  readonly tokenTtlHours: number;
+  readonly clubTimeZone: string;
+  readonly trustProxy: boolean;
+  readonly demoPasswords: { readonly ahmed: string; readonly mona: string };
+  readonly defaultAppVersion: string;
+  readonly defaultAppApkUrl: string;
+}
+
+export class ConfigError extends Error {}
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+export function loadConfig(env: Env = process.env): Config {
+  const port = integerIn(env.PORT, 'PORT', 8080, 1, 65535);
+  const publicUrl = optionalUrl(env.PUBLIC_URL, 'PUBLIC_URL');
+  return {
+    port,
+    host: nonEmpty(env.HOST) ?? '0.0.0.0',
+    database: databaseTarget(nonEmpty(env.DATABASE_URL)),
+    publicUrl,
+    terminalDist: resolve(REPO_ROOT, nonEmpty(env.TERMINAL_DIST) ?? 'apps/terminal/dist'),
+    corsOrigins: (env.CORS_ORIGINS ?? '')
+      .split(',')
+      .map((o) => o.trim().replace(/\/+$/, ''))
+      .filter((o) => o !== ''),
+    tokenTtlHours: positiveNumber(env.TOKEN_TTL_HOURS, 'TOKEN_TTL_HOURS', 12),
+    clubTimeZone: timeZone(nonEmpty(env.CLUB_TIMEZONE) ?? 'Africa/Cairo'),
+    trustProxy: flag(env.TRUST_PROXY, 'TRUST_PROXY'),
+    demoPasswords: {
+      ahmed: nonEmpty(env.DEMO_PASSWORD_AHMED) ?? DEFAULT_DEMO_PASSWORDS.ahmed,
+      mona: nonEmpty(env.DEMO_PASSWORD_MONA) ?? DEFAULT_DEMO_PASSWORDS.mona,
+    },
+    defaultAppVersion: terminalPackageVersion(),
+    defaultAppApkUrl:
+      optionalUrl(env.APP_APK_URL, 'APP_APK_URL') ??
+      `${publicUrl ?? `http://localhost:${port}`}/downloads/terminal.apk`,
+  };
+}
+
+/** Unset: the SQLite file of the repository; ":memory:"; "sqlite:<path>" or a path; a postgres URL. */
+export function databaseTarget(url: string | undefined): DatabaseTarget {
+  if (url === undefined) return { kind: 'sqlite', file: resolve(REPO_ROOT, 'data/club.sqlite') };
+  if (/^postgres(ql)?:\/\//i.test(url)) return { kind: 'postgres', url };
+  if (url === ':memory:') return { kind: 'sqlite', file: ':memory:' };
+  const path = url.replace(/^(sqlite|file):(\/\/)?/i, '');
+  if (path === '') throw new ConfigError('DATABASE_URL names no database file');
+  return { kind: 'sqlite', file: path === ':memory:' ? path : resolve(REPO_ROOT, path) };
+}
+
+function terminalPackageVersion(): string {
+  const file = resolve(REPO_ROOT, 'apps/terminal/package.json');
+  if (!existsSync(file)) return '1.0.0';
+  const pkg = JSON.parse(readFileSync(file, 'utf8')) as { version?: unknown };
+  return typeof pkg.version === 'string' ? pkg.version : '1.0.0';
+}
+
+function nonEmpty(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed === undefined || trimmed === '' ? undefined : trimmed;
+}
+
+function integerIn(value: string | undefined, name: string, fallback: number, min: number, max: number): number {
+  const text = nonEmpty(value);
+  if (text === undefined) return fallback;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < min || n > max) {
+    throw new ConfigError(`${name} must be an integer from ${min} to ${max}, got "${text}"`);
+  }
+  return n;
+}
+
+function positiveNumber(value: string | undefined, name: string, fallback: number): number {
+  const text = nonEmpty(value);
+  if (text === undefined) return fallback;
+  const n = Number(text);
+  if (!Number.isFinite(n) || n <= 0) throw new ConfigError(`${name} must be a positive number, got "${text}"`);
+  return n;
+}
+
+function flag(value: string | undefined, name: string): boolean {
+  const text = nonEmpty(value)?.toLowerCase();
+  if (text === undefined || ['0', 'false', 'no', 'off'].includes(text)) return false;
+  if (['1', 'true', 'yes', 'on'].includes(text)) return true;
+  throw new ConfigError(`${name} must be true or false, got "${value}"`);
+}
+
+function optionalUrl(value: string | undefined, name: string): string | null {
+  const text = nonEmpty(value);
+  if (text === undefined) return null;
+  if (!/^https?:\/\/[^/]+/i.test(text) || !URL.canParse(text)) {
+    throw new ConfigError(`${name} must be an absolute http(s) URL, got "${text}"`);
+  }
+  return text.replace(/\/+$/, '');
+}
+
+function timeZone(name: string): string {
+  try {
+    return new Intl.DateTimeFormat('en-US', { timeZone: name }).resolvedOptions().timeZone;
+  } catch {
+    throw new ConfigError(`CLUB_TIMEZONE is not a known time zone: "${name}"`);
+  }
+}

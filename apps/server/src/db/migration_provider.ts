@@ -1,0 +1,12 @@
+import type { Migration, MigrationProvider } from 'kysely';
+import { initialMigration } from './migrations/m001_initial';
+import type { SqlDialect } from './sql_dialect';
+
+/** Migrations listed in code rather than read from a folder, so they load the same under tsx, vitest and a bundle. */
+export class InCodeMigrationProvider implements MigrationProvider {
+  constructor(private readonly dialect: SqlDialect) {}
+
+  async getMigrations(): Promise<Record<string, Migration>> {
+    return { '001_initial': initialMigration(this.dialect) };
+  }
+}

@@ -1,0 +1,12 @@
+/** Failed attempts allowed per window. Pairing codes are 4 digits and live 15 minutes, hence one shared budget per code life. */
+export interface AttemptRule {
+  readonly kind: string;
+  readonly limit: number;
+  readonly windowMs: number;
+}
+
+const MINUTE = 60_000;
+
+export const PAIRING_RULE: AttemptRule = { kind: 'pair', limit: 20, windowMs: 15 * MINUTE };
+export const LOGIN_ACCOUNT_RULE: AttemptRule = { kind: 'login_account', limit: 100, windowMs: 60 * MINUTE };
+export const LOGIN_ADDRESS_RULE: AttemptRule = { kind: 'login_address', limit: 300, windowMs: 60 * MINUTE };

@@ -1,0 +1,35 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import type { Config } from '../config';
+import { HttpError } from '../http_error';
+import { isPageRequest, sendTerminalPage } from './terminal_site';
+
+const CLIENT_ERROR_TEXTS: Record<number, string> = {
+  400: 'صيغة البيانات غير صحيحة (JSON غير صالح)',
+  413: 'حجم الطلب أكبر من المسموح',
+  415: 'نوع المحتوى غير مدعوم، استخدم application/json',
+};
+
+/** Every error leaves as JSON with a "message"; internal details go to the log only. */
+export function registerErrorReplies(app: FastifyInstance, config: Config): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof HttpError) {
+      const body = error.errors === undefined ? { message: error.message } : { message: error.message, errors: error.errors };
+      return reply.code(error.statusCode).send(body);
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send({ message: CLIENT_ERROR_TEXTS[status] ?? 'الطلب غير صحيح' });
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send({ message: 'حدث خطأ في الخادم، حاول لاحقاً' });
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    if (isPageRequest(request)) {
+      const page = sendTerminalPage(reply, config);
+      if (page !== null) return page;
+      return reply.code(404).send({ message: 'واجهة الجهاز غير مبنية بعد (npm run build)' });
+    }
+    return reply.code(404).send({ message: 'المسار غير موجود' });
+  });
+}

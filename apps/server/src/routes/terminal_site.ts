@@ -1,0 +1,46 @@
+import { existsSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Config } from '../config';
+
+const NO_CACHE = 'no-cache';
+// Vite names files under assets/ by their content hash, so a cached copy can never be stale.
+const HASHED_ASSET = 'public, max-age=31536000, immutable';
+
+/**
+ * Serves the built terminal at "/" and its run-time configuration. Unknown page paths fall back to
+ * index.html so the terminal's own routes survive a reload.
+ */
+export async function registerTerminalSite(app: FastifyInstance, config: Config): Promise<void> {
+  const root = config.terminalDist;
+
+  app.get('/app-config.json', async (request, reply) => {
+    const origin = config.publicUrl ?? `${request.protocol}://${request.host}`;
+    return reply.header('Cache-Control', NO_CACHE).send({ apiBaseUrl: `${origin}/public/api/` });
+  });
+
+  await app.register(fastifyStatic, {
+    root,
+    cacheControl: false,
+    setHeaders(res, path) {
+      const inAssets = relative(root, path).startsWith(`assets${sep}`);
+      res.setHeader('Cache-Control', inAssets ? HASHED_ASSET : NO_CACHE);
+    },
+  });
+}
+
+/** True when the request is for a page of the terminal rather than for a file or the API. */
+export function isPageRequest(request: FastifyRequest): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  const path = request.url.split('?')[0] ?? '';
+  if (path.startsWith('/public/api')) return false;
+  const last = path.split('/').pop() ?? '';
+  return !last.includes('.');
+}
+
+/** index.html for a page request, or null when the terminal has not been built. */
+export function sendTerminalPage(reply: FastifyReply, config: Config): FastifyReply | null {
+  if (!existsSync(join(config.terminalDist, 'index.html'))) return null;
+  return reply.header('Cache-Control', NO_CACHE).sendFile('index.html');
+}

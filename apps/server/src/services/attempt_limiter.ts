@@ -1,0 +1,49 @@
+import type { Kysely } from 'kysely';
+import type { Clock } from '../clock';
+import type { AttemptRule } from '../domain/rate_limits';
+import type { Database } from '../db/schema';
+
+export type AttemptTicket = { readonly allowed: true; readonly id: number } | { readonly allowed: false };
+
+/**
+ * Counts attempts in the database so that every instance behind a load balancer shares the budget.
+ * An attempt is recorded before it is judged: concurrent callers each see the others' rows, so no more
+ * than the limit get through; a successful attempt is then released and only failures remain counted.
+ */
+export class AttemptLimiter {
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly now: Clock,
+  ) {}
+
+  async take(rule: AttemptRule, subject: string, scope: 'subject' | 'everyone' = 'subject'): Promise<AttemptTicket> {
+    const now = this.now();
+    const windowStart = new Date(now.getTime() - rule.windowMs).toISOString();
+    await this.db
+      .deleteFrom('auth_attempts')
+      .where('kind', '=', rule.kind)
+      .where('created_at', '<=', windowStart)
+      .execute();
+    const row = await this.db
+      .insertInto('auth_attempts')
+      .values({ kind: rule.kind, subject, created_at: now.toISOString() })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    let query = this.db
+      .selectFrom('auth_attempts')
+      .select((eb) => eb.cast<number>(eb.fn.countAll(), 'integer').as('n'))
+      .where('kind', '=', rule.kind)
+      .where('created_at', '>', windowStart);
+    if (scope === 'subject') query = query.where('subject', '=', subject);
+    const { n } = await query.executeTakeFirstOrThrow();
+    if (n > rule.limit) {
+      await this.release({ allowed: true, id: row.id });
+      return { allowed: false };
+    }
+    return { allowed: true, id: row.id };
+  }
+
+  async release(ticket: AttemptTicket): Promise<void> {
+    if (ticket.allowed) await this.db.deleteFrom('auth_attempts').where('id', '=', ticket.id).execute();
+  }
+}

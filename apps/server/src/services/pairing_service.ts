@@ -1,0 +1,100 @@
+import { randomInt } from 'node:crypto';
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema';
+import { PAIRING_RULE } from '../domain/rate_limits';
+import { HttpError } from '../http_error';
+import type { ServerContext } from '../server_context';
+import { AttemptLimiter } from './attempt_limiter';
+import { newBearerToken, sha256Hex } from './bearer_token';
+
+export const PAIRING_CODE_LIFETIME_MS = 15 * 60_000;
+
+export interface IssuedCode {
+  readonly code: string;
+  readonly expiresAt: Date;
+}
+
+export interface PairedTerminal {
+  readonly token: string;
+  readonly terminal_name: string;
+  readonly terminal_db_id: number;
+}
+
+/**
+ * Four-digit codes are stored as digests like every other credential, but what protects them is their
+ * short life, single use and the attempt budget shared by all callers.
+ */
+export class PairingService {
+  private readonly limiter: AttemptLimiter;
+
+  constructor(private readonly ctx: ServerContext) {
+    this.limiter = new AttemptLimiter(ctx.db, ctx.now);
+  }
+
+  async issueCode(terminalName: string | null): Promise<IssuedCode> {
+    const now = this.ctx.now();
+    for (let tries = 0; tries < 50; tries++) {
+      const code = String(randomInt(0, 10_000)).padStart(4, '0');
+      const digest = sha256Hex(code);
+      const clash = await this.activeCode(this.ctx.db, digest, now);
+      if (clash !== undefined) continue;
+      const expiresAt = new Date(now.getTime() + PAIRING_CODE_LIFETIME_MS);
+      await this.ctx.db
+        .insertInto('pairing_codes')
+        .values({
+          code_digest: digest,
+          terminal_name: terminalName,
+          created_at: now.toISOString(),
+          expires_at: expiresAt.toISOString(),
+          used_at: null,
+        })
+        .execute();
+      return { code, expiresAt };
+    }
+    throw new Error('no free pairing code: too many codes are active');
+  }
+
+  async pair(code: string, address: string): Promise<PairedTerminal> {
+    const ticket = await this.limiter.take(PAIRING_RULE, address, 'everyone');
+    if (!ticket.allowed) throw new HttpError(429, 'محاولات كثيرة، حاول لاحقاً');
+
+    const now = this.ctx.now();
+    const token = newBearerToken();
+    const paired = await this.ctx.db.transaction().execute(async (trx) => {
+      const found = await this.activeCode(trx, sha256Hex(code), now);
+      if (found === undefined) return null;
+      // Single use even when two terminals send the same code at once: only one update claims it.
+      const claim = await trx
+        .updateTable('pairing_codes')
+        .set({ used_at: now.toISOString() })
+        .where('id', '=', found.id)
+        .where('used_at', 'is', null)
+        .executeTakeFirst();
+      if (claim.numUpdatedRows !== 1n) return null;
+      const terminal = await trx
+        .insertInto('terminals')
+        .values({ name: found.terminal_name ?? '', token_digest: sha256Hex(token), paired_at: now.toISOString() })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      const name = found.terminal_name ?? `Terminal ${terminal.id}`;
+      if (found.terminal_name === null) {
+        await trx.updateTable('terminals').set({ name }).where('id', '=', terminal.id).execute();
+      }
+      return { token, terminal_name: name, terminal_db_id: terminal.id };
+    });
+    if (paired === null) throw new HttpError(422, 'كود الربط غير صحيح أو منتهي الصلاحية');
+    await this.limiter.release(ticket);
+    return paired;
+  }
+
+  private activeCode(db: Kysely<Database>, digest: string, now: Date) {
+    return db
+      .selectFrom('pairing_codes')
+      .select(['id', 'terminal_name'])
+      .where('code_digest', '=', digest)
+      .where('used_at', 'is', null)
+      .where('expires_at', '>', now.toISOString())
+      .orderBy('id', 'desc')
+      .executeTakeFirst();
+  }
+}

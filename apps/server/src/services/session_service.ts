@@ -1,0 +1,105 @@
+import type { Selectable } from 'kysely';
+import { LOGIN_ACCOUNT_RULE, LOGIN_ADDRESS_RULE } from '../domain/rate_limits';
+import type { LoginRequest } from '../domain/login_request';
+import type { UsersTable } from '../db/schema';
+import { HttpError } from '../http_error';
+import type { ServerContext } from '../server_context';
+import { AttemptLimiter } from './attempt_limiter';
+import { bearerFrom, newBearerToken, sha256Hex } from './bearer_token';
+import type { PasswordHasher } from './password_hasher';
+
+export interface AuthenticatedCashier {
+  readonly id: number;
+  readonly name: string;
+}
+
+export interface LoginReply {
+  readonly token: string;
+  readonly user: {
+    readonly id: number;
+    readonly name: string;
+    readonly email: string;
+    readonly phone: string | null;
+    readonly role: string;
+    readonly responsible_facilities: never[];
+  };
+}
+
+const HOUR = 3_600_000;
+
+export class SessionService {
+  private readonly limiter: AttemptLimiter;
+
+  constructor(
+    private readonly ctx: ServerContext,
+    private readonly hasher: PasswordHasher,
+  ) {
+    this.limiter = new AttemptLimiter(ctx.db, ctx.now);
+  }
+
+  async login(request: LoginRequest, address: string): Promise<LoginReply> {
+    const account = await this.limiter.take(LOGIN_ACCOUNT_RULE, request.identifier);
+    const origin = await this.limiter.take(LOGIN_ADDRESS_RULE, address);
+    if (!account.allowed || !origin.allowed) {
+      await this.limiter.release(account);
+      await this.limiter.release(origin);
+      throw new HttpError(429, 'محاولات دخول كثيرة، حاول لاحقاً');
+    }
+
+    const user = await this.ctx.db
+      .selectFrom('users')
+      .selectAll()
+      .where((eb) => eb.or([eb('email', '=', request.identifier), eb('username', '=', request.identifier)]))
+      .executeTakeFirst();
+    const valid =
+      user === undefined
+        ? await this.hasher.verifyAgainstNothing(request.password)
+        : await this.hasher.verify(request.password, user.password_hash);
+    if (user === undefined || !valid) throw new HttpError(401, 'بيانات الدخول غير صحيحة');
+
+    await this.limiter.release(account);
+    await this.limiter.release(origin);
+    return { token: await this.openSession(user.id), user: this.userRecord(user) };
+  }
+
+  /** The cashier behind an Authorization header, or null when the token is missing, unknown or expired. */
+  async authenticate(authorization: string | undefined): Promise<AuthenticatedCashier | null> {
+    const token = bearerFrom(authorization);
+    if (token === null) return null;
+    const row = await this.ctx.db
+      .selectFrom('sessions')
+      .innerJoin('users', 'users.id', 'sessions.user_id')
+      .select(['users.id', 'users.name'])
+      .where('sessions.token_digest', '=', sha256Hex(token))
+      .where('sessions.expires_at', '>', this.ctx.now().toISOString())
+      .executeTakeFirst();
+    return row ?? null;
+  }
+
+  private async openSession(userId: number): Promise<string> {
+    const now = this.ctx.now();
+    const token = newBearerToken();
+    await this.ctx.db.deleteFrom('sessions').where('expires_at', '<=', now.toISOString()).execute();
+    await this.ctx.db
+      .insertInto('sessions')
+      .values({
+        user_id: userId,
+        token_digest: sha256Hex(token),
+        created_at: now.toISOString(),
+        expires_at: new Date(now.getTime() + this.ctx.config.tokenTtlHours * HOUR).toISOString(),
+      })
+      .execute();
+    return token;
+  }
+
+  private userRecord(user: Selectable<UsersTable>): LoginReply['user'] {
+    return {
+      id: user.id,
+      name: user.name,
+      email: user.email,
+      phone: user.phone,
+      role: user.role,
+      responsible_facilities: [],
+    };
+  }
+}

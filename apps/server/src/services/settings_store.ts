@@ -1,0 +1,89 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema';
+
+export interface ClubSettings {
+  /** Per-person entry price in piastres. */
+  readonly entryPrice: number;
+  readonly receiptFooter: string | null;
+  readonly paymentMethods: { readonly cash: boolean; readonly instapay: boolean; readonly visa: boolean };
+}
+
+export interface AppInfo {
+  readonly appVersion: string;
+  readonly appApkUrl: string;
+}
+
+type Key =
+  | 'entry_price'
+  | 'receipt_footer'
+  | 'payment_cash'
+  | 'payment_instapay'
+  | 'payment_visa'
+  | 'app_version'
+  | 'app_apk_url';
+
+/** Club-wide settings, one row per key; a key never written takes the default the terminal also assumes. */
+export class SettingsStore {
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly appInfoDefaults: AppInfo,
+  ) {}
+
+  async clubSettings(): Promise<ClubSettings> {
+    const values = await this.read();
+    const footer = values.get('receipt_footer')?.trim() ?? '';
+    return {
+      entryPrice: Number(values.get('entry_price') ?? 0),
+      receiptFooter: footer === '' ? null : footer,
+      paymentMethods: {
+        cash: (values.get('payment_cash') ?? '1') === '1',
+        instapay: (values.get('payment_instapay') ?? '0') === '1',
+        visa: (values.get('payment_visa') ?? '0') === '1',
+      },
+    };
+  }
+
+  async updateClubSettings(change: Partial<ClubSettings>): Promise<ClubSettings> {
+    const rows: [Key, string][] = [];
+    if (change.entryPrice !== undefined) rows.push(['entry_price', String(change.entryPrice)]);
+    if (change.receiptFooter !== undefined) rows.push(['receipt_footer', change.receiptFooter?.trim() ?? '']);
+    const methods = change.paymentMethods;
+    if (methods !== undefined) {
+      rows.push(['payment_cash', methods.cash ? '1' : '0']);
+      rows.push(['payment_instapay', methods.instapay ? '1' : '0']);
+      rows.push(['payment_visa', methods.visa ? '1' : '0']);
+    }
+    await this.write(rows);
+    return this.clubSettings();
+  }
+
+  async appInfo(): Promise<AppInfo> {
+    const values = await this.read();
+    return {
+      appVersion: values.get('app_version') ?? this.appInfoDefaults.appVersion,
+      appApkUrl: values.get('app_apk_url') ?? this.appInfoDefaults.appApkUrl,
+    };
+  }
+
+  async updateAppInfo(change: Partial<AppInfo>): Promise<AppInfo> {
+    const rows: [Key, string][] = [];
+    if (change.appVersion !== undefined) rows.push(['app_version', change.appVersion]);
+    if (change.appApkUrl !== undefined) rows.push(['app_apk_url', change.appApkUrl]);
+    await this.write(rows);
+    return this.appInfo();
+  }
+
+  private async read(): Promise<Map<string, string>> {
+    const rows = await this.db.selectFrom('settings').select(['key', 'value']).execute();
+    return new Map(rows.map((r) => [r.key, r.value]));
+  }
+
+  private async write(rows: readonly [Key, string][]): Promise<void> {
+    if (rows.length === 0) return;
+    await this.db
+      .insertInto('settings')
+      .values(rows.map(([key, value]) => ({ key, value })))
+      .onConflict((oc) => oc.column('key').doUpdateSet((eb) => ({ value: eb.ref('excluded.value') })))
+      .execute();
+  }
+}

@@ -1,0 +1,48 @@
+import type { Kysely } from 'kysely';
+import type { Clock } from '../clock';
+import type { Database } from '../db/schema';
+import type { PasswordHasher } from './password_hasher';
+
+export interface NewUser {
+  readonly name: string;
+  readonly username: string;
+  readonly email: string;
+  readonly password: string;
+  readonly phone?: string | null;
+}
+
+export class DuplicateUserError extends Error {}
+
+export class UserDirectory {
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly hasher: PasswordHasher,
+    private readonly now: Clock,
+  ) {}
+
+  /** Adds a cashier; user name and e-mail are stored lower-cased, as logins compare them. */
+  async addCashier(user: NewUser): Promise<number> {
+    const username = user.username.trim().toLowerCase();
+    const email = user.email.trim().toLowerCase();
+    const taken = await this.db
+      .selectFrom('users')
+      .select('id')
+      .where((eb) => eb.or([eb('username', '=', username), eb('email', '=', email)]))
+      .executeTakeFirst();
+    if (taken !== undefined) throw new DuplicateUserError(`user name or e-mail already in use (user ${taken.id})`);
+    const row = await this.db
+      .insertInto('users')
+      .values({
+        name: user.name.trim(),
+        username,
+        email,
+        phone: user.phone?.trim() || null,
+        role: 'cashier',
+        password_hash: await this.hasher.hash(user.password),
+        created_at: this.now().toISOString(),
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return row.id;
+  }
+}

@@ -1,0 +1,58 @@
+import type { PreferencesStore } from '../../core/services/preferences_store';
+import { PrefKeys } from '../../core/services/pref_keys';
+
+export interface AppConfig {
+  /** Absolute base URL of the club server's API, ending in "public/api/". */
+  readonly apiBaseUrl: string;
+}
+
+const absolute = (url: string): string => new URL(url, globalThis.location?.href).toString();
+
+function parseConfig(value: unknown): AppConfig | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const url = (value as Record<string, unknown>).apiBaseUrl;
+  if (typeof url !== 'string' || url.trim() === '') return undefined;
+  try {
+    const base = absolute(url.trim());
+    return { apiBaseUrl: base.endsWith('/') ? base : `${base}/` };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Reads "app-config.json" from the terminal's own origin, so one build serves any club server: the network
+ * first, the last good copy when offline, else the build-time default.
+ */
+export async function loadAppConfig(
+  prefs: PreferencesStore,
+  fetchFn: typeof fetch = fetch,
+  timeoutMs = 3000,
+): Promise<AppConfig> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetchFn(absolute('/app-config.json'), { cache: 'no-store', signal: controller.signal });
+    if (response.ok) {
+      const config = parseConfig(await response.json());
+      if (config) {
+        void prefs.setString(PrefKeys.appConfigCache, JSON.stringify(config));
+        return config;
+      }
+    }
+  } catch (error) {
+    console.info('[config] app-config.json unavailable, using the last copy', error);
+  } finally {
+    clearTimeout(timer);
+  }
+  const cached = prefs.getString(PrefKeys.appConfigCache);
+  if (cached) {
+    try {
+      const config = parseConfig(JSON.parse(cached));
+      if (config) return config;
+    } catch {
+      // an unreadable copy falls through to the default
+    }
+  }
+  return { apiBaseUrl: absolute(__DEFAULT_API_BASE_URL__) };
+}

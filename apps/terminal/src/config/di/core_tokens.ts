@@ -1,0 +1,36 @@
+import type { AppConfig } from '../api/app_config';
+import type { AuthInterceptor } from '../api/auth_interceptor';
+import type { CancelToken } from '../api/cancel_token';
+import type { HttpClient } from '../api/http_client';
+import type { LocaleThemeCubit } from '../general_cubit/locale_theme_cubit';
+import type { SharedPrefHelper } from '../helpers/shared_pref_helper';
+import type { UserHelper } from '../user_helper/user_helper';
+import type { AppLifecycle } from '../../core/platform/app_lifecycle';
+import type { EncryptedStore } from '../../core/platform/encrypted_store';
+import type { ExternalLauncher } from '../../core/platform/external_launcher';
+import type { PackageInfo } from '../../core/platform/package_info';
+import type { PendingBookingService } from '../../core/services/pending_booking_service';
+import type { PreferencesStore } from '../../core/services/preferences_store';
+import type { SecureStorageService } from '../../core/services/secure_storage_service';
+import type { ServerTimeService } from '../../core/services/server_time_service';
+import type { SyncManager } from '../../core/services/sync_manager';
+import { token } from './service_registry';
+
+export const CoreTokens = {
+  prefs: token<PreferencesStore>('PreferencesStore'),
+  appConfig: token<AppConfig>('AppConfig'),
+  httpClient: token<HttpClient>('HttpClient'),
+  encryptedStore: token<EncryptedStore>('EncryptedStore'),
+  cancelToken: token<CancelToken>('CancelToken'),
+  authInterceptor: token<AuthInterceptor>('AuthInterceptor'),
+  secureStorage: token<SecureStorageService>('SecureStorageService'),
+  sharedPrefHelper: token<SharedPrefHelper>('SharedPrefHelper'),
+  userHelper: token<UserHelper>('UserHelper'),
+  localeThemeCubit: token<LocaleThemeCubit>('LocaleThemeCubit'),
+  serverTime: token<ServerTimeService>('ServerTimeService'),
+  lifecycle: token<AppLifecycle>('AppLifecycle'),
+  launcher: token<ExternalLauncher>('ExternalLauncher'),
+  packageInfo: token<PackageInfo>('PackageInfo'),
+  pendingBookings: token<PendingBookingService>('PendingBookingService'),
+  syncManager: token<SyncManager>('SyncManager'),
+};

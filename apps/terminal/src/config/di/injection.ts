@@ -1,0 +1,65 @@
+import { AuthInterceptor } from '../api/auth_interceptor';
+import { CancelToken } from '../api/cancel_token';
+import { HttpClient } from '../api/http_client';
+import { loadAppConfig } from '../api/app_config';
+import { LocaleThemeCubit } from '../general_cubit/locale_theme_cubit';
+import { SharedPrefHelper } from '../helpers/shared_pref_helper';
+import { UserHelper } from '../user_helper/user_helper';
+import type { Platform } from '../../core/platform/platform';
+import { PreferencesStore } from '../../core/services/preferences_store';
+import { SecureStorageService } from '../../core/services/secure_storage_service';
+import { ServerTimeService } from '../../core/services/server_time_service';
+import { PendingBookingService } from '../../core/services/pending_booking_service';
+import { SyncManager } from '../../core/services/sync_manager';
+import { toastSyncNotifier } from '../../core/widgets/sync_toasts';
+import { registerLogin } from '../../features/auth/login/login_registrations';
+import { registerAppUpdate } from '../../features/app_update/app_update_registrations';
+import { registerPosSetup } from '../../features/pos_setup/pos_setup_registrations';
+import { CoreTokens } from './core_tokens';
+import { ServiceRegistry } from './service_registry';
+
+/** The process-wide registry. */
+export const sl = new ServiceRegistry();
+
+export interface ConfigureOptions {
+  fetch?: typeof fetch;
+}
+
+/** Loads the preferences, builds the main HTTP client, then registers everything else. */
+export async function configureDependencies(platform: Platform, registry = sl, options: ConfigureOptions = {}): Promise<void> {
+  await registry.registerPreResolved(CoreTokens.prefs, () => PreferencesStore.load(platform.preferencesBackend));
+  const config = await loadAppConfig(registry.get(CoreTokens.prefs), options.fetch);
+  await registry.registerPreResolved(CoreTokens.appConfig, async () => config);
+  registry.registerLazySingleton(CoreTokens.encryptedStore, () => platform.encryptedStore);
+  registry.registerLazySingleton(CoreTokens.cancelToken, () => new CancelToken());
+  registry.registerSingleton(CoreTokens.httpClient, (r) => {
+    const client = new HttpClient({
+      baseUrl: config.apiBaseUrl,
+      connectTimeoutMs: 45_000,
+      sendTimeoutMs: 45_000,
+      headers: { Accept: 'application/json', 'X-Requested-With': 'XMLHttpRequest' },
+      fetch: options.fetch,
+    });
+    client.interceptors.push(new AuthInterceptor(r.get(CoreTokens.encryptedStore), () => r.get(CoreTokens.cancelToken)));
+    return client;
+  });
+  registry.createSingletons();
+  registry.registerLazySingleton(CoreTokens.secureStorage, (r) => new SecureStorageService(r.get(CoreTokens.encryptedStore)));
+  registry.registerFactory(CoreTokens.sharedPrefHelper, (r) => new SharedPrefHelper(r.get(CoreTokens.prefs)));
+  registry.registerFactory(CoreTokens.userHelper, (r) => new UserHelper(r.get(CoreTokens.prefs), r.get(CoreTokens.encryptedStore)));
+  registry.registerFactory(CoreTokens.localeThemeCubit, (r) => new LocaleThemeCubit(r.get(CoreTokens.sharedPrefHelper)));
+  registry.registerLazySingleton(CoreTokens.serverTime, () => new ServerTimeService(() => config.apiBaseUrl));
+  registry.registerLazySingleton(CoreTokens.lifecycle, () => platform.lifecycle);
+  registry.registerLazySingleton(CoreTokens.launcher, () => platform.launcher);
+  registry.registerLazySingleton(CoreTokens.packageInfo, () => platform.packageInfo);
+
+  registry.registerLazySingleton(CoreTokens.pendingBookings, (r) => new PendingBookingService(r.get(CoreTokens.prefs)));
+  registry.registerLazySingleton(
+    CoreTokens.syncManager,
+    (r) => new SyncManager(r.get(CoreTokens.pendingBookings), [], toastSyncNotifier),
+  );
+
+  registerAppUpdate(registry);
+  registerPosSetup(registry);
+  registerLogin(registry);
+}

@@ -1,0 +1,40 @@
+import { AppLocalizations } from './app_localizations';
+
+export class AppLocalizationsAr extends AppLocalizations {
+  readonly localeName = 'ar';
+  readonly clubManagementSystem = 'نظام إدارة النادي';
+  readonly version = 'الإصدار';
+  readonly loginTitle = 'تسجيل الدخول';
+  readonly loginButton = 'دخول';
+  readonly loginSubtitle = 'أدخل بياناتك للوصول إلى النظام';
+  readonly email = 'البريد الإلكتروني';
+  readonly enterUsername = 'أدخل اسم المستخدم';
+  readonly emailRequired = 'البريد الإلكتروني مطلوب!';
+  readonly password = 'كلمة المرور';
+  readonly enterPassword = 'أدخل كلمة المرور';
+  readonly passwordRequired = 'كلمة المرور مطلوبة!';
+  readonly noInternet = 'لا يوجد اتصال بالإنترنت!';
+  readonly unexpectedServerError = 'حدث خطأ غير متوقع في الاتصال بالخادم ، يرجى المحاولة لاحقًا!';
+  readonly entryTicket = 'تذكرة الدخول';
+  readonly mobileNumber = 'رقم الهاتف';
+  readonly date = 'التاريخ';
+  readonly name = 'الاسم';
+  readonly personsCount = 'عدد الأشخاص';
+  readonly paymentMethod = 'طريقة الدفع';
+  readonly notes = 'ملاحظات';
+  readonly optional = 'اختياري';
+  readonly createTicket = 'إنشاء تذكرة';
+  readonly nameRequired = 'الاسم مطلوب!';
+  readonly phoneRequired = 'رقم الهاتف مطلوب!';
+  readonly phoneInvalid = 'رقم الهاتف غير صحيح';
+  readonly ticketCreated = 'تم إنشاء التذكرة بنجاح';
+  readonly confirmPayment = 'تأكيد الدفع';
+  readonly totalAmount = 'إجمالي المبلغ';
+  readonly egp = 'جنيه';
+  readonly ok = 'حسناً';
+  readonly payNow = 'ادفع الآن';
+  readonly printTicket = 'طباعة التذكرة';
+  readonly printing = 'جاري الطباعة...';
+  readonly newTicket = 'تذكرة جديدة';
+  readonly printerNotReady = 'الطابعة غير جاهزة';
+}

@@ -1,0 +1,40 @@
+import { AppLocalizations } from './app_localizations';
+
+export class AppLocalizationsEn extends AppLocalizations {
+  readonly localeName = 'en';
+  readonly clubManagementSystem = 'Club Management System';
+  readonly version = 'Version';
+  readonly loginTitle = 'Login';
+  readonly loginButton = 'Login';
+  readonly loginSubtitle = 'Enter your details to access the system';
+  readonly email = 'Email';
+  readonly enterUsername = 'Enter your username';
+  readonly emailRequired = 'Email is required!';
+  readonly password = 'Password';
+  readonly enterPassword = 'Enter your password';
+  readonly passwordRequired = 'Password is required!';
+  readonly noInternet = 'No internet connection!';
+  readonly unexpectedServerError = 'An unexpected error occurred while connecting to the server, please try again later!';
+  readonly entryTicket = 'Entry Ticket';
+  readonly mobileNumber = 'Mobile Number';
+  readonly date = 'Date';
+  readonly name = 'Name';
+  readonly personsCount = 'Persons Count';
+  readonly paymentMethod = 'Payment Method';
+  readonly notes = 'Notes';
+  readonly optional = 'Optional';
+  readonly createTicket = 'Create Ticket';
+  readonly nameRequired = 'Name is required!';
+  readonly phoneRequired = 'Phone number is required!';
+  readonly phoneInvalid = 'This phone number is not valid';
+  readonly ticketCreated = 'Ticket Created Successfully';
+  readonly confirmPayment = 'Confirm Payment';
+  readonly totalAmount = 'Total Amount';
+  readonly egp = 'EGP';
+  readonly ok = 'Ok';
+  readonly payNow = 'Pay Now';
+  readonly printTicket = 'Print Ticket';
+  readonly printing = 'Printing...';
+  readonly newTicket = 'New Ticket';
+  readonly printerNotReady = 'Printer Not Ready';
+}

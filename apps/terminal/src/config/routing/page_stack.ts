@@ -1,0 +1,112 @@
+import type { ReactNode } from 'react';
+
+export interface RouteSettings {
+  readonly name: string;
+  readonly arguments?: unknown;
+}
+
+/** A resolved page: what to render for a route. */
+export interface PageRoute {
+  readonly settings: RouteSettings;
+  readonly build: () => ReactNode;
+}
+
+export interface StackPage {
+  readonly key: number;
+  readonly route: PageRoute;
+  readonly complete: (result: unknown) => void;
+}
+
+export type RouteResolver = (settings: RouteSettings) => PageRoute;
+
+interface HistoryLike {
+  pushState(data: unknown, unused: string): void;
+}
+
+/**
+ * The page stack: push with a result, replace, pop. Lower pages stay mounted. The browser's back button pops;
+ * on the bottom page it does nothing, so a cashier cannot back out of the app by accident.
+ */
+export class PageStack {
+  private pages: readonly StackPage[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextKey = 1;
+
+  constructor(
+    private readonly resolve: RouteResolver,
+    private readonly history?: HistoryLike,
+  ) {}
+
+  get snapshot(): readonly StackPage[] {
+    return this.pages;
+  }
+
+  get top(): StackPage | undefined {
+    return this.pages[this.pages.length - 1];
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Starts with the initial route; arms the back button. */
+  start(name: string): void {
+    this.pages = [this.create({ name }, () => undefined)];
+    this.history?.pushState({ velmora: true }, '');
+    this.notify();
+  }
+
+  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const page = this.create({ name, arguments: args }, (result) => resolve(result as T | undefined));
+      this.pages = [...this.pages, page];
+      this.history?.pushState({ velmora: true }, '');
+      this.notify();
+    });
+  }
+
+  pushReplacement(name: string, args?: unknown): void {
+    const replaced = this.top;
+    const page = this.create({ name, arguments: args }, () => undefined);
+    this.pages = [...this.pages.slice(0, -1), page];
+    replaced?.complete(undefined);
+    this.notify();
+  }
+
+  /** Pops the top page with a result; the bottom page stays. Gives whether a page was popped. */
+  pop(result?: unknown): boolean {
+    if (this.pages.length <= 1) return false;
+    const popped = this.top!;
+    this.pages = this.pages.slice(0, -1);
+    popped.complete(result);
+    this.notify();
+    return true;
+  }
+
+  /** The browser went back one entry. */
+  onBrowserBack(): void {
+    if (!this.pop()) this.history?.pushState({ velmora: true }, '');
+  }
+
+  contains(key: number): boolean {
+    return this.pages.some((p) => p.key === key);
+  }
+
+  private create(settings: RouteSettings, complete: (result: unknown) => void): StackPage {
+    let done = false;
+    return {
+      key: this.nextKey++,
+      route: this.resolve(settings),
+      complete: (result) => {
+        if (done) return;
+        done = true;
+        complete(result);
+      },
+    };
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

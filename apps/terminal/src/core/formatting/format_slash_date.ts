@@ -1,0 +1,6 @@
+import { twoDigits } from './two_digits';
+
+/** "yyyy/MM/dd" of the local calendar day, as the entry form shows its date. */
+export function formatSlashDate(date: Date): string {
+  return `${String(date.getFullYear()).padStart(4, '0')}/${twoDigits(date.getMonth() + 1)}/${twoDigits(date.getDate())}`;
+}

@@ -1,0 +1,140 @@
+/** A payload that does not match its model; the message names the key. */
+export class JsonParseError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonParseError';
+  }
+}
+
+type JsonObject = Record<string, unknown>;
+
+const isObject = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const typeName = (value: unknown): string =>
+  value === null ? 'null' : Array.isArray(value) ? 'list' : typeof value === 'object' ? 'object' : typeof value;
+
+/** Reads one JSON object field by field, so each model's fromJson reads like the table it implements. */
+export class JsonReader {
+  private constructor(
+    readonly raw: JsonObject,
+    private readonly path: string,
+  ) {}
+
+  /** The value must be a JSON object. */
+  static of(value: unknown, path = 'body'): JsonReader {
+    if (!isObject(value)) throw new JsonParseError(`${path}: expected an object, got ${typeName(value)}`);
+    return new JsonReader(value, path);
+  }
+
+  static isObject = isObject;
+
+  has(key: string): boolean {
+    return this.raw[key] !== undefined && this.raw[key] !== null;
+  }
+
+  /** The first of the keys that holds a value, for fallbacks such as "grand_total" then "total". */
+  firstKey(...keys: string[]): string {
+    return keys.find((key) => this.has(key)) ?? keys[0]!;
+  }
+
+  string(key: string): string {
+    return this.required(key, 'string', (v): v is string => typeof v === 'string');
+  }
+
+  optString(key: string): string | undefined;
+  optString(key: string, fallback: string): string;
+  optString(key: string, fallback?: string): string | undefined {
+    return this.optional(key, 'string', (v): v is string => typeof v === 'string') ?? fallback;
+  }
+
+  number(key: string): number {
+    return this.required(key, 'number', isNumber);
+  }
+
+  optNumber(key: string): number | undefined;
+  optNumber(key: string, fallback: number): number;
+  optNumber(key: string, fallback?: number): number | undefined {
+    return this.optional(key, 'number', isNumber) ?? fallback;
+  }
+
+  /** A number truncated to an integer (7.9 reads as 7). */
+  int(key: string): number {
+    return Math.trunc(this.number(key));
+  }
+
+  optInt(key: string, fallback: number): number {
+    return Math.trunc(this.optNumber(key, fallback));
+  }
+
+  /** A number that must already be whole; 7.5 or "7" is refused. */
+  strictInt(key: string): number {
+    return this.required(key, 'integer', (v): v is number => Number.isInteger(v));
+  }
+
+  bool(key: string): boolean {
+    return this.required(key, 'boolean', (v): v is boolean => typeof v === 'boolean');
+  }
+
+  optBool(key: string, fallback: boolean): boolean {
+    return this.optional(key, 'boolean', (v): v is boolean => typeof v === 'boolean') ?? fallback;
+  }
+
+  object(key: string): JsonReader {
+    return new JsonReader(this.required(key, 'object', isObject), this.child(key));
+  }
+
+  optObject(key: string): JsonReader | undefined {
+    const value = this.optional(key, 'object', isObject);
+    return value ? new JsonReader(value, this.child(key)) : undefined;
+  }
+
+  /** A list whose elements are read one by one; a missing or null list reads as empty when optional. */
+  list<T>(key: string, read: (element: unknown, path: string) => T, { optional = false } = {}): T[] {
+    const value = optional
+      ? this.optional(key, 'list', Array.isArray)
+      : this.required(key, 'list', Array.isArray);
+    return (value ?? []).map((element, i) => read(element, `${this.child(key)}[${i}]`));
+  }
+
+  /** Objects given either as a list or as a map of values (the map's keys are dropped). */
+  listOrMap<T>(key: string, read: (element: JsonReader) => T): T[] {
+    const value = this.raw[key];
+    if (value === undefined || value === null) return [];
+    const elements = Array.isArray(value) ? value : isObject(value) ? Object.values(value) : undefined;
+    if (!elements) throw new JsonParseError(`${this.child(key)}: expected a list or an object, got ${typeName(value)}`);
+    return elements.map((element, i) => read(JsonReader.of(element, `${this.child(key)}[${i}]`)));
+  }
+
+  private child(key: string): string {
+    return `${this.path}.${key}`;
+  }
+
+  private required<T>(key: string, type: string, is: (v: unknown) => v is T): T {
+    const value = this.raw[key];
+    if (value === undefined) throw new JsonParseError(`${this.child(key)}: missing ${type}`);
+    if (!is(value)) throw new JsonParseError(`${this.child(key)}: expected ${type}, got ${typeName(value)}`);
+    return value;
+  }
+
+  private optional<T>(key: string, type: string, is: (v: unknown) => v is T): T | undefined {
+    const value = this.raw[key];
+    if (value === undefined || value === null) return undefined;
+    if (!is(value)) throw new JsonParseError(`${this.child(key)}: expected ${type}, got ${typeName(value)}`);
+    return value;
+  }
+}
+
+function isNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** Decodes a stored JSON text; undefined when it is absent, empty or not JSON. */
+export function tryParseJson(text: string | undefined | null): unknown {
+  if (text === undefined || text === null || text === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}

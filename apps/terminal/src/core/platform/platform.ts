@@ -1,0 +1,14 @@
+import type { AppLifecycle } from './app_lifecycle';
+import type { EncryptedStore } from './encrypted_store';
+import type { ExternalLauncher } from './external_launcher';
+import type { PackageInfo } from './package_info';
+import type { PreferencesBackend } from './preferences_backend';
+
+/** The device facilities, picked once at start-up: real ones in a browser, in-memory ones in tests. */
+export interface Platform {
+  readonly preferencesBackend: PreferencesBackend;
+  readonly encryptedStore: EncryptedStore;
+  readonly lifecycle: AppLifecycle;
+  readonly launcher: ExternalLauncher;
+  readonly packageInfo: PackageInfo;
+}

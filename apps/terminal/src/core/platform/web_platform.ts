@@ -1,0 +1,16 @@
+import { LocalStoragePreferencesBackend } from './local_storage_preferences_backend';
+import { buildPackageInfo } from './package_info';
+import type { Platform } from './platform';
+import { WebAppLifecycle } from './web_app_lifecycle';
+import { WebEncryptedStore } from './web_encrypted_store';
+import { WebExternalLauncher } from './web_external_launcher';
+
+export function createWebPlatform(): Platform {
+  return {
+    preferencesBackend: new LocalStoragePreferencesBackend(),
+    encryptedStore: new WebEncryptedStore(),
+    lifecycle: new WebAppLifecycle(),
+    launcher: new WebExternalLauncher(),
+    packageInfo: buildPackageInfo(),
+  };
+}

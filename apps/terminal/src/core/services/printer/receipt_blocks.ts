@@ -1,0 +1,182 @@
+import type { CanvasFactory, DrawingContext, ImageLike } from './canvas_factory';
+import { reduceToOneBit } from './reduce_to_one_bit';
+import { TextLayout, type TextStyle } from './text_layout';
+
+/** Dots across the print head: every block is this wide. */
+export const paperWidth = 384;
+const logoWidth = 320;
+const white = '#FFFFFF';
+
+export interface ReceiptBlocksOptions {
+  /** Reduce every block to pure black and white before encoding (the default). */
+  readonly oneBit?: boolean;
+}
+
+/**
+ * The blocks every printed document is made of, each drawn right to left in Cairo on its own white
+ * image as wide as the paper and given back as PNG bytes.
+ */
+export class ReceiptBlocks {
+  private readonly oneBit: boolean;
+  private logoImage: Promise<ImageLike> | undefined;
+
+  constructor(
+    private readonly canvas: CanvasFactory,
+    private readonly loadLogo: () => Promise<ImageLike>,
+    options: ReceiptBlocksOptions = {},
+  ) {
+    this.oneBit = options.oneBit ?? true;
+  }
+
+  /** Resolves once the typeface is loaded; documents wait for it before their first block. */
+  ready(): Promise<void> {
+    return this.canvas.ready();
+  }
+
+  /** Cairo at the given size, weight 900 when bold else 800, broken into lines within `maxWidth`. */
+  text(text: string, style: TextStyle, maxWidth?: number): TextLayout {
+    return TextLayout.lay((line, font) => this.canvas.measure(line, font), text, style, maxWidth);
+  }
+
+  async logo(): Promise<Uint8Array> {
+    const image = await this.logoOnce();
+    const height = Math.round((image.height * logoWidth) / image.width);
+    return this.toBytes(
+      (context) => {
+        context.imageSmoothingEnabled = true;
+        context.imageSmoothingQuality = 'high';
+        context.drawImage(image, (paperWidth - logoWidth) / 2, 6, logoWidth, height);
+      },
+      paperWidth,
+      height + 12,
+    );
+  }
+
+  centeredText(text: string, size: number, margin: number, { bg = white, bold = false } = {}): Promise<Uint8Array> {
+    const layout = this.text(text, { size, bold, textAlign: 'center' }, paperWidth);
+    return this.toBytes(
+      (context) => {
+        fill(context, bg, paperWidth, layout.height + 2 * margin);
+        layout.paint(context, 0, margin, paperWidth);
+      },
+      paperWidth,
+      layout.height + 2 * margin,
+    );
+  }
+
+  referenceRow(reference: string): Promise<Uint8Array> {
+    const label = this.text('رقم الحجز', { size: 18, color: 'rgba(255, 255, 255, 0.8)' }, paperWidth / 2);
+    const value = this.text(reference, { size: 28, bold: true, color: white }, paperWidth / 2);
+    return this.sidedBar('#1A1A2E', label, value);
+  }
+
+  separator(): Promise<Uint8Array> {
+    return this.toBytes((context) => rule(context, 2, '#CCCCCC', 0.8), paperWidth, 4);
+  }
+
+  infoRow(label: string, value: string): Promise<Uint8Array> {
+    const layout = this.text(`${label}: ${value}`, { size: 22 }, paperWidth);
+    const boxWidth = Math.min(layout.width, paperWidth);
+    return this.toBytes(
+      (context) => {
+        layout.paint(context, paperWidth - boxWidth, 7, boxWidth);
+        rule(context, layout.height + 14.5, '#DDDDDD', 1);
+      },
+      paperWidth,
+      layout.height + 15,
+    );
+  }
+
+  totalRow(valueText: string): Promise<Uint8Array> {
+    const label = this.text('الإجمالي', { size: 22, bold: true }, paperWidth / 2);
+    const value = this.text(valueText, { size: 36, bold: true }, paperWidth / 2);
+    return this.sidedBar('#E8E8E8', label, value);
+  }
+
+  sectionHeader(text: string): Promise<Uint8Array> {
+    const layout = this.text(text, { size: 20, bold: true, textAlign: 'center' }, paperWidth);
+    return this.toBytes(
+      (context) => {
+        fill(context, '#EEEEEE', paperWidth, layout.height + 10);
+        layout.paint(context, 0, 5, paperWidth);
+      },
+      paperWidth,
+      layout.height + 10,
+    );
+  }
+
+  /** The cashier on the right (left out when unnamed), the time on the left, then the club's own line. */
+  footer(cashierName: string, dateTime: string, { receiptFooter }: { receiptFooter?: string | undefined } = {}): Promise<Uint8Array> {
+    const half = paperWidth / 2 - 14;
+    const cashier = cashierName ? this.text(`موظف: ${cashierName}`, { size: 17 }, half) : undefined;
+    const time = this.text(dateTime, { size: 16, color: '#333333' }, half);
+    const closing = receiptFooter ? this.text(receiptFooter, { size: 17, italic: true, textAlign: 'center' }, paperWidth) : undefined;
+    const lineWidth = 0.8;
+    const rowTop = lineWidth + 9;
+    const rowHeight = Math.max(cashier?.height ?? 0, time.height);
+    const closingTop = rowTop + rowHeight + 6;
+    const contentBottom = closing ? closingTop + closing.height : rowTop + rowHeight;
+    return this.toBytes(
+      (context) => {
+        rule(context, lineWidth / 2, '#CCCCCC', lineWidth);
+        cashier?.paint(context, paperWidth - 14 - cashier.width, rowTop + (rowHeight - cashier.height) / 2);
+        time.paint(context, 14, rowTop + (rowHeight - time.height) / 2);
+        closing?.paint(context, 0, closingTop, paperWidth);
+      },
+      paperWidth,
+      contentBottom + 40,
+    );
+  }
+
+  /** Draws on a white canvas of that size (fractions rounded up) and encodes it. */
+  async toBytes(draw: (context: DrawingContext) => void, width: number, height: number): Promise<Uint8Array> {
+    const canvas = this.canvas.create(Math.ceil(width), Math.ceil(height));
+    const { context } = canvas;
+    fill(context, white, canvas.width, canvas.height);
+    draw(context);
+    if (this.oneBit) {
+      const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
+      reduceToOneBit(pixels.data);
+      context.putImageData(pixels, 0, 0);
+    }
+    return this.canvas.encodePng(canvas);
+  }
+
+  /** A bar with one text 16 dots in from the right edge and one from the left, both centred vertically. */
+  private sidedBar(background: string, right: TextLayout, left: TextLayout): Promise<Uint8Array> {
+    const height = Math.max(right.height, left.height) + 16;
+    return this.toBytes(
+      (context) => {
+        fill(context, background, paperWidth, height);
+        right.paint(context, paperWidth - 16 - right.width, (height - right.height) / 2);
+        left.paint(context, 16, (height - left.height) / 2);
+      },
+      paperWidth,
+      height,
+    );
+  }
+
+  /** Decoded once per instance; a failed load is tried again next time. */
+  private logoOnce(): Promise<ImageLike> {
+    this.logoImage ??= this.loadLogo().catch((error: unknown) => {
+      this.logoImage = undefined;
+      throw error;
+    });
+    return this.logoImage;
+  }
+}
+
+function fill(context: DrawingContext, color: string, width: number, height: number): void {
+  context.fillStyle = color;
+  context.fillRect(0, 0, width, Math.ceil(height));
+}
+
+/** A horizontal line across the paper centred on `y`. */
+function rule(context: DrawingContext, y: number, color: string, width: number): void {
+  context.strokeStyle = color;
+  context.lineWidth = width;
+  context.beginPath();
+  context.moveTo(0, y);
+  context.lineTo(paperWidth, y);
+  context.stroke();
+}

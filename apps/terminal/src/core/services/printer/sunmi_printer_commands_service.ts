@@ -1,0 +1,82 @@
+import type { EntryBookingEntity } from '../../../features/entry_booking/domain/entities/entry_booking_entity';
+import { arabicDate } from '../../formatting/arabic_date';
+import { formatFooterDateTime } from '../../formatting/format_footer_date_time';
+import { formatTicketCount } from '../../formatting/format_ticket_count';
+import { formatTicketTotal } from '../../formatting/format_ticket_total';
+import type { PrinterDevice } from '../../platform/printer_device';
+import type { ServerTimeService } from '../server_time_service';
+import type { ReceiptBlocks } from './receipt_blocks';
+
+/** What a caller gets when the printer refused the job or could not be reached. */
+export const printerNotReady = 'printer_not_ready';
+
+/** Feed after a document so it can be torn off. */
+const tearOffLines = 4;
+
+type Block = () => Promise<Uint8Array>;
+type Row = readonly [label: string, value: string];
+
+/** A document's block failed at the printer rather than while drawing. */
+class DeviceFailure {
+  constructor(readonly cause: unknown) {}
+}
+
+/**
+ * Prints the terminal's paper documents block by block on the printer device. Never throws: each document
+ * gives nothing when printed, `printer_not_ready` when the device failed, or the text of any other error.
+ */
+export class SunmiPrinterCommandsService {
+  constructor(
+    private readonly printer: PrinterDevice,
+    private readonly blocks: ReceiptBlocks,
+    private readonly clock: Pick<ServerTimeService, 'now'>,
+  ) {}
+
+  /** The entry ticket. */
+  printReceipt(booking: EntryBookingEntity, cashierName?: string, notes?: string, receiptFooter?: string): Promise<string | undefined> {
+    const b = this.blocks;
+    const rows: Row[] = [
+      ['الاسم', booking.name],
+      ['الموبايل', booking.phone],
+      ...(notes ? [['المعالية', notes] as const] : []),
+      ['التاريخ', arabicDate(booking.date)],
+      ['عدد التذاكر', formatTicketCount(booking.personsCount, booking.totalAmount)],
+    ];
+    return this.printDocument([
+      () => b.logo(),
+      () => b.centeredText('تذكرة دخول', 34, 8, { bold: true }),
+      () => b.referenceRow(booking.reference),
+      () => b.separator(),
+      ...rows.map(([label, value]): Block => () => b.infoRow(label, value)),
+      () => b.totalRow(formatTicketTotal(booking.totalAmount)),
+      () => b.footer(cashierName ?? '', formatFooterDateTime(this.clock.now()), { receiptFooter }),
+    ]);
+  }
+
+  /** Each block is drawn, then printed and awaited, before the next is drawn; paper is fed at the end. */
+  private async printDocument(blocks: readonly Block[]): Promise<string | undefined> {
+    try {
+      await this.blocks.ready();
+      for (const block of blocks) {
+        const png = await block();
+        await this.atPrinter(() => this.printer.printImage(png));
+      }
+      await this.atPrinter(() => this.printer.lineWrap(tearOffLines));
+      return undefined;
+    } catch (error) {
+      if (error instanceof DeviceFailure) {
+        console.debug('[printer] device failed', error.cause);
+        return printerNotReady;
+      }
+      return error instanceof Error ? error.message : String(error);
+    }
+  }
+
+  private async atPrinter(call: () => Promise<void>): Promise<void> {
+    try {
+      await call();
+    } catch (error) {
+      throw new DeviceFailure(error);
+    }
+  }
+}

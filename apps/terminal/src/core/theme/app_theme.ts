@@ -1,0 +1,25 @@
+/** The brand palette and the look shared by every screen. */
+export const AppColors = {
+  primary: '#C07840',
+  deepCopper: '#A05530',
+  lightCopper: '#CE8E56',
+  gold: '#BE9945',
+  error: '#B3261E',
+  text: '#2A2024',
+  surface: '#FFFFFF',
+  success: '#2E7D32',
+  muted: '#8A8084',
+  border: '#EADFD6',
+  paleCopper: '#FBF4EE',
+} as const;
+
+export const AppTheme = {
+  lightTheme: {
+    brightness: 'light',
+    fontFamily: "'Cairo', sans-serif",
+    colors: AppColors,
+  },
+} as const;
+
+/** A length in design units: the screens are drawn on a 375-unit-wide design scaled to the device. */
+export const u = (units: number): string => `calc(var(--u) * ${units})`;

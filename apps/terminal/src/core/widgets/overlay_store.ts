@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+
+export interface ToastOptions {
+  position?: 'top' | 'bottom';
+  long?: boolean;
+  background?: string;
+  color?: string;
+}
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: 'modal' | 'sheet' | 'toast' | 'snack';
+  readonly render: () => ReactNode;
+  readonly dismiss: () => void;
+  readonly dismissible: boolean;
+  readonly toast?: ToastOptions & { text: string };
+}
+
+type Listener = () => void;
+
+/** Dialogs, bottom sheets, toasts and snack bars shown above the pages. */
+class OverlayStore {
+  private entries: readonly OverlayEntry[] = [];
+  private readonly listeners = new Set<Listener>();
+  private nextId = 1;
+
+  get snapshot(): readonly OverlayEntry[] {
+    return this.entries;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Opens a dialog or sheet; resolves with its result, undefined when dismissed from outside. */
+  show<T>(kind: 'modal' | 'sheet', render: (close: (result?: T) => void) => ReactNode, dismissible = true): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const id = this.nextId++;
+      const close = (result?: T) => {
+        if (!this.entries.some((e) => e.id === id)) return;
+        this.remove(id);
+        resolve(result);
+      };
+      this.add({ id, kind, render: () => render(close), dismiss: () => close(undefined), dismissible });
+    });
+  }
+
+  toast(text: string, options: ToastOptions = {}): void {
+    const id = this.nextId++;
+    const timer = setTimeout(() => this.remove(id), options.long ? 3500 : 2000);
+    this.add({ id, kind: 'toast', render: () => null, dismiss: () => (clearTimeout(timer), this.remove(id)), dismissible: true, toast: { ...options, text } });
+  }
+
+  snack(text: string, background: string): void {
+    for (const entry of this.entries.filter((e) => e.kind === 'snack')) entry.dismiss();
+    const id = this.nextId++;
+    const timer = setTimeout(() => this.remove(id), 4000);
+    this.add({ id, kind: 'snack', render: () => null, dismiss: () => (clearTimeout(timer), this.remove(id)), dismissible: true, toast: { text, background } });
+  }
+
+  dismissAll(): void {
+    for (const entry of [...this.entries]) entry.dismiss();
+  }
+
+  private add(entry: OverlayEntry): void {
+    this.entries = [...this.entries, entry];
+    this.notify();
+  }
+
+  private remove(id: number): void {
+    this.entries = this.entries.filter((e) => e.id !== id);
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const overlays = new OverlayStore();
+
+export const showToast = (text: string, options?: ToastOptions): void => overlays.toast(text, options);
+
+/** A floating message on the error colour (or any colour) at the bottom. */
+export const showSnackBar = (text: string, background = 'var(--error)'): void => overlays.snack(text, background);

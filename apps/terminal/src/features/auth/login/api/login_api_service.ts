@@ -1,0 +1,19 @@
+import { AppEndPoints } from '../../../../config/api/app_end_points';
+import type { HttpClient } from '../../../../config/api/http_client';
+import type { LoginRequestModel } from '../data/models/login_request_model';
+import { LoginResponseModel } from '../data/models/login_response_model';
+
+export interface LoginApiService {
+  login(request: LoginRequestModel): Promise<LoginResponseModel>;
+}
+
+class _LoginApiService implements LoginApiService {
+  constructor(private readonly client: HttpClient) {}
+
+  async login(request: LoginRequestModel): Promise<LoginResponseModel> {
+    const response = await this.client.post(AppEndPoints.login, request.toJson());
+    return LoginResponseModel.fromJson(response.data);
+  }
+}
+
+export const createLoginApiService = (client: HttpClient): LoginApiService => new _LoginApiService(client);

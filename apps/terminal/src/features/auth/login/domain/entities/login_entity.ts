@@ -1,0 +1,4 @@
+export interface LoginEntity {
+  readonly token: string;
+  readonly userId: number;
+}

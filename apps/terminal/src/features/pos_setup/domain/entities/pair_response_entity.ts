@@ -1,0 +1,5 @@
+export interface PairResponseEntity {
+  readonly token: string;
+  readonly terminalName: string;
+  readonly terminalDbId: number;
+}

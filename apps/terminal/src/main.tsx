@@ -1,0 +1,45 @@
+import '@fontsource/cairo/400.css';
+import '@fontsource/cairo/600.css';
+import '@fontsource/cairo/700.css';
+import '@fontsource/cairo/800.css';
+import '@fontsource/cairo/900.css';
+import './core/theme/app_theme.css';
+import { createRoot } from 'react-dom/client';
+import { CoreTokens } from './config/di/core_tokens';
+import { configureDependencies, sl } from './config/di/injection';
+import { AppUpdateTokens } from './features/app_update/app_update_tokens';
+import { checkForUpdate } from './features/app_update/domain/use_cases/check_for_update';
+import { ForceUpdateApp } from './features/app_update/presentation/screens/force_update_app';
+import { createWebPlatform } from './core/platform/web_platform';
+import { showToast } from './core/widgets/overlay_store';
+import { OverlayHost } from './core/widgets/overlay_host';
+import { registerServiceWorker } from './core/platform/service_worker_registration';
+import { Velmora } from './velmora';
+
+async function main(): Promise<void> {
+  const root = createRoot(document.getElementById('root')!);
+  // The launch screen while the registry is configured and the update gate asks the server.
+  root.render(
+    <div className="app-frame" style={{ background: 'var(--primary)' }}>
+      <OverlayHost />
+    </div>,
+  );
+  const platform = createWebPlatform();
+  await configureDependencies(platform);
+
+  const version = sl.get(CoreTokens.packageInfo).version;
+  showToast(`App version: ${version}`);
+
+  const update = await checkForUpdate(() => sl.get(AppUpdateTokens.getAppInfoUseCase), version);
+  if (update) {
+    root.render(
+      <ForceUpdateApp installedVersion={version} announcedVersion={update.appVersion} apkUrl={update.apkUrl} launcher={sl.get(CoreTokens.launcher)} />,
+    );
+    return;
+  }
+
+  root.render(<Velmora localeTheme={sl.get(CoreTokens.localeThemeCubit)} />);
+}
+
+registerServiceWorker();
+void main();

@@ -1,0 +1,32 @@
+import { expect } from 'vitest';
+import type { Cubit } from '../src/core/bloc/cubit';
+
+interface BlocTestCase<C extends Cubit<S>, S> {
+  build: () => C;
+  /** A state to start from, emitted before listening. */
+  seed?: S;
+  act?: (cubit: C) => unknown;
+  /** Extra settling after act (timers, pending promises). */
+  wait?: () => Promise<unknown>;
+  expect: S[] | ((states: S[]) => void);
+}
+
+/** Build, optionally seed, act, then expect the exact sequence of published states. */
+export async function blocTest<C extends Cubit<S>, S>(testCase: BlocTestCase<C, S>): Promise<C> {
+  const cubit = testCase.build();
+  if (testCase.seed !== undefined) cubit.emit(testCase.seed);
+  const states: S[] = [];
+  const unsubscribe = cubit.subscribe((state) => states.push(state));
+  await testCase.act?.(cubit);
+  await testCase.wait?.();
+  await flush();
+  unsubscribe();
+  if (typeof testCase.expect === 'function') testCase.expect(states);
+  else expect(states).toEqual(testCase.expect);
+  return cubit;
+}
+
+/** Lets pending promise continuations run. */
+export async function flush(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}

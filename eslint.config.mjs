@@ -1,0 +1,66 @@
+import tseslint from 'typescript-eslint';
+import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+const src = 'apps/terminal/src';
+const featureData = (f) => `${src}/features/${f}/data`;
+const features = [
+  'app_settings', 'app_update', 'auth/login', 'bookings', 'cashier_balance', 'daily_report', 'entry_booking',
+  'home', 'pool_booking', 'pos_ring', 'pos_setup', 'scan', 'shared', 'splash', 'sports_booking',
+];
+
+export default tseslint.config(
+  { ignores: ['**/node_modules/**', '**/dist/**', 'apps/terminal/public/**'] },
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    settings: { 'import-x/resolver': { typescript: false, node: { extensions: ['.ts', '.tsx', '.js'] } } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'import-x/no-cycle': 'error',
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
+  {
+    files: [`${src}/**/*.{ts,tsx}`],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            // domain knows nothing of data, presentation, React or the platform
+            ...features.map((f) => ({
+              target: `${src}/features/${f}/domain`,
+              from: [`${src}/features/${f}/data`, `${src}/features/${f}/presentation`, `${src}/core/platform`],
+              message: 'domain imports no data, presentation or platform code',
+            })),
+            // a feature's data folder is private to it and to the registry
+            ...features.map((f) => ({
+              target: [`${src}/features`, `${src}/core`, `${src}/config/api`, `${src}/config/routing`],
+              from: featureData(f),
+              except: [],
+              message: 'use the feature through its domain; only its own code and config/di reach its data',
+            })).map((z, i) => ({ ...z, target: [`${src}/core`, ...features.filter((_, j) => j !== i).map((g) => `${src}/features/${g}`)] })),
+          ],
+        },
+      ],
+      'no-restricted-globals': [
+        'error',
+        { name: 'localStorage', message: 'device APIs live in core/platform' },
+        { name: 'indexedDB', message: 'device APIs live in core/platform' },
+      ],
+    },
+  },
+  {
+    files: [`${src}/core/platform/**/*.{ts,tsx}`],
+    rules: { 'no-restricted-globals': 'off' },
+  },
+  {
+    files: [`${src}/features/*/domain/**/*.ts`, `${src}/features/auth/login/domain/**/*.ts`],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['react', 'react-dom', 'react/*'], message: 'domain is free of React' }] }],
+    },
+  },
+);

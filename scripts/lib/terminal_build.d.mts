@@ -1,0 +1,2 @@
+export declare function terminalBuildIsFresh(): boolean;
+export declare function ensureTerminalBuild(): Promise<'fresh' | 'built'>;
