@@ -7,7 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
+import { createCanvas, GlobalFonts, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
 
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
 const cairoFiles = join(dirname(createRequire(import.meta.url).resolve('@fontsource/cairo/package.json')), 'files');
@@ -41,7 +41,7 @@ function drawEmblem(context: SKRSContext2D, cx: number, cy: number, r: number, c
 
   context.strokeStyle = colours.waves;
   context.lineWidth = stroke * 0.85;
-  for (const level of [0.38, 0.66]) {
+  for (const level of [0.45, 0.7]) {
     context.beginPath();
     const y = cy + r * level;
     for (let x = cx - r; x <= cx + r; x += r / 40) {
@@ -53,7 +53,7 @@ function drawEmblem(context: SKRSContext2D, cx: number, cy: number, r: number, c
     context.stroke();
   }
 
-  context.translate(cx + r * 0.08, cy - r * 0.12);
+  context.translate(cx + r * 0.02, cy - r * 0.2);
   context.rotate(-Math.PI / 5);
   const headW = r * 0.36;
   const headH = r * 0.46;
@@ -61,12 +61,12 @@ function drawEmblem(context: SKRSContext2D, cx: number, cy: number, r: number, c
   context.lineWidth = stroke * 0.9;
   context.beginPath();
   context.moveTo(0, headH * 0.98);
-  context.lineTo(0, headH + r * 0.5);
+  context.lineTo(0, headH + r * 0.42);
   context.stroke();
   context.lineWidth = stroke * 1.3;
   context.beginPath();
-  context.moveTo(0, headH + r * 0.32);
-  context.lineTo(0, headH + r * 0.5);
+  context.moveTo(0, headH + r * 0.26);
+  context.lineTo(0, headH + r * 0.42);
   context.stroke();
 
   context.save();
@@ -90,7 +90,7 @@ function drawEmblem(context: SKRSContext2D, cx: number, cy: number, r: number, c
   context.restore();
 }
 
-function save(canvas: ReturnType<typeof createCanvas>, relativePath: string): void {
+function save(canvas: Canvas, relativePath: string): void {
   const path = join(publicDir, relativePath);
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, canvas.toBuffer('image/png'));
@@ -106,11 +106,11 @@ function drawPrintedLogo(): void {
   drawEmblem(context, 110, 110, 100, { ring: '#000000', racket: '#000000', waves: '#000000' });
   context.fillStyle = '#000000';
   context.textBaseline = 'alphabetic';
-  context.font = '900 96px Cairo';
-  context.fillText('VELMORA', 232, 122);
-  context.font = '900 46px Cairo';
-  context.letterSpacing = '26px';
-  context.fillText('CLUB', 236, 184);
+  context.font = '900 84px Cairo';
+  context.fillText('VELMORA', 236, 118);
+  context.font = '900 42px Cairo';
+  context.letterSpacing = '30px';
+  context.fillText('CLUB', 240, 180);
   save(canvas, 'assets/image/reset_logo.png');
 }
 

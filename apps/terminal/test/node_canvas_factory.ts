@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { createCanvas, GlobalFonts, Image, loadImage, type SKRSContext2D } from '@napi-rs/canvas';
+import { createCanvas, GlobalFonts, loadImage, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
 import type { CanvasFactory, CanvasLike, DrawingContext, ImageLike, TextMeasure } from '../src/core/services/printer/canvas_factory';
 
 const cairoFiles = join(dirname(createRequire(import.meta.url).resolve('@fontsource/cairo/package.json')), 'files');
@@ -19,7 +19,7 @@ function registerCairo(): void {
 }
 
 interface NodeCanvas extends CanvasLike {
-  readonly native: ReturnType<typeof createCanvas>;
+  readonly native: Canvas;
 }
 
 /** Canvas 2D in Node through @napi-rs/canvas (Skia), with the printer's Cairo faces. */
@@ -48,7 +48,6 @@ export class NodeCanvasFactory implements CanvasFactory {
   }
 
   async loadImage(source: string | Uint8Array): Promise<ImageLike> {
-    const image: Image = await loadImage(typeof source === 'string' ? source : Buffer.from(source));
-    return image;
+    return loadImage(typeof source === 'string' ? source : Buffer.from(source));
   }
 }

@@ -26,18 +26,3 @@ export async function stackPngs(pngs: readonly Uint8Array[]): Promise<Uint8Array
   }
   return new Uint8Array(await canvas.encode('png'));
 }
-
-/** Columns holding at least one pixel darker than mid-grey, within the given rows. */
-export function inkColumns(image: DecodedPng, fromRow = 0, toRow = image.height): { first: number; last: number } | undefined {
-  let first = Number.POSITIVE_INFINITY;
-  let last = Number.NEGATIVE_INFINITY;
-  for (let y = fromRow; y < toRow; y++) {
-    for (let x = 0; x < image.width; x++) {
-      if (image.pixels[(y * image.width + x) * 4]! < 128) {
-        first = Math.min(first, x);
-        last = Math.max(last, x);
-      }
-    }
-  }
-  return first <= last ? { first, last } : undefined;
-}

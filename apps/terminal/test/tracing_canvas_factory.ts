@@ -4,6 +4,8 @@ import type { CanvasFactory, CanvasLike, DrawingContext, ImageLike, TextMeasure 
 export class TracingCanvasFactory implements CanvasFactory {
   /** One entry per canvas, in creation order: the texts of each fillText call. */
   readonly texts: string[][] = [];
+  /** The text directions in force at any fillText call. */
+  readonly directions = new Set<string>();
 
   constructor(private readonly inner: CanvasFactory) {}
 
@@ -15,12 +17,14 @@ export class TracingCanvasFactory implements CanvasFactory {
     const canvas = this.inner.create(width, height);
     const painted: string[] = [];
     this.texts.push(painted);
+    const directions = this.directions;
     const target = canvas.context;
     const context = new Proxy(target, {
       get(_, property) {
         if (property === 'fillText') {
           return (text: string, x: number, y: number) => {
             painted.push(text);
+            directions.add(target.direction);
             target.fillText(text, x, y);
           };
         }

@@ -1,9 +1,23 @@
-import { Migrator } from 'kysely';
+import { Migrator, sql } from 'kysely';
 import type { Connection } from './connection';
 import { InCodeMigrationProvider } from './migration_provider';
 
-export async function migrateToLatest({ db, dialect }: Connection): Promise<void> {
-  const migrator = new Migrator({ db, provider: new InCodeMigrationProvider(dialect) });
+/**
+ * On PostgreSQL the migrator's bookkeeping tables go to the schema the club's tables are created in:
+ * without it, Kysely would take such tables in any other schema of the database for its own.
+ */
+async function migrationSchema({ db, dialect }: Connection): Promise<string | undefined> {
+  if (dialect !== 'postgres') return undefined;
+  const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(db);
+  return rows[0]?.schema;
+}
+
+export async function migrateToLatest(connection: Connection): Promise<void> {
+  const migrator = new Migrator({
+    db: connection.db,
+    provider: new InCodeMigrationProvider(connection.dialect),
+    migrationTableSchema: await migrationSchema(connection),
+  });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((r) => r.status === 'Error');
   if (error !== undefined) {

@@ -10,6 +10,7 @@ import type { EncryptedStore } from '../../core/platform/encrypted_store';
 import type { ExternalLauncher } from '../../core/platform/external_launcher';
 import type { PackageInfo } from '../../core/platform/package_info';
 import type { PendingBookingService } from '../../core/services/pending_booking_service';
+import type { PosTransactionTracker } from '../../core/services/pos_transaction_tracker';
 import type { PreferencesStore } from '../../core/services/preferences_store';
 import type { SecureStorageService } from '../../core/services/secure_storage_service';
 import type { ServerTimeService } from '../../core/services/server_time_service';
@@ -33,4 +34,5 @@ export const CoreTokens = {
   packageInfo: token<PackageInfo>('PackageInfo'),
   pendingBookings: token<PendingBookingService>('PendingBookingService'),
   syncManager: token<SyncManager>('SyncManager'),
+  transactionTracker: token<PosTransactionTracker>('PosTransactionTracker'),
 };

@@ -10,11 +10,14 @@ import { PreferencesStore } from '../../core/services/preferences_store';
 import { SecureStorageService } from '../../core/services/secure_storage_service';
 import { ServerTimeService } from '../../core/services/server_time_service';
 import { PendingBookingService } from '../../core/services/pending_booking_service';
+import { PosTransactionTracker } from '../../core/services/pos_transaction_tracker';
 import { SyncManager } from '../../core/services/sync_manager';
 import { toastSyncNotifier } from '../../core/widgets/sync_toasts';
 import { registerLogin } from '../../features/auth/login/login_registrations';
 import { registerAppUpdate } from '../../features/app_update/app_update_registrations';
 import { registerPosSetup } from '../../features/pos_setup/pos_setup_registrations';
+import { registerEntryBooking } from '../../features/entry_booking/entry_booking_registrations';
+import { EntryBookingTokens } from '../../features/entry_booking/entry_booking_tokens';
 import { CoreTokens } from './core_tokens';
 import { ServiceRegistry } from './service_registry';
 
@@ -54,12 +57,14 @@ export async function configureDependencies(platform: Platform, registry = sl, o
   registry.registerLazySingleton(CoreTokens.packageInfo, () => platform.packageInfo);
 
   registry.registerLazySingleton(CoreTokens.pendingBookings, (r) => new PendingBookingService(r.get(CoreTokens.prefs)));
+  registry.registerLazySingleton(CoreTokens.transactionTracker, (r) => new PosTransactionTracker(r.get(CoreTokens.prefs)));
   registry.registerLazySingleton(
     CoreTokens.syncManager,
-    (r) => new SyncManager(r.get(CoreTokens.pendingBookings), [], toastSyncNotifier),
+    (r) => new SyncManager(r.get(CoreTokens.pendingBookings), [r.get(EntryBookingTokens.submitter)], toastSyncNotifier),
   );
 
   registerAppUpdate(registry);
   registerPosSetup(registry);
   registerLogin(registry);
+  registerEntryBooking(registry);
 }

@@ -2,7 +2,7 @@ import type { PrinterDevice } from './printer_device';
 
 export interface PrintedBlock {
   readonly png: Uint8Array;
-  /** An address an image element can show. */
+  /** A data URL an image element can show. */
   readonly url: string;
 }
 
@@ -61,7 +61,7 @@ export class PaperPreviewPrinter implements PrinterDevice {
   /** Feeding paper ends the document being printed. */
   async lineWrap(_lines: number): Promise<void> {
     if (this.pending.length === 0) return;
-    const blocks = this.pending.map((png) => ({ png, url: imageUrl(png) }));
+    const blocks = this.pending.map((png) => ({ png, url: dataUrl(png) }));
     this.pending = [];
     this.publish({ blocks, printedAt: this.now() });
   }
@@ -81,7 +81,6 @@ export class PaperPreviewPrinter implements PrinterDevice {
   }
 
   private publish(next: PaperDocument | undefined): void {
-    for (const block of this.current?.blocks ?? []) revokeImageUrl(block.url);
     this.current = next;
     for (const listener of [...this.listeners]) listener(next);
   }
@@ -91,16 +90,11 @@ function pngBlob(png: Uint8Array): Blob {
   return new Blob([png as Uint8Array<ArrayBuffer>], { type: 'image/png' });
 }
 
-/** Object URLs where the browser has them; test DOMs lack them, and a data URL shows the same picture. */
-function imageUrl(png: Uint8Array): string {
-  if (typeof URL.createObjectURL === 'function') return URL.createObjectURL(pngBlob(png));
+/** Data URLs need no releasing and show the same in every browser and test DOM; blocks are a few kilobytes. */
+function dataUrl(png: Uint8Array): string {
   let binary = '';
   for (let i = 0; i < png.length; i += 0x8000) binary += String.fromCharCode(...png.subarray(i, i + 0x8000));
   return `data:image/png;base64,${btoa(binary)}`;
-}
-
-function revokeImageUrl(url: string): void {
-  if (url.startsWith('blob:')) URL.revokeObjectURL(url);
 }
 
 function browserStacker(): PngStacker | undefined {

@@ -3,6 +3,7 @@ import type { EncryptedStore } from './encrypted_store';
 import type { ExternalLauncher } from './external_launcher';
 import type { PackageInfo } from './package_info';
 import type { PreferencesBackend } from './preferences_backend';
+import type { ReachabilityProbe } from './reachability_probe';
 
 /** The device facilities, picked once at start-up: real ones in a browser, in-memory ones in tests. */
 export interface Platform {
@@ -11,4 +12,6 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly launcher: ExternalLauncher;
   readonly packageInfo: PackageInfo;
+  /** The probe of the server at this address (known only once the configuration is read). */
+  createReachabilityProbe(target: string): ReachabilityProbe;
 }

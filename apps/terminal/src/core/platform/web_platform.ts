@@ -4,6 +4,7 @@ import type { Platform } from './platform';
 import { WebAppLifecycle } from './web_app_lifecycle';
 import { WebEncryptedStore } from './web_encrypted_store';
 import { WebExternalLauncher } from './web_external_launcher';
+import { WebReachabilityProbe } from './web_reachability_probe';
 
 export function createWebPlatform(): Platform {
   return {
@@ -12,5 +13,6 @@ export function createWebPlatform(): Platform {
     lifecycle: new WebAppLifecycle(),
     launcher: new WebExternalLauncher(),
     packageInfo: buildPackageInfo(),
+    createReachabilityProbe: (target) => new WebReachabilityProbe(target),
   };
 }

@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { runCli } from '../src/cli/run_cli';
+import { TestClub } from './support/test_club';
+import { ENGINES } from './support/test_engines';
+
+const sqlite = ENGINES[0] as (typeof ENGINES)[number];
+
+describe('npm run club', () => {
+  let club: TestClub;
+  let out: string[];
+  let err: string[];
+  let stdin: string;
+  beforeEach(async () => {
+    club = await TestClub.open(sqlite);
+    out = [];
+    err = [];
+    stdin = '';
+  });
+  afterEach(() => club.close());
+
+  const run = (...argv: string[]) =>
+    runCli(argv, club.ctx, { out: (line) => out.push(line), readStdin: async () => stdin }, (line) => err.push(line));
+
+  it('pair-code prints a code that pairs a terminal under the given name', async () => {
+    expect(await run('pair-code', '--name', 'Terminal 2')).toBe(0);
+    const code = /Pairing code: (\d{4})/.exec(out.join('\n'))?.[1];
+    const reply = await club.request('POST', 'pos/pair', { body: { code } });
+    expect(reply.body).toMatchObject({ terminal_name: 'Terminal 2' });
+  });
+
+  it('ring makes the terminal ring at its next report', async () => {
+    const terminal = await club.pairTerminal();
+    expect(await run('ring', String(terminal.id))).toBe(0);
+    const reply = await club.request('POST', 'pos/telemetry', { token: terminal.token, body: {} });
+    expect(reply.body.ring).toBe(true);
+    expect(await run('terminals')).toBe(0);
+    expect(out.at(-1)).toMatch(new RegExp(`^${terminal.id}\\tTerminal ${terminal.id}\\t`));
+  });
+
+  it('settings changes only the flags given and prints the result', async () => {
+    expect(await run('settings', '--entry-price', '60', '--footer', 'أهلاً بكم', '--instapay', 'on', '--visa', 'off')).toBe(0);
+    expect(out).toEqual([
+      'entry price:     60 EGP per person',
+      'receipt footer:  أهلاً بكم',
+      'payment methods: cash on, instapay on, visa off',
+    ]);
+    const token = await club.login('ahmed');
+    expect((await club.request('GET', 'app-settings', { token })).body).toEqual({
+      data: { entry_price: 60, receipt_footer: 'أهلاً بكم', payment_methods: { cash: true, instapay: true, visa: false } },
+    });
+    out = [];
+    expect(await run('settings', '--footer', '')).toBe(0);
+    expect(out[1]).toBe('receipt footer:  (none)');
+  });
+
+  it('app-version announces a new version and download address', async () => {
+    expect(await run('app-version', '1.2.0', '--url', 'https://club.example/t-1.2.0.apk')).toBe(0);
+    expect((await club.request('GET', 'app-info')).body).toEqual({
+      app_version: '1.2.0',
+      app_apk_url: 'https://club.example/t-1.2.0.apk',
+    });
+  });
+
+  it('user add creates a cashier who can sign in, the password read from stdin if asked', async () => {
+    stdin = 'long-enough-pw\n';
+    const added = await run('user', 'add', '--name', 'كريم', '--username', 'Karim', '--email', 'karim@club.local', '--password-stdin');
+    expect(added).toBe(0);
+    const reply = await club.request('POST', 'login', { body: { email: 'karim', password: 'long-enough-pw' } });
+    expect(reply.status).toBe(200);
+  });
+
+  it.each([
+    [['frobnicate'], 'unknown command "frobnicate"'],
+    [[], 'no command given'],
+    [['pair-code', '--nmae', 'x'], "Unknown option '--nmae'"],
+    [['ring'], 'usage: ring <terminal id>'],
+    [['ring', '42'], 'no terminal has id 42'],
+    [['settings', '--entry-price', 'fifty'], '--entry-price takes a positive amount'],
+    [['settings', '--entry-price', '0'], '--entry-price takes a positive amount'],
+    [['settings', '--cash', 'maybe'], '--cash takes on or off'],
+    [['app-version', '1.2 beta'], 'usage: app-version'],
+    [['app-version', '1.2.0', '--url', 'ftp://x'], '--url must be an absolute http(s) address'],
+    [['user', 'add', '--name', 'x', '--username', 'ahmed', '--email', 'a@b.c', '--password', 'long-enough'], 'already in use'],
+    [['user', 'add', '--name', 'x', '--username', 'x1', '--email', 'x1@b.c', '--password', 'short'], 'at least 8'],
+    [['user', 'add', '--name', 'x', '--username', 'x1', '--email', 'not-an-email', '--password', 'long-enough'], '--email'],
+  ])('refuses %j with a clear message and exit code 1', async (argv, message) => {
+    expect(await run(...argv)).toBe(1);
+    expect(err[0]).toContain(message);
+  });
+});

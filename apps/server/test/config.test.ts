@@ -1,0 +1,67 @@
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { ConfigError, loadConfig, REPO_ROOT } from '../src/config';
+
+describe('loadConfig', () => {
+  it('has defaults for a fresh clone', () => {
+    const config = loadConfig({});
+    expect(config).toMatchObject({
+      port: 8080,
+      host: '0.0.0.0',
+      database: { kind: 'sqlite', file: resolve(REPO_ROOT, 'data/club.sqlite') },
+      publicUrl: null,
+      terminalDist: resolve(REPO_ROOT, 'apps/terminal/dist'),
+      corsOrigins: [],
+      tokenTtlHours: 12,
+      clubTimeZone: 'Africa/Cairo',
+      trustProxy: false,
+      demoPasswords: { ahmed: 'ahmed123', mona: 'mona123' },
+      defaultAppApkUrl: 'http://localhost:8080/downloads/terminal.apk',
+    });
+    expect(config.defaultAppVersion).toMatch(/^\d+\.\d+\.\d+/);
+  });
+
+  it.each([
+    [':memory:', { kind: 'sqlite', file: ':memory:' }],
+    ['postgres://club@db:5432/club', { kind: 'postgres', url: 'postgres://club@db:5432/club' }],
+    ['postgresql://club@db/club', { kind: 'postgres', url: 'postgresql://club@db/club' }],
+    ['sqlite:data/other.sqlite', { kind: 'sqlite', file: resolve(REPO_ROOT, 'data/other.sqlite') }],
+    ['/var/lib/club/club.sqlite', { kind: 'sqlite', file: '/var/lib/club/club.sqlite' }],
+  ])('reads DATABASE_URL %s', (url, database) => {
+    expect(loadConfig({ DATABASE_URL: url }).database).toEqual(database);
+  });
+
+  it('reads the remaining settings from the environment', () => {
+    const config = loadConfig({
+      PORT: '9090',
+      PUBLIC_URL: 'https://club.example/',
+      CORS_ORIGINS: 'https://a.example/, https://b.example ,',
+      TOKEN_TTL_HOURS: '8',
+      CLUB_TIMEZONE: 'Europe/Berlin',
+      TRUST_PROXY: 'true',
+      DEMO_PASSWORD_AHMED: 'a-secret',
+    });
+    expect(config).toMatchObject({
+      port: 9090,
+      publicUrl: 'https://club.example',
+      corsOrigins: ['https://a.example', 'https://b.example'],
+      tokenTtlHours: 8,
+      clubTimeZone: 'Europe/Berlin',
+      trustProxy: true,
+      demoPasswords: { ahmed: 'a-secret', mona: 'mona123' },
+      defaultAppApkUrl: 'https://club.example/downloads/terminal.apk',
+    });
+  });
+
+  it.each([
+    [{ PORT: '80a' }, 'PORT'],
+    [{ PORT: '70000' }, 'PORT'],
+    [{ TOKEN_TTL_HOURS: '0' }, 'TOKEN_TTL_HOURS'],
+    [{ CLUB_TIMEZONE: 'Mars/Olympus' }, 'CLUB_TIMEZONE'],
+    [{ PUBLIC_URL: 'club.example' }, 'PUBLIC_URL'],
+    [{ TRUST_PROXY: 'maybe' }, 'TRUST_PROXY'],
+  ])('refuses %j naming the setting', (env, name) => {
+    expect(() => loadConfig(env)).toThrow(ConfigError);
+    expect(() => loadConfig(env)).toThrow(name);
+  });
+});

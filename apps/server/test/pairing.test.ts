@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { buildApp } from '../src/app';
+import { PairingService } from '../src/services/pairing_service';
+import { TerminalService } from '../src/services/terminal_service';
+import { MINUTE } from './support/test_clock';
+import { TestClub } from './support/test_club';
+import { describeOnEngines } from './support/test_engines';
+
+const WRONG_CODE = { message: 'كود الربط غير صحيح أو منتهي الصلاحية' };
+
+describeOnEngines('terminal pairing', (engine) => {
+  let club: TestClub;
+  let pairing: PairingService;
+  beforeEach(async () => {
+    club = await TestClub.open(engine);
+    pairing = new PairingService(club.ctx);
+  });
+  afterEach(() => club.close());
+
+  const pair = (code: unknown) => club.request('POST', 'pos/pair', { body: { code } });
+
+  it('pairs once with a fresh code, giving the terminal its token, name and id', async () => {
+    const { code } = await pairing.issueCode('Terminal 2');
+    const first = await pair(code);
+    expect(first.status).toBe(200);
+    expect(first.body).toEqual({ token: expect.any(String), terminal_name: 'Terminal 2', terminal_db_id: 1 });
+    expect(await pair(code)).toMatchObject({ status: 422, body: WRONG_CODE });
+
+    const stored = await club.db.selectFrom('terminals').select('token_digest').executeTakeFirstOrThrow();
+    expect(stored.token_digest).toMatch(/^[0-9a-f]{64}$/);
+    expect(stored.token_digest).not.toContain(first.body.token as string);
+  });
+
+  it('names an unnamed terminal after its id', async () => {
+    await club.pairTerminal('Front desk');
+    const { code } = await pairing.issueCode(null);
+    expect((await pair(code)).body).toMatchObject({ terminal_name: 'Terminal 2', terminal_db_id: 2 });
+  });
+
+  it('accepts a code for 15 minutes', async () => {
+    const early = await pairing.issueCode(null);
+    const late = await pairing.issueCode(null);
+    club.clock.advance(15 * MINUTE - 1);
+    expect((await pair(early.code)).status).toBe(200);
+    club.clock.advance(1);
+    expect(await pair(late.code)).toMatchObject({ status: 422, body: WRONG_CODE });
+  });
+
+  it.each([
+    ['missing', undefined, 'كود الربط مطلوب'],
+    ['three digits', '123', 'كود الربط يتكون من 4 أرقام'],
+    ['letters', '12a4', 'كود الربط يتكون من 4 أرقام'],
+    ['a number, not a text', 1234, 'كود الربط مطلوب'],
+  ])('refuses a code that is %s', async (_case, code, text) => {
+    expect(await pair(code)).toMatchObject({ status: 422, body: { message: text, errors: { code: [text] } } });
+  });
+
+  it('allows 20 failed attempts per 15 minutes from all callers together, kept in the database', async () => {
+    // A second instance on the same database shares the budget, as behind a load balancer.
+    const other = await buildApp({ config: club.config, db: club.db, now: club.clock.now });
+    const { code } = await pairing.issueCode(null);
+    const wrong = code === '0000' ? '0001' : '0000';
+    for (let i = 0; i < 20; i++) {
+      const app = i % 2 === 0 ? club.app : other;
+      const reply = await app.inject({ method: 'POST', url: '/public/api/pos/pair', payload: { code: wrong } });
+      expect(reply.statusCode).toBe(422);
+    }
+    expect(await pair(code)).toMatchObject({ status: 429, body: { message: 'محاولات كثيرة، حاول لاحقاً' } });
+    await other.close();
+
+    club.clock.advance(15 * MINUTE);
+    expect((await pair((await pairing.issueCode(null)).code)).status).toBe(200);
+  });
+
+  it('does not count successful pairings against the budget', async () => {
+    for (let i = 0; i < 25; i++) await club.pairTerminal();
+    const { code } = await pairing.issueCode(null);
+    expect((await pair(code)).status).toBe(200);
+  });
+
+  it('lets only one of several simultaneous pairings with the same code succeed', async () => {
+    const { code } = await pairing.issueCode(null);
+    const replies = await Promise.all([pair(code), pair(code), pair(code)]);
+    expect(replies.map((r) => r.status).sort()).toEqual([200, 422, 422]);
+  });
+});
+
+describeOnEngines('terminal reports', (engine) => {
+  let club: TestClub;
+  beforeEach(async () => {
+    club = await TestClub.open(engine);
+  });
+  afterEach(() => club.close());
+
+  it('take the terminal token, not a cashier token', async () => {
+    const cashier = await club.login('ahmed');
+    for (const path of ['pos/heartbeat', 'pos/telemetry']) {
+      for (const token of [undefined, cashier, 'unknown']) {
+        const reply = await club.request('POST', path, { body: { battery: 80 }, ...(token ? { token } : {}) });
+        expect(reply).toMatchObject({ status: 401, body: { message: 'غير مصرح، يرجى تسجيل الدخول' } });
+      }
+    }
+  });
+
+  it('store the latest heartbeat and telemetry of the terminal', async () => {
+    const terminal = await club.pairTerminal();
+    const heartbeat = await club.request('POST', 'pos/heartbeat', { token: terminal.token, body: { battery: 80, ip: '10.0.0.7' } });
+    expect(heartbeat).toMatchObject({ status: 200, body: { ok: true } });
+    club.clock.advance(MINUTE);
+    const report = { terminalId: `POS-${terminal.id}`, battery: 79, transactionsToday: 4 };
+    const telemetry = await club.request('POST', 'pos/telemetry', { token: terminal.token, body: report });
+    expect(telemetry).toMatchObject({ status: 200, body: { ok: true, ring: false } });
+
+    const row = await club.db.selectFrom('terminals').selectAll().where('id', '=', terminal.id).executeTakeFirstOrThrow();
+    expect(JSON.parse(row.heartbeat_json ?? '')).toEqual({ battery: 80, ip: '10.0.0.7' });
+    expect(JSON.parse(row.telemetry_json ?? '')).toEqual(report);
+    expect(row.last_seen_at).toBe(club.clock.now().toISOString());
+  });
+
+  it('deliver a ring request once, to the terminal it was meant for', async () => {
+    const ringing = await club.pairTerminal();
+    const quiet = await club.pairTerminal();
+    expect(await new TerminalService(club.ctx).requestRing(ringing.id)).toBe(true);
+
+    const telemetry = (token: string) => club.request('POST', 'pos/telemetry', { token, body: {} });
+    expect((await telemetry(quiet.token)).body.ring).toBe(false);
+    expect((await telemetry(ringing.token)).body.ring).toBe(true);
+    expect((await telemetry(ringing.token)).body.ring).toBe(false);
+  });
+
+  it('refuse a report that is not a JSON object', async () => {
+    const terminal = await club.pairTerminal();
+    const reply = await club.request('POST', 'pos/telemetry', { token: terminal.token, body: [1, 2] });
+    expect(reply.status).toBe(422);
+    expect(reply.body.message).toEqual(expect.any(String));
+  });
+});

@@ -1,0 +1,90 @@
+import type { ReachabilityProbe, ReachabilityStatus } from './reachability_probe';
+
+export interface WebReachabilityOptions {
+  readonly timeoutMs?: number;
+  readonly intervalMs?: number;
+  /** Fires "online" / "offline" when the device's connectivity changes. */
+  readonly events?: EventTarget;
+  /** Network Information API: fires "change" when the connection type changes; absent in many browsers. */
+  readonly connection?: EventTarget;
+}
+
+interface NavigatorWithConnection {
+  readonly connection?: EventTarget;
+}
+
+/**
+ * HEAD on the server's base URL: reachable only on status 200 within the time-out. While observed it re-checks
+ * periodically and on every connectivity change, and reports a status only when it differs from the last one.
+ */
+export class WebReachabilityProbe implements ReachabilityProbe {
+  private readonly listeners = new Set<(status: ReachabilityStatus) => void>();
+  private readonly timeoutMs: number;
+  private readonly intervalMs: number;
+  private readonly events: EventTarget;
+  private readonly connection: EventTarget | undefined;
+  private last: ReachabilityStatus | undefined;
+  private started = 0;
+  private stopWatching: (() => void) | undefined;
+
+  constructor(
+    private readonly target: string,
+    options: WebReachabilityOptions = {},
+  ) {
+    this.timeoutMs = options.timeoutMs ?? 3000;
+    this.intervalMs = options.intervalMs ?? 10_000;
+    this.events = options.events ?? window;
+    this.connection = 'connection' in options ? options.connection : (navigator as NavigatorWithConnection).connection;
+  }
+
+  async check(): Promise<ReachabilityStatus> {
+    const number = ++this.started;
+    const status = await this.probe();
+    // A check started later already knows better; an older answer arriving late must not undo it.
+    if (number === this.started) this.record(status);
+    return status;
+  }
+
+  subscribe(listener: (status: ReachabilityStatus) => void): () => void {
+    this.listeners.add(listener);
+    if (this.listeners.size === 1) this.stopWatching = this.watch();
+    return () => {
+      if (!this.listeners.delete(listener) || this.listeners.size > 0) return;
+      this.stopWatching?.();
+      this.stopWatching = undefined;
+    };
+  }
+
+  private watch(): () => void {
+    const recheck = () => void this.check();
+    const timer = setInterval(recheck, this.intervalMs);
+    this.events.addEventListener('online', recheck);
+    this.events.addEventListener('offline', recheck);
+    this.connection?.addEventListener('change', recheck);
+    return () => {
+      clearInterval(timer);
+      this.events.removeEventListener('online', recheck);
+      this.events.removeEventListener('offline', recheck);
+      this.connection?.removeEventListener('change', recheck);
+    };
+  }
+
+  private async probe(): Promise<ReachabilityStatus> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
+    try {
+      const response = await fetch(this.target, { method: 'HEAD', cache: 'no-store', signal: controller.signal });
+      return response.status === 200 ? 'connected' : 'disconnected';
+    } catch {
+      return 'disconnected';
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private record(status: ReachabilityStatus): void {
+    if (status === this.last) return;
+    this.last = status;
+    for (const listener of [...this.listeners]) listener(status);
+  }
+}

@@ -1,0 +1,161 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { NodeCanvasFactory } from '../../../../test/node_canvas_factory';
+import { decodePng, type DecodedPng } from '../../../../test/png_images';
+import { TracingCanvasFactory } from '../../../../test/tracing_canvas_factory';
+import { ReceiptBlocks } from './receipt_blocks';
+
+const logoFile = new URL('../../../../public/assets/image/reset_logo.png', import.meta.url);
+const node = new NodeCanvasFactory();
+const lineOf = (size: number, bold = false) => {
+  const { ascent, descent } = node.measure('س', `${bold ? 900 : 800} ${size}px Cairo`);
+  return ascent + descent;
+};
+
+function blocksWith(options: { oneBit?: boolean } = {}) {
+  const canvas = new TracingCanvasFactory(node);
+  const blocks = new ReceiptBlocks(canvas, () => canvas.loadImage(readFileSync(logoFile)), options);
+  return { canvas, blocks };
+}
+
+/** First and last column holding a pixel of the given shade (dark: below mid-grey), within the rows. */
+function columns(image: DecodedPng, dark: boolean, fromRow = 0, toRow = image.height) {
+  let first = Number.POSITIVE_INFINITY;
+  let last = Number.NEGATIVE_INFINITY;
+  for (let y = fromRow; y < toRow; y++) {
+    for (let x = 0; x < image.width; x++) {
+      if (image.pixels[(y * image.width + x) * 4]! < 128 === dark) {
+        first = Math.min(first, x);
+        last = Math.max(last, x);
+      }
+    }
+  }
+  return { first, last };
+}
+
+function shades(image: DecodedPng): Set<number> {
+  const seen = new Set<number>();
+  for (let i = 0; i < image.pixels.length; i += 4) seen.add(image.pixels[i]!);
+  return seen;
+}
+
+describe('ReceiptBlocks', () => {
+  it.each([
+    ['logo', (b: ReceiptBlocks) => b.logo()],
+    ['title', (b: ReceiptBlocks) => b.centeredText('تذكرة دخول', 34, 8, { bold: true })],
+    ['reference', (b: ReceiptBlocks) => b.referenceRow('BK-20240601-0042')],
+    ['separator', (b: ReceiptBlocks) => b.separator()],
+    ['info row', (b: ReceiptBlocks) => b.infoRow('الاسم', 'محمد')],
+    ['total', (b: ReceiptBlocks) => b.totalRow('١٥٠ جنيه')],
+    ['section header', (b: ReceiptBlocks) => b.sectionHeader('المدفوعات')],
+    ['footer', (b: ReceiptBlocks) => b.footer('سارة', '\u200E01/06/2024  03:05 PM', { receiptFooter: 'شكراً' })],
+  ])('the %s is pure black and white, with the grey of anti-aliasing left when not reduced', async (_, draw) => {
+    const reduced = await decodePng(await draw(blocksWith().blocks));
+    const grey = await decodePng(await draw(blocksWith({ oneBit: false }).blocks));
+
+    expect(reduced.width).toBe(384);
+    expect([...shades(reduced)].every((shade) => shade === 0 || shade === 255)).toBe(true);
+    expect(shades(grey).size).toBeGreaterThan(2);
+  });
+
+  it('scales the logo to 320 dots, centred, 6 from the top', async () => {
+    const image = await decodePng(await blocksWith().blocks.logo());
+
+    expect(image.height).toBe(110 + 12);
+    const ink = columns(image, true);
+    expect(ink.first).toBeGreaterThanOrEqual(32);
+    expect(ink.last).toBeLessThan(32 + 320);
+    expect(columns(image, true, 0, 6).first).toBe(Number.POSITIVE_INFINITY);
+  });
+
+  it('loads the logo again after a failed load', async () => {
+    let attempts = 0;
+    const blocks = new ReceiptBlocks(node, async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('offline');
+      return node.loadImage(readFileSync(logoFile));
+    });
+
+    await expect(blocks.logo()).rejects.toThrow('offline');
+    await expect(blocks.logo()).resolves.toBeInstanceOf(Uint8Array);
+    await blocks.logo();
+    expect(attempts).toBe(2);
+  });
+
+  it('sets an info row against the right edge', async () => {
+    const image = await decodePng(await blocksWith().blocks.infoRow('الاسم', 'محمد'));
+
+    const ink = columns(image, true);
+    expect(ink.last).toBeGreaterThanOrEqual(378);
+    expect(ink.first).toBeGreaterThan(200);
+  });
+
+  it('wraps long notes within the paper, each line right-aligned, and grows the row', async () => {
+    const { canvas, blocks } = blocksWith();
+    const notes = 'ملاحظة طويلة جدا عن الزيارة تمتد على أكثر من سطر واحد في التذكرة المطبوعة للعميل';
+
+    const image = await decodePng(await blocks.infoRow('المعالية', notes));
+
+    const lines = canvas.texts[0]!;
+    expect(lines.length).toBe(3);
+    expect(lines.join(' ')).toBe(`المعالية: ${notes}`);
+    for (const line of lines) expect(node.measure(line, '800 22px Cairo').width).toBeLessThanOrEqual(384);
+    expect(image.height).toBe(Math.ceil(3 * lineOf(22) + 15));
+    const lastLine = 7 + 2 * lineOf(22);
+    expect(columns(image, true, lastLine, lastLine + lineOf(22)).last).toBeGreaterThanOrEqual(378);
+  });
+
+  it.each([
+    ['reference bar', (b: ReceiptBlocks) => b.referenceRow('#12'), false],
+    ['total bar', (b: ReceiptBlocks) => b.totalRow('١٥٠ جنيه'), true],
+  ])('puts the label 16 dots from the right and the value 16 from the left on the %s', async (_, draw, darkText) => {
+    const image = await decodePng(await draw(blocksWith().blocks));
+
+    const text = columns(image, darkText);
+    expect(text.first).toBeGreaterThanOrEqual(16);
+    expect(text.first).toBeLessThan(22);
+    expect(text.last).toBeLessThanOrEqual(384 - 16);
+    expect(text.last).toBeGreaterThan(384 - 22);
+  });
+
+  it('fills the reference bar dark behind light text, and keeps it dark after the reduction', async () => {
+    const image = await decodePng(await blocksWith().blocks.referenceRow('#12'));
+
+    expect(image.height).toBe(Math.max(lineOf(18), lineOf(28, true)) + 16);
+    expect(image.pixels[0]).toBe(0);
+    expect(columns(image, false).first).toBeLessThan(192);
+  });
+
+  it.each([
+    ['cashier, time and club footer', 'سارة', 'شكراً لزيارتكم', ['موظف: سارة', 'TIME', 'شكراً لزيارتكم']],
+    ['no cashier', '', 'شكراً لزيارتكم', ['TIME', 'شكراً لزيارتكم']],
+    ['no club footer', 'سارة', undefined, ['موظف: سارة', 'TIME']],
+  ])('footer with %s', async (_, cashier, receiptFooter, texts) => {
+    const { canvas, blocks } = blocksWith();
+    const time = '\u200E01/06/2024  03:05 PM';
+
+    const image = await decodePng(await blocks.footer(cashier, time, { receiptFooter }));
+
+    expect(canvas.texts[0]).toEqual(texts.map((text) => (text === 'TIME' ? time : text)));
+    const row = cashier ? Math.max(lineOf(17), lineOf(16)) : lineOf(16);
+    expect(image.height).toBe(Math.ceil(0.8 + 9 + row + (receiptFooter ? 6 + lineOf(17) : 0) + 40));
+    const rowInk = columns(image, true, 9, 10 + row);
+    expect(rowInk.first).toBeGreaterThanOrEqual(14);
+    expect(rowInk.first).toBeLessThan(20);
+    if (cashier) expect(rowInk.last).toBeGreaterThan(384 - 20);
+    else expect(rowInk.last).toBeLessThan(192);
+    expect(columns(image, true, image.height - 40).first).toBe(Number.POSITIVE_INFINITY);
+  });
+
+  it('centres a title too long for one line on several, the margin above and below', async () => {
+    const { canvas, blocks } = blocksWith();
+
+    const image = await decodePng(await blocks.centeredText('التقرير المالي اليومي للكاشير', 34, 8, { bold: true }));
+
+    expect(canvas.texts[0]!.length).toBe(2);
+    expect(image.height).toBe(Math.ceil(2 * lineOf(34, true) + 16));
+    const ink = columns(image, true);
+    expect(Math.abs(ink.first + ink.last - 384)).toBeLessThan(8);
+  });
+});

@@ -1,0 +1,36 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { u } from '../theme/app_theme';
+
+const THRESHOLD_PX = 70;
+
+/** A scrolling area that runs onRefresh when pulled down from its top. */
+export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
+  const area = useRef<HTMLDivElement>(null);
+  const startY = useRef<number | undefined>(undefined);
+  const [pull, setPull] = useState(0);
+  return (
+    <div
+      ref={area}
+      className="scroll"
+      onTouchStart={(event) => {
+        startY.current = area.current?.scrollTop === 0 ? event.touches[0]?.clientY : undefined;
+      }}
+      onTouchMove={(event) => {
+        if (startY.current === undefined) return;
+        setPull(Math.max(0, Math.min(120, (event.touches[0]?.clientY ?? 0) - startY.current)));
+      }}
+      onTouchEnd={() => {
+        if (pull >= THRESHOLD_PX) onRefresh();
+        startY.current = undefined;
+        setPull(0);
+      }}
+    >
+      {pull > 0 && (
+        <div style={{ height: pull, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span className="spinner dark" style={{ width: u(22), height: u(22) }} />
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}

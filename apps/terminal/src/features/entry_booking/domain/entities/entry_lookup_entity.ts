@@ -1,0 +1,5 @@
+export interface EntryLookupEntity {
+  readonly found: boolean;
+  readonly name?: string;
+  readonly source?: string;
+}

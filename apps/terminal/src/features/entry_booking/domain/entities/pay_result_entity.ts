@@ -1,0 +1,5 @@
+export interface PayResultEntity {
+  /** As the server sent it. */
+  readonly paymentStatus: string;
+  readonly amountPaid: number;
+}

@@ -1,0 +1,161 @@
+import { useRef, useState } from 'react';
+import { useLocalizations } from '../../../../config/l10n/localizations_context';
+import { useCubitListener, useCubitState } from '../../../../core/bloc/cubit_hooks';
+import { u } from '../../../../core/theme/app_theme';
+import { AppBackButton } from '../../../../core/widgets/app_back_button';
+import { showSnackBar } from '../../../../core/widgets/overlay_store';
+import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
+import type { EntryBookingEntity } from '../../domain/entities/entry_booking_entity';
+import type { EntryBookingCubit } from '../cubit/entry_booking_cubit';
+import type { EntryBookingListCubit } from '../cubit/entry_booking_list_cubit';
+import {
+  EntryBookingCreated,
+  EntryBookingError,
+  EntryBookingLoading,
+  EntryBookingOfflineQueued,
+  EntryBookingPaid,
+  EntryBookingPaying,
+} from '../cubit/entry_booking_state';
+import { BookingFormWidget } from '../widgets/booking_form_widget';
+import { showPayDialog } from '../widgets/pay_dialog';
+import { TicketPage } from '../widgets/ticket_page';
+
+export interface EntrySettings {
+  readonly entryPrice: number;
+  readonly cashEnabled: boolean;
+  readonly visaEnabled: boolean;
+  readonly receiptFooter?: string;
+}
+
+export interface EntryBookingViewProps {
+  cubit: EntryBookingCubit;
+  listCubit: EntryBookingListCubit;
+  settings: EntrySettings;
+  onReloadSettings: () => void;
+  cashierName?: string;
+  now: () => Date;
+  /** Prints the ticket; gives an error text or nothing. */
+  print: (booking: EntryBookingEntity, notes: string | undefined) => Promise<string | undefined>;
+  /** A booking reached the server: reload the balances, count the sale. */
+  onCreated: () => void;
+}
+
+const SUCCESS_GREEN = '#2E7D32';
+
+/** Renders the sale's states and forwards the cashier's actions. */
+export function EntryBookingView({ cubit, listCubit, settings, onReloadSettings, cashierName, now, print, onCreated }: EntryBookingViewProps) {
+  const l10n = useLocalizations();
+  const state = useCubitState(cubit);
+  const [isPrinting, setIsPrinting] = useState(false);
+  const printing = useRef(false);
+  const remembered = useRef<{ booking: EntryBookingEntity; notes?: string } | undefined>(undefined);
+  const mounted = useRef(true);
+
+  useCubitListener(cubit, (next) => {
+    if (next instanceof EntryBookingCreated) {
+      remembered.current = { booking: next.booking, notes: next.notes };
+      if (next.payError !== undefined) {
+        showSnackBar(next.payError);
+        return;
+      }
+      onCreated();
+      showSnackBar(l10n.ticketCreated, SUCCESS_GREEN);
+    } else if (next instanceof EntryBookingPaying || next instanceof EntryBookingPaid) {
+      remembered.current = { booking: next.booking, notes: next.notes };
+    } else if (next instanceof EntryBookingOfflineQueued) {
+      remembered.current = { booking: next.localBooking, notes: next.notes };
+    } else if (next instanceof EntryBookingError) {
+      showSnackBar(next.message);
+    }
+  });
+
+  const onPrint = async () => {
+    const target = remembered.current;
+    // The flag is read synchronously, so a double tap prints once.
+    if (!target || printing.current) return;
+    printing.current = true;
+    setIsPrinting(true);
+    const error = await print(target.booking, target.notes);
+    printing.current = false;
+    if (!mounted.current) return;
+    setIsPrinting(false);
+    if (error !== undefined) showSnackBar(error === 'printer_not_ready' ? l10n.printerNotReady : error);
+  };
+
+  const startNewBooking = () => {
+    cubit.reset();
+    remembered.current = undefined;
+  };
+
+  const pricePerPerson = settings.entryPrice > 0 ? settings.entryPrice : cubit.entryPrice;
+  const ticketProps = {
+    cashierName,
+    receiptFooter: settings.receiptFooter,
+    now: now(),
+    isPrinting,
+    onPrint: () => void onPrint(),
+    onNewTicket: startNewBooking,
+  };
+
+  let body;
+  if (state instanceof EntryBookingCreated) {
+    const created = state;
+    body = (
+      <TicketPage
+        {...ticketProps}
+        booking={created.booking}
+        notes={created.notes}
+        onPay={() =>
+          void showPayDialog(created.booking.totalAmount, l10n).then((amount) => {
+            if (amount !== undefined) {
+              void cubit.payBooking({ bookingId: created.booking.id, amount, paymentMethod: created.paymentMethod }, l10n);
+            }
+          })
+        }
+      />
+    );
+  } else if (state instanceof EntryBookingPaying || state instanceof EntryBookingPaid) {
+    body = <TicketPage {...ticketProps} booking={state.booking} notes={state.notes} />;
+  } else if (state instanceof EntryBookingOfflineQueued) {
+    body = <TicketPage {...ticketProps} booking={state.localBooking} notes={state.notes} offline />;
+  } else {
+    body = (
+      <PullToRefresh onRefresh={onReloadSettings}>
+        <div style={{ padding: `${u(8)} ${u(18)} ${u(24)}` }}>
+          <BookingFormWidget
+            isLoading={state instanceof EntryBookingLoading}
+            pricePerPerson={pricePerPerson}
+            onSubmit={(params) => void cubit.createBooking(params, l10n)}
+            onLookup={(phone) => listCubit.lookupPhone(phone)}
+            cashEnabled={settings.cashEnabled}
+            instapayEnabled={false}
+            visaEnabled={settings.visaEnabled}
+            initialDate={now()}
+          />
+        </div>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <div
+      ref={(el) => {
+        mounted.current = el !== null;
+      }}
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+    >
+      <EntryAppBar title={l10n.entryTicket} />
+      {body}
+    </div>
+  );
+}
+
+function EntryAppBar({ title }: { title: string }) {
+  return (
+    <header className="app-bar" style={{ position: 'relative', boxShadow: '0 1px 0 #f0e8e2' }}>
+      <AppBackButton />
+      <h1 style={{ textAlign: 'center' }}>{title}</h1>
+      <span style={{ width: u(42) }} />
+    </header>
+  );
+}

@@ -1,0 +1,208 @@
+import { useEffect, useId, useRef, useState } from 'react';
+import { useLocalizations } from '../../../../config/l10n/localizations_context';
+import { formatAmount } from '../../../../core/formatting/format_amount';
+import { formatIsoDate } from '../../../../core/formatting/format_iso_date';
+import { formatSlashDate } from '../../../../core/formatting/format_slash_date';
+import { u } from '../../../../core/theme/app_theme';
+import { AppGradientButton } from '../../../../core/widgets/app_gradient_button';
+import { showBookingConfirmSheet } from '../../../../core/widgets/booking_confirm_sheet';
+import type { BookingDetailRowData } from '../../../../core/widgets/booking_detail_row';
+import { BookingSummaryCard } from '../../../../core/widgets/booking_summary_card';
+import { Icon } from '../../../../core/widgets/icons';
+import { CreateBookingParams } from '../../domain/entities/create_booking_params';
+import { BookingPaymentMethod, offeredPaymentMethods, paymentMethodLabels } from './booking_payment_method';
+import { lastSelectableDay, personsOf, positivePersons, validateName, validatePersons, validatePhone } from './entry_form_rules';
+import { FormField, inputStyle } from './form_field';
+import { PaymentMethodTiles } from './payment_method_tiles';
+import { PersonsField } from './persons_field';
+
+export interface BookingFormWidgetProps {
+  isLoading: boolean;
+  pricePerPerson: number;
+  onSubmit: (params: CreateBookingParams) => void;
+  onLookup: (phone: string) => Promise<string | undefined>;
+  cashEnabled: boolean;
+  instapayEnabled: boolean;
+  visaEnabled: boolean;
+  /** The server-corrected current time: the first visit day offered. */
+  initialDate: Date;
+}
+
+interface Errors {
+  phone?: string;
+  name?: string;
+  persons?: string;
+}
+
+export function BookingFormWidget(props: BookingFormWidgetProps) {
+  const { isLoading, pricePerPerson, onSubmit, onLookup, cashEnabled, visaEnabled } = props;
+  const l10n = useLocalizations();
+  const ids = useId();
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [persons, setPersons] = useState('1');
+  const [notes, setNotes] = useState('');
+  const [date, setDate] = useState(props.initialDate);
+  const [method, setMethod] = useState(BookingPaymentMethod.cash);
+  const [submitted, setSubmitted] = useState(false);
+  const [errors, setErrors] = useState<Errors>({});
+  const lastLookedUp = useRef<string | undefined>(undefined);
+  const nameRef = useRef(name);
+  nameRef.current = name;
+  const mounted = useRef(true);
+  useEffect(() => () => void (mounted.current = false), []);
+
+  const validate = (values: { phone: string; name: string; persons: string }): Errors => ({
+    phone: validatePhone(values.phone, l10n),
+    name: validateName(values.name, l10n),
+    persons: validatePersons(values.persons),
+  });
+  const revalidate = (values: { phone: string; name: string; persons: string }) => {
+    if (submitted) setErrors(validate(values));
+  };
+
+  const onPhoneChanged = (raw: string) => {
+    const next = raw.replace(/\D/g, '').slice(0, 11);
+    setPhone(next);
+    revalidate({ phone: next, name, persons });
+    if (next.length === 11 && next !== lastLookedUp.current) {
+      lastLookedUp.current = next;
+      triggerLookup(next);
+    }
+  };
+
+  const triggerLookup = (number: string) => {
+    if (nameRef.current.trim() !== '') return;
+    void onLookup(number).then((found) => {
+      // A name typed meanwhile is never overwritten.
+      if (found && mounted.current && nameRef.current.trim() === '') setName(found);
+    });
+  };
+
+  const submit = () => {
+    setSubmitted(true);
+    const found = validate({ phone, name, persons });
+    setErrors(found);
+    if (found.phone || found.name || found.persons) return;
+    const count = personsOf(persons);
+    const trimmedNotes = notes.trim() === '' ? undefined : notes.trim();
+    const rows: BookingDetailRowData[] = [
+      { label: l10n.date, value: formatSlashDate(date) },
+      { label: l10n.name, value: name.trim() },
+      { label: l10n.mobileNumber, value: phone.trim() },
+      { label: l10n.personsCount, value: `${count} شخص` },
+      ...(pricePerPerson > 0 ? [{ label: 'سعر الفرد', value: `${formatAmount(pricePerPerson)} ج.م` }] : []),
+      { label: l10n.paymentMethod, value: paymentMethodLabels[method] },
+      ...(trimmedNotes ? [{ label: l10n.notes, value: trimmedNotes }] : []),
+    ];
+    void showBookingConfirmSheet({
+      rows,
+      breakdown: pricePerPerson > 0 ? `${formatAmount(pricePerPerson)} × ${count}` : undefined,
+      total: pricePerPerson > 0 ? pricePerPerson * count : undefined,
+      onConfirm: () => onSubmit(new CreateBookingParams(formatIsoDate(date), name.trim(), count, phone.trim(), method, trimmedNotes)),
+    });
+  };
+
+  const summaryPersons = positivePersons(persons);
+  const today = new Date();
+  return (
+    <form
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (!isLoading) submit();
+      }}
+    >
+      <FormField label={l10n.mobileNumber} htmlFor={`${ids}-phone`} error={errors.phone}>
+        <input
+          id={`${ids}-phone`}
+          type="tel"
+          inputMode="tel"
+          dir="ltr"
+          placeholder="01XXXXXXXXX"
+          maxLength={11}
+          value={phone}
+          disabled={isLoading}
+          aria-invalid={errors.phone ? true : undefined}
+          onChange={(event) => onPhoneChanged(event.target.value)}
+          style={{ ...inputStyle(isLoading, !!errors.phone), textAlign: 'right' }}
+        />
+      </FormField>
+      <FormField label={l10n.date} htmlFor={`${ids}-date`}>
+        <div style={{ position: 'relative', ...inputStyle(isLoading, false), display: 'flex', alignItems: 'center', gap: u(10) }}>
+          <Icon name="calendar" color="var(--primary)" size={u(20)} />
+          <span dir="ltr">{formatSlashDate(date)}</span>
+          <input
+            id={`${ids}-date`}
+            type="date"
+            aria-label={l10n.date}
+            disabled={isLoading}
+            min={formatIsoDate(today)}
+            max={formatIsoDate(lastSelectableDay(today))}
+            value={formatIsoDate(date)}
+            onClick={(event) => (event.currentTarget as HTMLInputElement & { showPicker?: () => void }).showPicker?.()}
+            onChange={(event) => {
+              const [y, m, d] = event.target.value.split('-').map(Number);
+              if (y && m && d) setDate(new Date(y, m - 1, d));
+            }}
+            style={{ position: 'absolute', inset: 0, opacity: 0, width: '100%', cursor: 'pointer' }}
+          />
+        </div>
+      </FormField>
+      <FormField label={l10n.name} htmlFor={`${ids}-name`} error={errors.name}>
+        <input
+          id={`${ids}-name`}
+          autoComplete="name"
+          placeholder={l10n.name}
+          value={name}
+          disabled={isLoading}
+          aria-invalid={errors.name ? true : undefined}
+          onChange={(event) => {
+            setName(event.target.value);
+            revalidate({ phone, name: event.target.value, persons });
+          }}
+          style={inputStyle(isLoading, !!errors.name)}
+        />
+      </FormField>
+      <FormField label={l10n.personsCount} htmlFor={`${ids}-persons`} error={errors.persons}>
+        <PersonsField
+          id={`${ids}-persons`}
+          value={persons}
+          disabled={isLoading}
+          invalid={!!errors.persons}
+          onChange={(next) => {
+            setPersons(next);
+            revalidate({ phone, name, persons: next });
+          }}
+        />
+      </FormField>
+      <FormField label={l10n.paymentMethod}>
+        <PaymentMethodTiles offered={offeredPaymentMethods(cashEnabled, visaEnabled)} selected={method} disabled={isLoading} onSelect={setMethod} />
+      </FormField>
+      <FormField label={`${l10n.notes} (${l10n.optional})`} htmlFor={`${ids}-notes`}>
+        <textarea
+          id={`${ids}-notes`}
+          rows={3}
+          placeholder={l10n.notes}
+          value={notes}
+          disabled={isLoading}
+          onChange={(event) => setNotes(event.target.value)}
+          style={{ ...inputStyle(isLoading, false), height: 'auto', padding: u(12), resize: 'none' }}
+        />
+      </FormField>
+      {pricePerPerson > 0 && summaryPersons !== undefined && (
+        <div style={{ marginBottom: u(16) }}>
+          <BookingSummaryCard
+            rows={[
+              { label: 'سعر التذكرة الواحدة', value: `${formatAmount(pricePerPerson)} ج.م` },
+              { label: 'عدد الأشخاص', value: `${summaryPersons} شخص` },
+            ]}
+            breakdown={`${formatAmount(pricePerPerson)} × ${summaryPersons}`}
+            total={pricePerPerson * summaryPersons}
+          />
+        </div>
+      )}
+      <AppGradientButton label={l10n.createTicket} isLoading={isLoading} onPressed={submit} />
+    </form>
+  );
+}

@@ -1,0 +1,22 @@
+export enum BookingPaymentMethod {
+  cash = 'cash',
+  cashOnArrival = 'cash_on_arrival',
+  instapay = 'instapay',
+  visa = 'visa',
+}
+
+export const paymentMethodLabels: Record<BookingPaymentMethod, string> = {
+  [BookingPaymentMethod.cash]: 'كاش',
+  [BookingPaymentMethod.cashOnArrival]: 'كاش عند الاستلام',
+  [BookingPaymentMethod.instapay]: 'انستاباي',
+  [BookingPaymentMethod.visa]: 'فيزا',
+};
+
+/** Cash when enabled, then card when enabled; cash alone when neither is. */
+export function offeredPaymentMethods(cashEnabled: boolean, visaEnabled: boolean): BookingPaymentMethod[] {
+  const offered = [
+    ...(cashEnabled ? [BookingPaymentMethod.cash] : []),
+    ...(visaEnabled ? [BookingPaymentMethod.visa] : []),
+  ];
+  return offered.length > 0 ? offered : [BookingPaymentMethod.cash];
+}

@@ -1,0 +1,57 @@
+import type { AppLocalizations } from '../../../../config/l10n/app_localizations';
+
+export const MAX_PERSONS = 200;
+
+export function validatePhone(text: string, l10n: AppLocalizations): string | undefined {
+  const phone = text.trim();
+  if (phone === '') return l10n.phoneRequired;
+  if (phone.length !== 11) return l10n.phoneInvalid;
+  return undefined;
+}
+
+export function validateName(text: string, l10n: AppLocalizations): string | undefined {
+  return text.trim() === '' ? l10n.nameRequired : undefined;
+}
+
+export function validatePersons(text: string): string | undefined {
+  const persons = text.trim();
+  if (persons === '') return 'عدد الأشخاص مطلوب';
+  if (!/^\d+$/.test(persons) || Number(persons) < 1) return 'يجب أن يكون عدد الأشخاص ١ على الأقل';
+  if (Number(persons) > MAX_PERSONS) return 'الحد الأقصى ٢٠٠ شخص';
+  return undefined;
+}
+
+/** The persons to book: the whole number typed, 1 when it does not parse. */
+export function personsOf(text: string): number {
+  const trimmed = text.trim();
+  return /^\d+$/.test(trimmed) && Number(trimmed) > 0 ? Number(trimmed) : 1;
+}
+
+/** A whole number above 0, or undefined. */
+export function positivePersons(text: string): number | undefined {
+  const trimmed = text.trim();
+  return /^\d+$/.test(trimmed) && Number(trimmed) > 0 ? Number(trimmed) : undefined;
+}
+
+export function incrementPersons(text: string): string {
+  const current = /^\d+$/.test(text.trim()) ? Number(text.trim()) : 0;
+  return current >= MAX_PERSONS ? text : String(current + 1);
+}
+
+export function decrementPersons(text: string): string {
+  const current = /^\d+$/.test(text.trim()) ? Number(text.trim()) : 1;
+  return current <= 1 ? text : String(current - 1);
+}
+
+/** The amount typed in the pay dialog, checked against the total. */
+export function validatePayAmount(text: string, total: number, currency: string): string | undefined {
+  const amount = Number(text.trim());
+  if (text.trim() === '' || !Number.isFinite(amount) || amount <= 0) return 'أدخل مبلغًا صحيحًا';
+  if (amount > total) return `لا يتجاوز ${total.toFixed(0)} ${currency}`;
+  return undefined;
+}
+
+/** The last selectable visit day: 1 January of next year. */
+export function lastSelectableDay(today: Date): Date {
+  return new Date(today.getFullYear() + 1, 0, 1);
+}

@@ -1,0 +1,92 @@
+import { EntryBookingEntity } from '../src/features/entry_booking/domain/entities/entry_booking_entity';
+import { PaymentStatus } from '../src/features/entry_booking/domain/entities/payment_status';
+import { PaperPreviewPrinter } from '../src/core/platform/paper_preview_printer';
+import type { PrinterDevice } from '../src/core/platform/printer_device';
+import { BrowserCanvasFactory } from '../src/core/services/printer/browser_canvas_factory';
+import { ReceiptBlocks } from '../src/core/services/printer/receipt_blocks';
+import { SunmiPrinterCommandsService } from '../src/core/services/printer/sunmi_printer_commands_service';
+
+/** One printed block: how long it took to draw and encode, and what came out. */
+export interface TimedBlock {
+  readonly drawMs: number;
+  readonly width: number;
+  readonly height: number;
+  readonly bytes: number;
+}
+
+export interface PrintingBenchPage {
+  /** Prints a full entry ticket; the first call of a mode also loads the typeface and decodes the logo. */
+  runTicket(oneBit: boolean): Promise<TimedBlock[]>;
+  /** The blocks of the last one-bit ticket stacked by the preview printer, as base64 PNG. */
+  lastTicketPng(): Promise<string>;
+}
+
+declare global {
+  interface Window {
+    printingBench: PrintingBenchPage;
+  }
+}
+
+const booking = new EntryBookingEntity(42, 'BK-20240601-0042', 'محمد أحمد', '01012345678', '2024-06-01', 3, 150, PaymentStatus.paid, 'confirmed');
+
+/** The time between two images reaching the printer is the time the next block took to draw and encode. */
+class TimingPrinter implements PrinterDevice {
+  readonly blocks: { drawMs: number; png: Uint8Array }[] = [];
+  private since = 0;
+
+  start(): void {
+    this.blocks.length = 0;
+    this.since = performance.now();
+  }
+
+  async printImage(png: Uint8Array): Promise<void> {
+    this.blocks.push({ drawMs: performance.now() - this.since, png });
+    this.since = performance.now();
+  }
+
+  async lineWrap(_lines: number): Promise<void> {}
+}
+
+/** Width and height from the PNG header, without decoding the picture. */
+function pngSize(png: Uint8Array): { width: number; height: number } {
+  const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
+  return { width: view.getUint32(16), height: view.getUint32(20) };
+}
+
+const canvas = new BrowserCanvasFactory();
+const printer = new TimingPrinter();
+const services = new Map<boolean, SunmiPrinterCommandsService>();
+let lastOneBit: Uint8Array[] = [];
+
+function serviceFor(oneBit: boolean): SunmiPrinterCommandsService {
+  let service = services.get(oneBit);
+  if (!service) {
+    const blocks = new ReceiptBlocks(canvas, () => canvas.loadImage('/assets/image/reset_logo.png'), { oneBit });
+    service = new SunmiPrinterCommandsService(printer, blocks, { now: () => new Date(2024, 5, 1, 15, 5) });
+    services.set(oneBit, service);
+  }
+  return service;
+}
+
+window.printingBench = {
+  async runTicket(oneBit) {
+    printer.start();
+    const error = await serviceFor(oneBit).printReceipt(booking, 'سارة', 'بدون مشروبات', 'أهلاً بكم في النادي');
+    if (error) throw new Error(error);
+    if (oneBit) lastOneBit = printer.blocks.map((block) => block.png);
+    return printer.blocks.map(({ drawMs, png }) => ({ drawMs, bytes: png.length, ...pngSize(png) }));
+  },
+
+  async lastTicketPng() {
+    let stacked: Blob | undefined;
+    const preview = new PaperPreviewPrinter({ save: (file) => (stacked = file) });
+    for (const png of lastOneBit) await preview.printImage(png);
+    await preview.lineWrap(4);
+    await preview.downloadPng();
+    if (!stacked) throw new Error('the preview printer saved nothing');
+    const bytes = new Uint8Array(await stacked.arrayBuffer());
+    let binary = '';
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    return btoa(binary);
+  },
+};

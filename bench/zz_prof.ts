@@ -1,0 +1,11 @@
+import { build } from 'esbuild';
+import { createServer } from 'node:http';
+import { chromium } from 'playwright-core';
+const js = (await build({ entryPoints: ['/tmp/prof_page.ts'], bundle: true, write: false, format: 'esm' })).outputFiles[0]!.text;
+const server = createServer((q, r) => q.url === '/p.js' ? r.writeHead(200, {'content-type': 'text/javascript'}).end(js) : r.writeHead(200, {'content-type': 'text/html'}).end('<script type=module src=/p.js></script>'));
+await new Promise<void>((res) => server.listen(0, '127.0.0.1', res));
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const p = await b.newPage(); await p.goto(`http://127.0.0.1:${(server.address() as any).port}/`);
+await p.waitForFunction(() => 'prof' in window);
+console.log(JSON.stringify(await p.evaluate(() => (window as any).prof())));
+await b.close(); server.close();
