@@ -2,12 +2,11 @@
  * How long the terminal takes to draw and encode a full entry ticket in Chromium, against the time the same
  * paper takes to pass a thermal printer, and how much smaller one-bit blocks are. Prints JSON lines.
  */
-import { readFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { mkdir, writeFile } from 'node:fs/promises';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 
@@ -42,8 +41,10 @@ interface TimedBlock {
   readonly bytes: number;
 }
 
+type CanvasSurface = 'element' | 'offscreen';
+
 interface BenchWindow {
-  printingBench: { runTicket(oneBit: boolean): Promise<TimedBlock[]>; lastTicketPng(): Promise<string> };
+  printingBench: { runTicket(surface: CanvasSurface, oneBit: boolean): Promise<TimedBlock[]>; lastTicketPng(): Promise<string> };
 }
 
 const page = `<!doctype html>
@@ -111,15 +112,21 @@ export async function runPrintingBench(): Promise<void> {
     tab.on('pageerror', (error) => failures.push(error.message));
     await tab.goto(url);
     await tab.waitForFunction(() => 'printingBench' in window);
-    const runTicket = (oneBit: boolean) => tab.evaluate((bit) => (window as unknown as BenchWindow).printingBench.runTicket(bit), oneBit);
+    const runTicket = (surface: CanvasSurface, oneBit: boolean) =>
+      tab.evaluate(([s, bit]) => (window as unknown as BenchWindow).printingBench.runTicket(s, bit), [surface, oneBit] as const);
+    /** The first ticket of a setting loads the typeface and decodes the logo; the measured ones follow it. */
+    const measure = async (surface: CanvasSurface, oneBit: boolean) => {
+      const cold = await runTicket(surface, oneBit);
+      const runs: TimedBlock[][] = [];
+      for (let i = 0; i < measuredRuns; i++) runs.push(await runTicket(surface, oneBit));
+      return { cold, runs };
+    };
 
-    const cold = await runTicket(true);
-    const oneBitRuns: TimedBlock[][] = [];
-    for (let i = 0; i < measuredRuns; i++) oneBitRuns.push(await runTicket(true));
-    await runTicket(false);
-    const greyRuns: TimedBlock[][] = [];
-    for (let i = 0; i < measuredRuns; i++) greyRuns.push(await runTicket(false));
+    const { cold, runs: oneBitRuns } = await measure('element', true);
+    const { runs: greyRuns } = await measure('element', false);
+    const { runs: offscreenRuns } = await measure('offscreen', true);
     if (failures.length > 0) throw new Error(failures.join('\n'));
+    const totalMs = (runs: TimedBlock[][]) => median(runs.map((run) => sum(run.map((block) => block.drawMs))));
 
     const blocks = oneBitRuns[0]!;
     if (blocks.length !== blockNames.length) throw new Error(`expected ${blockNames.length} blocks, got ${blocks.length}`);
@@ -130,6 +137,7 @@ export async function runPrintingBench(): Promise<void> {
         heightPx: block.height,
         drawMs: round(median(oneBitRuns.map((run) => run[i]!.drawMs))),
         drawMsGrey: round(median(greyRuns.map((run) => run[i]!.drawMs))),
+        drawMsOffscreen: round(median(offscreenRuns.map((run) => run[i]!.drawMs))),
         pngBytesOneBit: block.bytes,
         pngBytesGrey: greyRuns[0]![i]!.bytes,
       });
@@ -137,7 +145,7 @@ export async function runPrintingBench(): Promise<void> {
 
     const heightPx = sum(blocks.map((block) => block.height));
     const paperMs = (heightPx / dotsPerMm / paperMmPerSecond) * 1000;
-    const drawMs = median(oneBitRuns.map((run) => sum(run.map((block) => block.drawMs))));
+    const drawMs = totalMs(oneBitRuns);
     const bytesOneBit = sum(blocks.map((block) => block.bytes));
     const bytesGrey = sum(greyRuns[0]!.map((block) => block.bytes));
     emit({
@@ -147,9 +155,11 @@ export async function runPrintingBench(): Promise<void> {
       heightPx,
       paperMs: round(paperMs),
       drawMs: round(drawMs),
-      drawMsGrey: round(median(greyRuns.map((run) => sum(run.map((block) => block.drawMs))))),
+      drawMsGrey: round(totalMs(greyRuns)),
+      drawMsOffscreen: round(totalMs(offscreenRuns)),
       coldDrawMs: round(sum(cold.map((block) => block.drawMs))),
       ratio: round(drawMs / paperMs, 4),
+      ratioOffscreen: round(totalMs(offscreenRuns) / paperMs, 4),
       goalRatio,
       withinGoal: drawMs / paperMs <= goalRatio,
       pngBytesOneBit: bytesOneBit,

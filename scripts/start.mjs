@@ -4,7 +4,6 @@ import { SERVER_DIR } from './lib/paths.mjs';
 import { ensureTerminalBuild } from './lib/terminal_build.mjs';
 
 const FORWARDED_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
-const READY_TIMEOUT_MS = 60_000;
 
 try {
   ensureInstall();
@@ -14,7 +13,8 @@ try {
   process.exit(1);
 }
 
-// Its own process group: a Ctrl-C reaches the server once, through us, not also straight from the tty.
+// The server prints where to open it and how to pair a terminal. It gets its own process group,
+// so that a Ctrl-C reaches it once, through us, and not also straight from the terminal.
 const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   cwd: SERVER_DIR,
   stdio: ['ignore', 'inherit', 'inherit'],
@@ -26,32 +26,3 @@ server.once('exit', (code, signal) => {
   for (const s of FORWARDED_SIGNALS) process.removeAllListeners(s);
   process.kill(process.pid, signal);
 });
-
-const port = process.env.PORT?.trim() || '8080';
-if (await answers(`http://${probeHost()}:${port}/public/api/`)) {
-  const db = process.env.DATABASE_URL ? ' (with the same DATABASE_URL)' : '';
-  console.log(
-    `\nOpen the terminal at http://localhost:${port} and pair it with the code that ` +
-      `\`npm run club -- pair-code\`${db} prints. Ctrl-C stops the server.`,
-  );
-}
-
-/** The server listens on HOST; the wildcard addresses are reached on loopback. */
-function probeHost() {
-  const host = process.env.HOST?.trim();
-  if (!host || host === '0.0.0.0' || host === '::') return '127.0.0.1';
-  return host.includes(':') ? `[${host}]` : host;
-}
-
-async function answers(url) {
-  const deadline = Date.now() + READY_TIMEOUT_MS;
-  while (server.exitCode === null && server.signalCode === null && Date.now() < deadline) {
-    try {
-      if ((await fetch(url, { method: 'HEAD', signal: AbortSignal.timeout(2_000) })).ok) return true;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  return false;
-}

@@ -1,5 +1,5 @@
 /** Prints one result as a JSON line on stdout, the benchmarks' only output there, and returns it. */
-export function report<T extends { readonly bench: string }>(result: T): T {
+export function report<const T extends { readonly bench: string }>(result: T): T {
   console.log(JSON.stringify(result));
   return result;
 }

@@ -22,6 +22,8 @@ export async function ensureTerminalBuild() {
   const code = await run('npm', ['run', 'build', '--workspace', 'apps/terminal'], {
     cwd: REPO_ROOT,
     stdio: ['ignore', 2, 2],
+    // A test runner's NODE_ENV=test would otherwise ship React's development build.
+    env: { ...process.env, NODE_ENV: 'production' },
   });
   if (code !== 0) throw new Error(`The terminal's build failed (exit code ${code}).`);
   // An edit made while the build ran was perhaps not built: date the page to the build's start.

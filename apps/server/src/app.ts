@@ -1,5 +1,5 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import type { Kysely } from 'kysely';
 import { systemClock, type Clock } from './clock';
 import type { Config } from './config';
@@ -12,14 +12,29 @@ import { terminalReports } from './routes/terminal_reports';
 import { PasswordHasher } from './services/password_hasher';
 import { createServices } from './services/services';
 
-export const API_PREFIX = '/public/api';
+const API_PREFIX = '/public/api';
 
 export interface AppOptions {
   readonly config: Config;
   readonly db: Kysely<Database>;
   readonly now?: Clock;
-  readonly logger?: FastifyServerOptions['logger'];
+  /** Request logging; off in tests. */
+  readonly log?: boolean;
   readonly passwordHasher?: PasswordHasher;
+}
+
+// Query strings carry customers' phone numbers: the access log keeps the path only.
+function loggerOptions(config: Config): FastifyServerOptions['logger'] {
+  return {
+    level: config.logLevel,
+    serializers: {
+      req: (request: FastifyRequest) => ({
+        method: request.method,
+        path: request.url.split('?')[0],
+        ip: request.ip,
+      }),
+    },
+  };
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
@@ -27,7 +42,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const ctx = { db, config, now: options.now ?? systemClock };
   const services = createServices(ctx, options.passwordHasher ?? new PasswordHasher());
 
-  const app = Fastify({ logger: options.logger ?? false, trustProxy: config.trustProxy });
+  const app = Fastify({
+    logger: options.log === true ? loggerOptions(config) : false,
+    trustProxy: config.trustProxy,
+  });
   app.decorateRequest('cashier', null);
   app.decorateRequest('terminal', null);
   registerErrorReplies(app, config);

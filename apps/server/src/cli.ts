@@ -13,7 +13,12 @@ async function main(): Promise<number> {
   const config = loadConfig();
   const { db } = await openDatabase(config, systemClock);
   try {
-    return await runCli(process.argv.slice(2), { db, config, now: systemClock }, { out: console.log, readStdin }, console.error);
+    return await runCli(
+      process.argv.slice(2),
+      { db, config, now: systemClock },
+      { out: console.log, readStdin },
+      console.error,
+    );
   } finally {
     await db.destroy();
   }

@@ -8,8 +8,7 @@ export const REPO_ROOT = fileURLToPath(new URL('../../../', import.meta.url));
 export const DEFAULT_DEMO_PASSWORDS = { ahmed: 'ahmed123', mona: 'mona123' } as const;
 
 export type DatabaseTarget =
-  | { readonly kind: 'sqlite'; readonly file: string }
-  | { readonly kind: 'postgres'; readonly url: string };
+  { readonly kind: 'sqlite'; readonly file: string } | { readonly kind: 'postgres'; readonly url: string };
 
 export interface Config {
   readonly port: number;
@@ -22,6 +21,7 @@ export interface Config {
   readonly tokenTtlHours: number;
   readonly clubTimeZone: string;
   readonly trustProxy: boolean;
+  readonly logLevel: string;
   readonly demoPasswords: { readonly ahmed: string; readonly mona: string };
   readonly defaultAppVersion: string;
   readonly defaultAppApkUrl: string;
@@ -47,6 +47,7 @@ export function loadConfig(env: Env = process.env): Config {
     tokenTtlHours: positiveNumber(env.TOKEN_TTL_HOURS, 'TOKEN_TTL_HOURS', 12),
     clubTimeZone: timeZone(nonEmpty(env.CLUB_TIMEZONE) ?? 'Africa/Cairo'),
     trustProxy: flag(env.TRUST_PROXY, 'TRUST_PROXY'),
+    logLevel: logLevel(nonEmpty(env.LOG_LEVEL) ?? 'info'),
     demoPasswords: {
       ahmed: nonEmpty(env.DEMO_PASSWORD_AHMED) ?? DEFAULT_DEMO_PASSWORDS.ahmed,
       mona: nonEmpty(env.DEMO_PASSWORD_MONA) ?? DEFAULT_DEMO_PASSWORDS.mona,
@@ -80,7 +81,13 @@ function nonEmpty(value: string | undefined): string | undefined {
   return trimmed === undefined || trimmed === '' ? undefined : trimmed;
 }
 
-function integerIn(value: string | undefined, name: string, fallback: number, min: number, max: number): number {
+function integerIn(
+  value: string | undefined,
+  name: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
   const text = nonEmpty(value);
   if (text === undefined) return fallback;
   const n = Number(text);
@@ -94,7 +101,8 @@ function positiveNumber(value: string | undefined, name: string, fallback: numbe
   const text = nonEmpty(value);
   if (text === undefined) return fallback;
   const n = Number(text);
-  if (!Number.isFinite(n) || n <= 0) throw new ConfigError(`${name} must be a positive number, got "${text}"`);
+  if (!Number.isFinite(n) || n <= 0)
+    throw new ConfigError(`${name} must be a positive number, got "${text}"`);
   return n;
 }
 
@@ -103,6 +111,14 @@ function flag(value: string | undefined, name: string): boolean {
   if (text === undefined || ['0', 'false', 'no', 'off'].includes(text)) return false;
   if (['1', 'true', 'yes', 'on'].includes(text)) return true;
   throw new ConfigError(`${name} must be true or false, got "${value}"`);
+}
+
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+function logLevel(level: string): string {
+  if (!LOG_LEVELS.includes(level))
+    throw new ConfigError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${level}"`);
+  return level;
 }
 
 function optionalUrl(value: string | undefined, name: string): string | null {

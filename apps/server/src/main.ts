@@ -6,7 +6,7 @@ import { openDatabase } from './db/open_database';
 async function main(): Promise<void> {
   const config = loadConfig();
   const { db } = await openDatabase(config, systemClock);
-  const app = await buildApp({ config, db, logger: { level: process.env.LOG_LEVEL ?? 'info' } });
+  const app = await buildApp({ config, db, log: true });
 
   let closing = false;
   const shutdown = async (signal: string): Promise<void> => {

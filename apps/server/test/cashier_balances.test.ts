@@ -21,8 +21,10 @@ describeOnEngines('cashier balances', (engine) => {
   });
   afterEach(() => club.close());
 
-  const sell = (token: string, body: object) => club.request('POST', 'entry-bookings', { token, body: { ...sale, ...body } });
-  const balances = async () => (await club.request('GET', 'cashier-balances', { token: ahmed })).body.cashiers as object[];
+  const sell = (token: string, body: object) =>
+    club.request('POST', 'entry-bookings', { token, body: { ...sale, ...body } });
+  const balances = async () =>
+    (await club.request('GET', 'cashier-balances', { token: ahmed })).body.cashiers as object[];
 
   it('lists every cashier with nothing collected before the first sale', async () => {
     expect(await balances()).toEqual([
@@ -42,8 +44,13 @@ describeOnEngines('cashier balances', (engine) => {
     await sell(ahmed, { payment_method: 'cash' }); // 100 cash
     await sell(ahmed, { payment_method: 'visa', persons_count: 1 }); // 50 visa
     await sell(mona, { payment_method: 'cash_on_arrival', persons_count: 4 }); // 200, unpaid
-    await club.request('POST', 'entry-bookings/3/pay', { token: ahmed, body: { amount: 120, payment_method: 'cash' } });
-    await new SettingsStore(club.db, { appVersion: '1', appApkUrl: '' }).updateClubSettings({ entryPrice: 6000 });
+    await club.request('POST', 'entry-bookings/3/pay', {
+      token: ahmed,
+      body: { amount: 120, payment_method: 'cash' },
+    });
+    await new SettingsStore(club.db, { appVersion: '1', appApkUrl: '' }).updateClubSettings({
+      entryPrice: 6000,
+    });
     await sell(mona, { payment_method: 'cash', persons_count: 3 }); // 180 cash at the new price
 
     const [forAhmed, forMona] = await balances();
@@ -89,7 +96,11 @@ describeOnEngines('the demo club', (engine) => {
     expect(await seedDemoClub(ctx, hasher)).toBe(false);
 
     const app = await buildApp({ config, db: database.db, now: clock.now, passwordHasher: hasher });
-    const login = await app.inject({ method: 'POST', url: '/public/api/login', payload: { email: 'mona@club.local', password: 'demo-m' } });
+    const login = await app.inject({
+      method: 'POST',
+      url: '/public/api/login',
+      payload: { email: 'mona@club.local', password: 'demo-m' },
+    });
     expect(login.statusCode).toBe(200);
     const headers = { authorization: `Bearer ${login.json().token}` };
 
@@ -101,7 +112,9 @@ describeOnEngines('the demo club', (engine) => {
         payment_methods: { cash: true, instapay: false, visa: true },
       },
     });
-    const balances = (await app.inject({ method: 'GET', url: '/public/api/cashier-balances', headers })).json();
+    const balances = (
+      await app.inject({ method: 'GET', url: '/public/api/cashier-balances', headers })
+    ).json();
     expect(balances.cashiers).toHaveLength(2);
     for (const cashier of balances.cashiers) {
       expect(cashier.grand_total).toBeGreaterThan(0);

@@ -19,7 +19,9 @@ describe('npm run club', () => {
   afterEach(() => club.close());
 
   const run = (...argv: string[]) =>
-    runCli(argv, club.ctx, { out: (line) => out.push(line), readStdin: async () => stdin }, (line) => err.push(line));
+    runCli(argv, club.ctx, { out: (line) => out.push(line), readStdin: async () => stdin }, (line) =>
+      err.push(line),
+    );
 
   it('pair-code prints a code that pairs a terminal under the given name', async () => {
     expect(await run('pair-code', '--name', 'Terminal 2')).toBe(0);
@@ -38,7 +40,19 @@ describe('npm run club', () => {
   });
 
   it('settings changes only the flags given and prints the result', async () => {
-    expect(await run('settings', '--entry-price', '60', '--footer', 'أهلاً بكم', '--instapay', 'on', '--visa', 'off')).toBe(0);
+    expect(
+      await run(
+        'settings',
+        '--entry-price',
+        '60',
+        '--footer',
+        'أهلاً بكم',
+        '--instapay',
+        'on',
+        '--visa',
+        'off',
+      ),
+    ).toBe(0);
     expect(out).toEqual([
       'entry price:     60 EGP per person',
       'receipt footer:  أهلاً بكم',
@@ -46,7 +60,11 @@ describe('npm run club', () => {
     ]);
     const token = await club.login('ahmed');
     expect((await club.request('GET', 'app-settings', { token })).body).toEqual({
-      data: { entry_price: 60, receipt_footer: 'أهلاً بكم', payment_methods: { cash: true, instapay: true, visa: false } },
+      data: {
+        entry_price: 60,
+        receipt_footer: 'أهلاً بكم',
+        payment_methods: { cash: true, instapay: true, visa: false },
+      },
     });
     out = [];
     expect(await run('settings', '--footer', '')).toBe(0);
@@ -63,9 +81,21 @@ describe('npm run club', () => {
 
   it('user add creates a cashier who can sign in, the password read from stdin if asked', async () => {
     stdin = 'long-enough-pw\n';
-    const added = await run('user', 'add', '--name', 'كريم', '--username', 'Karim', '--email', 'karim@club.local', '--password-stdin');
+    const added = await run(
+      'user',
+      'add',
+      '--name',
+      'كريم',
+      '--username',
+      'Karim',
+      '--email',
+      'karim@club.local',
+      '--password-stdin',
+    );
     expect(added).toBe(0);
-    const reply = await club.request('POST', 'login', { body: { email: 'karim', password: 'long-enough-pw' } });
+    const reply = await club.request('POST', 'login', {
+      body: { email: 'karim', password: 'long-enough-pw' },
+    });
     expect(reply.status).toBe(200);
   });
 
@@ -80,9 +110,29 @@ describe('npm run club', () => {
     [['settings', '--cash', 'maybe'], '--cash takes on or off'],
     [['app-version', '1.2 beta'], 'usage: app-version'],
     [['app-version', '1.2.0', '--url', 'ftp://x'], '--url must be an absolute http(s) address'],
-    [['user', 'add', '--name', 'x', '--username', 'ahmed', '--email', 'a@b.c', '--password', 'long-enough'], 'already in use'],
-    [['user', 'add', '--name', 'x', '--username', 'x1', '--email', 'x1@b.c', '--password', 'short'], 'at least 8'],
-    [['user', 'add', '--name', 'x', '--username', 'x1', '--email', 'not-an-email', '--password', 'long-enough'], '--email'],
+    [
+      ['user', 'add', '--name', 'x', '--username', 'ahmed', '--email', 'a@b.c', '--password', 'long-enough'],
+      'already in use',
+    ],
+    [
+      ['user', 'add', '--name', 'x', '--username', 'x1', '--email', 'x1@b.c', '--password', 'short'],
+      'at least 8',
+    ],
+    [
+      [
+        'user',
+        'add',
+        '--name',
+        'x',
+        '--username',
+        'x1',
+        '--email',
+        'not-an-email',
+        '--password',
+        'long-enough',
+      ],
+      '--email',
+    ],
   ])('refuses %j with a clear message and exit code 1', async (argv, message) => {
     expect(await run(...argv)).toBe(1);
     expect(err[0]).toContain(message);

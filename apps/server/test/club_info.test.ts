@@ -23,7 +23,9 @@ describeOnEngines('club information', (engine) => {
       app_version: club.config.defaultAppVersion,
       app_apk_url: 'https://club.example/terminal.apk',
     });
-    await new SettingsStore(club.db, { appVersion: '', appApkUrl: '' }).updateAppInfo({ appVersion: '1.1.0' });
+    await new SettingsStore(club.db, { appVersion: '', appApkUrl: '' }).updateAppInfo({
+      appVersion: '1.1.0',
+    });
     expect((await club.request('GET', 'app-info')).body).toEqual({
       app_version: '1.1.0',
       app_apk_url: 'https://club.example/terminal.apk',
@@ -51,7 +53,11 @@ describeOnEngines('club information', (engine) => {
       paymentMethods: { cash: false, instapay: true, visa: false },
     });
     expect((await club.request('GET', 'app-settings', { token })).body).toEqual({
-      data: { entry_price: 62.5, receipt_footer: null, payment_methods: { cash: false, instapay: true, visa: false } },
+      data: {
+        entry_price: 62.5,
+        receipt_footer: null,
+        payment_methods: { cash: false, instapay: true, visa: false },
+      },
     });
   });
 });

@@ -17,7 +17,8 @@ describeOnEngines('entry bookings', (engine) => {
 
   const create = (body: object, headers: Record<string, string> = {}) =>
     club.request('POST', 'entry-bookings', { token, body, headers });
-  const pay = (id: number | string, body: object) => club.request('POST', `entry-bookings/${id}/pay`, { token, body });
+  const pay = (id: number | string, body: object) =>
+    club.request('POST', `entry-bookings/${id}/pay`, { token, body });
   const payments = () => club.db.selectFrom('payments').selectAll().orderBy('id').execute();
 
   it('creates a booking priced at the entry price times the persons', async () => {
@@ -51,7 +52,9 @@ describeOnEngines('entry bookings', (engine) => {
   ])('with payment method %s the booking is %s', async (method, status, recorded) => {
     const reply = await create({ ...sale, ...(method === undefined ? {} : { payment_method: method }) });
     expect((reply.body.booking as Record<string, unknown>).payment_status).toBe(status);
-    expect(await payments()).toEqual(recorded.map((p) => expect.objectContaining({ ...p, user_id: 1, entry_booking_id: 1 })));
+    expect(await payments()).toEqual(
+      recorded.map((p) => expect.objectContaining({ ...p, user_id: 1, entry_booking_id: 1 })),
+    );
   });
 
   it('refuses an invalid booking with every field error, the first one as message', async () => {
@@ -86,11 +89,19 @@ describeOnEngines('entry bookings', (engine) => {
 
   it('numbers references per sale day, in sequence', async () => {
     const references = [];
-    for (let i = 0; i < 3; i++) references.push(((await create(sale)).body.booking as { reference: string }).reference);
+    for (let i = 0; i < 3; i++)
+      references.push(((await create(sale)).body.booking as { reference: string }).reference);
     club.clock.advance(24 * HOUR);
     token = await club.login('ahmed');
-    references.push(((await create({ ...sale, date: '2025-01-16' })).body.booking as { reference: string }).reference);
-    expect(references).toEqual(['BK-20250115-0001', 'BK-20250115-0002', 'BK-20250115-0003', 'BK-20250116-0001']);
+    references.push(
+      ((await create({ ...sale, date: '2025-01-16' })).body.booking as { reference: string }).reference,
+    );
+    expect(references).toEqual([
+      'BK-20250115-0001',
+      'BK-20250115-0002',
+      'BK-20250115-0003',
+      'BK-20250116-0001',
+    ]);
   });
 
   it('gives distinct references to simultaneous sales', async () => {
@@ -105,7 +116,11 @@ describeOnEngines('entry bookings', (engine) => {
     const settings = new SettingsStore(club.db, { appVersion: '1', appApkUrl: '' });
     await settings.updateClubSettings({ entryPrice: 6250 });
     await create(sale);
-    const totals = await club.db.selectFrom('entry_bookings').select(['unit_price', 'total_amount']).orderBy('id').execute();
+    const totals = await club.db
+      .selectFrom('entry_bookings')
+      .select(['unit_price', 'total_amount'])
+      .orderBy('id')
+      .execute();
     expect(totals).toEqual([
       { unit_price: 5000, total_amount: 15000 },
       { unit_price: 6250, total_amount: 18750 },
@@ -116,7 +131,12 @@ describeOnEngines('entry bookings', (engine) => {
     await create(sale);
     expect(await pay(1, { amount: 50, payment_method: 'cash' })).toMatchObject({
       status: 200,
-      body: { message: 'تم تسجيل الدفع بنجاح', payment_status: 'partial', amount_paid: 50, total_amount: 150 },
+      body: {
+        message: 'تم تسجيل الدفع بنجاح',
+        payment_status: 'partial',
+        amount_paid: 50,
+        total_amount: 150,
+      },
     });
     const over = await pay(1, { amount: 100.5, payment_method: 'visa' });
     expect(over.status).toBe(422);
@@ -137,7 +157,9 @@ describeOnEngines('entry bookings', (engine) => {
 
   it('never takes more than the total from simultaneous payments', async () => {
     await create(sale);
-    const replies = await Promise.all(Array.from({ length: 4 }, () => pay(1, { amount: 100, payment_method: 'cash' })));
+    const replies = await Promise.all(
+      Array.from({ length: 4 }, () => pay(1, { amount: 100, payment_method: 'cash' })),
+    );
     expect(replies.map((r) => r.status).sort()).toEqual([200, 422, 422, 422]);
     expect((await payments()).map((p) => p.amount)).toEqual([10000]);
   });
@@ -149,31 +171,48 @@ describeOnEngines('entry bookings', (engine) => {
     ['an amount as text', { amount: '50', payment_method: 'cash' }, 'amount', 'المبلغ غير صحيح'],
     ['fractions of a piastre', { amount: 10.005, payment_method: 'cash' }, 'amount', 'المبلغ غير صحيح'],
     ['no method', { amount: 50 }, 'payment_method', 'طريقة الدفع مطلوبة'],
-    ['payment "on arrival"', { amount: 50, payment_method: 'cash_on_arrival' }, 'payment_method', 'طريقة الدفع غير صحيحة'],
+    [
+      'payment "on arrival"',
+      { amount: 50, payment_method: 'cash_on_arrival' },
+      'payment_method',
+      'طريقة الدفع غير صحيحة',
+    ],
   ])('refuses a payment with %s', async (_case, body, field, text) => {
     await create(sale);
-    expect(await pay(1, body)).toMatchObject({ status: 422, body: { message: text, errors: { [field]: [text] } } });
-  });
-
-  it.each([['999'], ['0'], ['abc'], ['12345678901']])('answers 404 to a payment for booking %s', async (id) => {
-    expect(await pay(id, { amount: 50, payment_method: 'cash' })).toMatchObject({
-      status: 404,
-      body: { message: 'الحجز غير موجود' },
+    expect(await pay(1, body)).toMatchObject({
+      status: 422,
+      body: { message: text, errors: { [field]: [text] } },
     });
   });
+
+  it.each([['999'], ['0'], ['abc'], ['12345678901']])(
+    'answers 404 to a payment for booking %s',
+    async (id) => {
+      expect(await pay(id, { amount: 50, payment_method: 'cash' })).toMatchObject({
+        status: 404,
+        body: { message: 'الحجز غير موجود' },
+      });
+    },
+  );
 
   it('looks up the name of the latest booking by phone', async () => {
     await create({ ...sale, name: 'سارة' });
     await create({ ...sale, name: 'سارة عادل محمود' });
     await create({ ...sale, phone: '01099999999', name: 'عمر' });
     const lookup = (phone: string) => club.request('GET', `entry-bookings/lookup?phone=${phone}`, { token });
-    expect((await lookup('01012345678')).body).toEqual({ found: true, name: 'سارة عادل محمود', source: 'entry' });
+    expect((await lookup('01012345678')).body).toEqual({
+      found: true,
+      name: 'سارة عادل محمود',
+      source: 'entry',
+    });
     expect((await lookup('01111111111')).body).toEqual({ found: false, name: null, source: null });
     expect((await lookup('')).status).toBe(422);
   });
 
   it('refuses sales while the club has no entry price', async () => {
-    await new SettingsStore(club.db, { appVersion: '1', appApkUrl: '' }).updateClubSettings({ entryPrice: 0 });
+    await new SettingsStore(club.db, { appVersion: '1', appApkUrl: '' }).updateClubSettings({
+      entryPrice: 0,
+    });
     const reply = await create(sale);
     expect(reply.status).toBe(422);
     expect(reply.body.message).toEqual(expect.any(String));

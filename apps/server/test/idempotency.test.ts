@@ -30,7 +30,10 @@ describeOnEngines('idempotent entry bookings', (engine) => {
   it('sees the queued copy of a request as the same request', async () => {
     // The offline queue stores absent values as null; texts may carry blanks the form did not trim.
     const first = await create(card, 'sale-1');
-    const queued = await create({ ...card, name: ` ${card.name} `, notes: null, payment_method: null }, 'sale-1');
+    const queued = await create(
+      { ...card, name: ` ${card.name} `, notes: null, payment_method: null },
+      'sale-1',
+    );
     expect(queued.body).toEqual(first.body);
     expect(await bookings()).toHaveLength(1);
   });
@@ -52,7 +55,10 @@ describeOnEngines('idempotent entry bookings', (engine) => {
 
   it('leaves a booking paid meanwhile as it is when the card replay arrives', async () => {
     await create(card, 'card-1');
-    await club.request('POST', 'entry-bookings/1/pay', { token: ahmed, body: { amount: 150, payment_method: 'visa' } });
+    await club.request('POST', 'entry-bookings/1/pay', {
+      token: ahmed,
+      body: { amount: 150, payment_method: 'visa' },
+    });
     const replay = await create({ ...card, payment_method: 'visa' }, 'card-1');
     expect(replay.body.booking).toMatchObject({ payment_status: 'paid' });
     expect(await payments()).toHaveLength(1);
@@ -80,12 +86,16 @@ describeOnEngines('idempotent entry bookings', (engine) => {
     const mona = await club.login('mona');
     const fromAhmed = await create(card, 'shared-key');
     const fromMona = await create(card, 'shared-key', mona);
-    expect((fromMona.body.booking as { id: number }).id).not.toBe((fromAhmed.body.booking as { id: number }).id);
+    expect((fromMona.body.booking as { id: number }).id).not.toBe(
+      (fromAhmed.body.booking as { id: number }).id,
+    );
     expect(await bookings()).toHaveLength(2);
   });
 
   it('creates one booking from simultaneous duplicates', async () => {
-    const replies = await Promise.all(Array.from({ length: 6 }, () => create({ ...card, payment_method: 'cash' }, 'burst')));
+    const replies = await Promise.all(
+      Array.from({ length: 6 }, () => create({ ...card, payment_method: 'cash' }, 'burst')),
+    );
     expect(replies.map((r) => r.status)).toEqual(Array(6).fill(201));
     expect(new Set(replies.map((r) => (r.body.booking as { id: number }).id)).size).toBe(1);
     expect(await bookings()).toHaveLength(1);
@@ -94,8 +104,12 @@ describeOnEngines('idempotent entry bookings', (engine) => {
 
   it('settles once when the card replay arrives several times at once', async () => {
     await create(card, 'card-1');
-    const replies = await Promise.all(Array.from({ length: 4 }, () => create({ ...card, payment_method: 'visa' }, 'card-1')));
-    expect(replies.map((r) => (r.body.booking as { payment_status: string }).payment_status)).toEqual(Array(4).fill('paid'));
+    const replies = await Promise.all(
+      Array.from({ length: 4 }, () => create({ ...card, payment_method: 'visa' }, 'card-1')),
+    );
+    expect(replies.map((r) => (r.body.booking as { payment_status: string }).payment_status)).toEqual(
+      Array(4).fill('paid'),
+    );
     expect(await payments()).toEqual([{ method: 'visa', amount: 15000, user_id: 1 }]);
   });
 

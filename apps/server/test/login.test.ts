@@ -30,7 +30,14 @@ describeOnEngines('cashier login', (engine) => {
       status: 200,
       body: {
         token: expect.any(String),
-        user: { id: 2, name: 'منى حسن', email: 'mona@club.local', phone: null, role: 'cashier', responsible_facilities: [] },
+        user: {
+          id: 2,
+          name: 'منى حسن',
+          email: 'mona@club.local',
+          phone: null,
+          role: 'cashier',
+          responsible_facilities: [],
+        },
       },
     });
   });
@@ -68,7 +75,10 @@ describeOnEngines('cashier login', (engine) => {
     club.clock.advance(12 * HOUR - MINUTE);
     expect((await club.request('GET', 'app-settings', { token })).status).toBe(200);
     club.clock.advance(MINUTE);
-    expect(await club.request('GET', 'app-settings', { token })).toMatchObject({ status: 401, body: UNAUTHORIZED });
+    expect(await club.request('GET', 'app-settings', { token })).toMatchObject({
+      status: 401,
+      body: UNAUTHORIZED,
+    });
   });
 
   it.each([
@@ -128,7 +138,11 @@ describeOnEngines('cashier login', (engine) => {
   it('counts failures, not successful logins, and each failure once', async () => {
     for (let i = 0; i < 3; i++) await login({ email: 'ahmed', password: 'wrong' });
     await login({ email: 'ahmed', password: PASSWORDS.ahmed });
-    const rows = await club.db.selectFrom('auth_attempts').select(['kind', 'subject']).orderBy('id').execute();
+    const rows = await club.db
+      .selectFrom('auth_attempts')
+      .select(['kind', 'subject'])
+      .orderBy('id')
+      .execute();
     expect(rows).toEqual([
       ...Array.from({ length: 3 }, () => [
         { kind: LOGIN_ACCOUNT_RULE.kind, subject: 'ahmed' },

@@ -52,7 +52,10 @@ describeOnEngines('terminal pairing', (engine) => {
     ['letters', '12a4', 'كود الربط يتكون من 4 أرقام'],
     ['a number, not a text', 1234, 'كود الربط مطلوب'],
   ])('refuses a code that is %s', async (_case, code, text) => {
-    expect(await pair(code)).toMatchObject({ status: 422, body: { message: text, errors: { code: [text] } } });
+    expect(await pair(code)).toMatchObject({
+      status: 422,
+      body: { message: text, errors: { code: [text] } },
+    });
   });
 
   it('allows 20 failed attempts per 15 minutes from all callers together, kept in the database', async () => {
@@ -62,7 +65,11 @@ describeOnEngines('terminal pairing', (engine) => {
     const wrong = code === '0000' ? '0001' : '0000';
     for (let i = 0; i < 20; i++) {
       const app = i % 2 === 0 ? club.app : other;
-      const reply = await app.inject({ method: 'POST', url: '/public/api/pos/pair', payload: { code: wrong } });
+      const reply = await app.inject({
+        method: 'POST',
+        url: '/public/api/pos/pair',
+        payload: { code: wrong },
+      });
       expect(reply.statusCode).toBe(422);
     }
     expect(await pair(code)).toMatchObject({ status: 429, body: { message: 'محاولات كثيرة، حاول لاحقاً' } });
@@ -96,7 +103,10 @@ describeOnEngines('terminal reports', (engine) => {
     const cashier = await club.login('ahmed');
     for (const path of ['pos/heartbeat', 'pos/telemetry']) {
       for (const token of [undefined, cashier, 'unknown']) {
-        const reply = await club.request('POST', path, { body: { battery: 80 }, ...(token ? { token } : {}) });
+        const reply = await club.request('POST', path, {
+          body: { battery: 80 },
+          ...(token ? { token } : {}),
+        });
         expect(reply).toMatchObject({ status: 401, body: { message: 'غير مصرح، يرجى تسجيل الدخول' } });
       }
     }
@@ -104,14 +114,21 @@ describeOnEngines('terminal reports', (engine) => {
 
   it('store the latest heartbeat and telemetry of the terminal', async () => {
     const terminal = await club.pairTerminal();
-    const heartbeat = await club.request('POST', 'pos/heartbeat', { token: terminal.token, body: { battery: 80, ip: '10.0.0.7' } });
+    const heartbeat = await club.request('POST', 'pos/heartbeat', {
+      token: terminal.token,
+      body: { battery: 80, ip: '10.0.0.7' },
+    });
     expect(heartbeat).toMatchObject({ status: 200, body: { ok: true } });
     club.clock.advance(MINUTE);
     const report = { terminalId: `POS-${terminal.id}`, battery: 79, transactionsToday: 4 };
     const telemetry = await club.request('POST', 'pos/telemetry', { token: terminal.token, body: report });
     expect(telemetry).toMatchObject({ status: 200, body: { ok: true, ring: false } });
 
-    const row = await club.db.selectFrom('terminals').selectAll().where('id', '=', terminal.id).executeTakeFirstOrThrow();
+    const row = await club.db
+      .selectFrom('terminals')
+      .selectAll()
+      .where('id', '=', terminal.id)
+      .executeTakeFirstOrThrow();
     expect(JSON.parse(row.heartbeat_json ?? '')).toEqual({ battery: 80, ip: '10.0.0.7' });
     expect(JSON.parse(row.telemetry_json ?? '')).toEqual(report);
     expect(row.last_seen_at).toBe(club.clock.now().toISOString());

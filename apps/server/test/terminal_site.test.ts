@@ -39,12 +39,15 @@ describe('the club server over HTTP', () => {
     expect(reply.headers['cache-control']).toBe(cacheControl);
   });
 
-  it.each([['/home'], ['/entry-booking/ticket'], ['/login?next=home']])('falls back to index.html for the page %s', async (path) => {
-    const reply = await get(path);
-    expect(reply.statusCode).toBe(200);
-    expect(reply.body).toContain('<title>terminal</title>');
-    expect(reply.headers['cache-control']).toBe('no-cache');
-  });
+  it.each([['/home'], ['/entry-booking/ticket'], ['/login?next=home']])(
+    'falls back to index.html for the page %s',
+    async (path) => {
+      const reply = await get(path);
+      expect(reply.statusCode).toBe(200);
+      expect(reply.body).toContain('<title>terminal</title>');
+      expect(reply.headers['cache-control']).toBe('no-cache');
+    },
+  );
 
   it.each([['/assets/missing-123.js'], ['/public/api/unknown'], ['/public/api/entry-bookings/1']])(
     'answers 404 in JSON for %s',
@@ -103,8 +106,12 @@ describe('the club server over HTTP', () => {
       });
     const allowed = await preflight('https://pos.club.example');
     expect(allowed.headers['access-control-allow-origin']).toBe('https://pos.club.example');
-    expect(String(allowed.headers['access-control-allow-headers']).toLowerCase()).toContain('idempotency-key');
-    expect((await preflight('https://elsewhere.example')).headers['access-control-allow-origin']).toBeUndefined();
+    expect(String(allowed.headers['access-control-allow-headers']).toLowerCase()).toContain(
+      'idempotency-key',
+    );
+    expect(
+      (await preflight('https://elsewhere.example')).headers['access-control-allow-origin'],
+    ).toBeUndefined();
   });
 
   it('sends no CORS permission when no origin is configured', async () => {

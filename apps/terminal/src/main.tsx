@@ -8,10 +8,12 @@ import { createRoot } from 'react-dom/client';
 import { CoreTokens } from './config/di/core_tokens';
 import { configureDependencies, sl } from './config/di/injection';
 import { AppUpdateTokens } from './features/app_update/app_update_tokens';
+import { AppSettingsTokens } from './features/app_settings/app_settings_tokens';
 import { checkForUpdate } from './features/app_update/domain/use_cases/check_for_update';
 import { ForceUpdateApp } from './features/app_update/presentation/screens/force_update_app';
 import { createWebPlatform } from './core/platform/web_platform';
 import { showToast } from './core/widgets/overlay_store';
+import { NetworkStatusCubit } from './core/network/network_status_cubit';
 import { OverlayHost } from './core/widgets/overlay_host';
 import { registerServiceWorker } from './core/platform/service_worker_registration';
 import { Velmora } from './velmora';
@@ -38,7 +40,18 @@ async function main(): Promise<void> {
     return;
   }
 
-  root.render(<Velmora localeTheme={sl.get(CoreTokens.localeThemeCubit)} />);
+  const networkStatus = new NetworkStatusCubit(sl.get(CoreTokens.reachabilityProbe));
+  // Added before the first check can answer, so an online start runs them once.
+  networkStatus.onReconnect.push(() => sl.get(CoreTokens.syncManager).sync());
+  await sl.registerPreResolved(CoreTokens.networkStatusCubit, async () => networkStatus);
+
+  root.render(
+    <Velmora
+      localeTheme={sl.get(CoreTokens.localeThemeCubit)}
+      appSettings={() => sl.get(AppSettingsTokens.appSettingsCubit)}
+      networkStatus={networkStatus}
+    />,
+  );
 }
 
 registerServiceWorker();

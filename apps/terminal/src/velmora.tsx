@@ -7,10 +7,21 @@ import { PageStackView } from './config/routing/page_stack_view';
 import { RouteGenerator } from './config/routing/route_generator';
 import { Routes } from './config/routing/route_names';
 import { useCubitState } from './core/bloc/cubit_hooks';
+import { NetworkStatusContext } from './core/network/network_status_context';
+import type { NetworkStatusCubit } from './core/network/network_status_cubit';
 import { OverlayHost } from './core/widgets/overlay_host';
+import { AppSettingsContext } from './features/app_settings/presentation/cubit/app_settings_context';
+import type { AppSettingsCubit } from './features/app_settings/presentation/cubit/app_settings_cubit';
 
 /** The application shell: locale, page stack from "/", overlays; right to left. */
-export function Velmora({ localeTheme }: { localeTheme: LocaleThemeCubit }) {
+interface VelmoraProps {
+  readonly localeTheme: LocaleThemeCubit;
+  /** Resolved at a screen's first read, not before. */
+  readonly appSettings: () => AppSettingsCubit;
+  readonly networkStatus: NetworkStatusCubit;
+}
+
+export function Velmora({ localeTheme, appSettings, networkStatus }: VelmoraProps) {
   const { languageCode } = useCubitState(localeTheme);
   const [stack] = useState(() => {
     const created = new PageStack(RouteGenerator.getRoute, window.history);
@@ -19,10 +30,14 @@ export function Velmora({ localeTheme }: { localeTheme: LocaleThemeCubit }) {
   });
   return (
     <LocalizationsContext.Provider value={loadLocalizations(languageCode)}>
-      <div className="app-frame" dir="rtl" lang={languageCode}>
-        <PageStackView stack={stack} />
-        <OverlayHost />
-      </div>
+      <AppSettingsContext.Provider value={appSettings}>
+        <NetworkStatusContext.Provider value={networkStatus}>
+          <div className="app-frame" dir="rtl" lang={languageCode}>
+            <PageStackView stack={stack} />
+            <OverlayHost />
+          </div>
+        </NetworkStatusContext.Provider>
+      </AppSettingsContext.Provider>
     </LocalizationsContext.Provider>
   );
 }

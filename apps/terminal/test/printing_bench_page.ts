@@ -2,7 +2,7 @@ import { EntryBookingEntity } from '../src/features/entry_booking/domain/entitie
 import { PaymentStatus } from '../src/features/entry_booking/domain/entities/payment_status';
 import { PaperPreviewPrinter } from '../src/core/platform/paper_preview_printer';
 import type { PrinterDevice } from '../src/core/platform/printer_device';
-import { BrowserCanvasFactory } from '../src/core/services/printer/browser_canvas_factory';
+import { BrowserCanvasFactory, type CanvasSurface } from '../src/core/services/printer/browser_canvas_factory';
 import { ReceiptBlocks } from '../src/core/services/printer/receipt_blocks';
 import { SunmiPrinterCommandsService } from '../src/core/services/printer/sunmi_printer_commands_service';
 
@@ -15,8 +15,8 @@ export interface TimedBlock {
 }
 
 export interface PrintingBenchPage {
-  /** Prints a full entry ticket; the first call of a mode also loads the typeface and decodes the logo. */
-  runTicket(oneBit: boolean): Promise<TimedBlock[]>;
+  /** Prints a full entry ticket; the first call of a setting also loads the typeface and decodes the logo. */
+  runTicket(surface: CanvasSurface, oneBit: boolean): Promise<TimedBlock[]>;
   /** The blocks of the last one-bit ticket stacked by the preview printer, as base64 PNG. */
   lastTicketPng(): Promise<string>;
 }
@@ -53,25 +53,26 @@ function pngSize(png: Uint8Array): { width: number; height: number } {
   return { width: view.getUint32(16), height: view.getUint32(20) };
 }
 
-const canvas = new BrowserCanvasFactory();
 const printer = new TimingPrinter();
-const services = new Map<boolean, SunmiPrinterCommandsService>();
+const services = new Map<string, SunmiPrinterCommandsService>();
 let lastOneBit: Uint8Array[] = [];
 
-function serviceFor(oneBit: boolean): SunmiPrinterCommandsService {
-  let service = services.get(oneBit);
+function serviceFor(surface: CanvasSurface, oneBit: boolean): SunmiPrinterCommandsService {
+  const key = `${surface}/${oneBit}`;
+  let service = services.get(key);
   if (!service) {
+    const canvas = new BrowserCanvasFactory(surface);
     const blocks = new ReceiptBlocks(canvas, () => canvas.loadImage('/assets/image/reset_logo.png'), { oneBit });
     service = new SunmiPrinterCommandsService(printer, blocks, { now: () => new Date(2024, 5, 1, 15, 5) });
-    services.set(oneBit, service);
+    services.set(key, service);
   }
   return service;
 }
 
 window.printingBench = {
-  async runTicket(oneBit) {
+  async runTicket(surface, oneBit) {
     printer.start();
-    const error = await serviceFor(oneBit).printReceipt(booking, 'سارة', 'بدون مشروبات', 'أهلاً بكم في النادي');
+    const error = await serviceFor(surface, oneBit).printReceipt(booking, 'سارة', 'بدون مشروبات', 'أهلاً بكم في النادي');
     if (error) throw new Error(error);
     if (oneBit) lastOneBit = printer.blocks.map((block) => block.png);
     return printer.blocks.map(({ drawMs, png }) => ({ drawMs, bytes: png.length, ...pngSize(png) }));

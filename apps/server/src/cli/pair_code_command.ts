@@ -1,8 +1,15 @@
+import { clubIsoString } from '../domain/club_time';
+import type { ServerContext } from '../server_context';
 import type { Services } from '../services/services';
 import { cliArgs, noPositionals } from './cli_args';
 import { UsageError, type CliIo } from './cli_io';
 
-export async function pairCodeCommand(args: string[], services: Services, io: CliIo): Promise<void> {
+export async function pairCodeCommand(
+  args: string[],
+  ctx: ServerContext,
+  services: Services,
+  io: CliIo,
+): Promise<void> {
   const { values, positionals } = cliArgs(args, { name: { type: 'string' } });
   noPositionals(positionals, 'pair-code');
   const name = values.name?.trim();
@@ -10,5 +17,6 @@ export async function pairCodeCommand(args: string[], services: Services, io: Cl
   if (name !== undefined && name.length > 100) throw new UsageError('--name is longer than 100 characters');
   const issued = await services.pairing.issueCode(name ?? null);
   io.out(`Pairing code: ${issued.code}`);
-  io.out(`Valid for 15 minutes (until ${issued.expiresAt.toISOString()}), once.${name ? ` Terminal name: ${name}` : ''}`);
+  const until = clubIsoString(issued.expiresAt, ctx.config.clubTimeZone).slice(0, 19).replace('T', ' ');
+  io.out(`Valid once, for 15 minutes (until ${until} club time).${name ? ` Terminal name: ${name}` : ''}`);
 }

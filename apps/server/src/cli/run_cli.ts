@@ -18,15 +18,22 @@ export const USAGE = `usage: npm run club -- <command>
   settings [--entry-price 60] [--footer "…"] [--cash on|off] [--instapay on|off] [--visa on|off]
                                          without flags: print the current club settings`;
 
+const KNOWN_COMMANDS = new Set(['pair-code', 'terminals', 'ring', 'user', 'app-version', 'settings']);
+
 /** Runs one command; gives the process exit code. */
-export async function runCli(argv: string[], ctx: ServerContext, io: CliIo, err: (line: string) => void): Promise<number> {
+export async function runCli(
+  argv: string[],
+  ctx: ServerContext,
+  io: CliIo,
+  err: (line: string) => void,
+): Promise<number> {
   const [command, ...args] = argv;
   const hasher = new PasswordHasher();
   const services = createServices(ctx, hasher);
   try {
     switch (command) {
       case 'pair-code':
-        await pairCodeCommand(args, services, io);
+        await pairCodeCommand(args, ctx, services, io);
         break;
       case 'terminals':
         await terminalsCommand(args, services, io);
@@ -54,7 +61,7 @@ export async function runCli(argv: string[], ctx: ServerContext, io: CliIo, err:
   } catch (error) {
     if (!(error instanceof UsageError)) throw error;
     err(`error: ${error.message}`);
-    err(USAGE);
+    if (!KNOWN_COMMANDS.has(command ?? '')) err(USAGE);
     return 1;
   }
 }

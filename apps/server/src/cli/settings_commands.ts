@@ -10,7 +10,9 @@ function printSettings(settings: ClubSettings, io: CliIo): void {
   const m = settings.paymentMethods;
   io.out(`entry price:     ${toPounds(settings.entryPrice)} EGP per person`);
   io.out(`receipt footer:  ${settings.receiptFooter ?? '(none)'}`);
-  io.out(`payment methods: cash ${onOffText(m.cash)}, instapay ${onOffText(m.instapay)}, visa ${onOffText(m.visa)}`);
+  io.out(
+    `payment methods: cash ${onOffText(m.cash)}, instapay ${onOffText(m.instapay)}, visa ${onOffText(m.visa)}`,
+  );
 }
 
 export async function settingsCommand(args: string[], services: Services, io: CliIo): Promise<void> {
@@ -39,11 +41,15 @@ export async function settingsCommand(args: string[], services: Services, io: Cl
   if (values.cash !== undefined || values.instapay !== undefined || values.visa !== undefined) {
     change.paymentMethods = {
       cash: values.cash === undefined ? current.paymentMethods.cash : onOff(values.cash, 'cash'),
-      instapay: values.instapay === undefined ? current.paymentMethods.instapay : onOff(values.instapay, 'instapay'),
+      instapay:
+        values.instapay === undefined ? current.paymentMethods.instapay : onOff(values.instapay, 'instapay'),
       visa: values.visa === undefined ? current.paymentMethods.visa : onOff(values.visa, 'visa'),
     };
   }
-  printSettings(Object.keys(change).length > 0 ? await services.settings.updateClubSettings(change) : current, io);
+  printSettings(
+    Object.keys(change).length > 0 ? await services.settings.updateClubSettings(change) : current,
+    io,
+  );
 }
 
 function printAppInfo(info: AppInfo, io: CliIo): void {
@@ -65,5 +71,11 @@ export async function appVersionCommand(args: string[], services: Services, io: 
   if (url !== undefined && (!/^https?:\/\//i.test(url) || !URL.canParse(url))) {
     throw new UsageError(`--url must be an absolute http(s) address, got "${url}"`);
   }
-  printAppInfo(await services.settings.updateAppInfo({ appVersion: version, ...(url === undefined ? {} : { appApkUrl: url }) }), io);
+  printAppInfo(
+    await services.settings.updateAppInfo({
+      appVersion: version,
+      ...(url === undefined ? {} : { appApkUrl: url }),
+    }),
+    io,
+  );
 }

@@ -13,7 +13,8 @@ export async function userCommand(args: string[], users: UserDirectory, io: CliI
     password: { type: 'string' },
     'password-stdin': { type: 'boolean' },
   });
-  if (positionals.length !== 1 || positionals[0] !== 'add') throw new UsageError('usage: user add --name N …');
+  if (positionals.length !== 1 || positionals[0] !== 'add')
+    throw new UsageError('usage: user add --name N …');
 
   const name = values.name?.trim() ?? '';
   const username = values.username?.trim().toLowerCase() ?? '';
@@ -22,13 +23,16 @@ export async function userCommand(args: string[], users: UserDirectory, io: CliI
   if (!/^[a-z0-9][a-z0-9._-]{1,49}$/.test(username)) {
     throw new UsageError('--username is required: 2 to 50 letters, digits, ".", "_" or "-"');
   }
-  if (!/^[^\s@]+@[^\s@]+$/.test(email) || email.length > 254) throw new UsageError('--email must be an e-mail address');
+  if (!/^[^\s@]+@[^\s@]+$/.test(email) || email.length > 254)
+    throw new UsageError('--email must be an e-mail address');
   if (values.password !== undefined && values['password-stdin'] === true) {
     throw new UsageError('give --password or --password-stdin, not both');
   }
-  const password = values['password-stdin'] === true ? (await io.readStdin()).replace(/\r?\n$/, '') : values.password;
+  const password =
+    values['password-stdin'] === true ? (await io.readStdin()).replace(/\r?\n$/, '') : values.password;
   if (password === undefined) throw new UsageError('--password (or --password-stdin) is required');
-  if (password.length < MIN_PASSWORD) throw new UsageError(`the password needs at least ${MIN_PASSWORD} characters`);
+  if (password.length < MIN_PASSWORD)
+    throw new UsageError(`the password needs at least ${MIN_PASSWORD} characters`);
 
   try {
     const id = await users.addCashier({ name, username, email, password, phone: values.phone ?? null });

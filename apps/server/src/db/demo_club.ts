@@ -19,16 +19,40 @@ const SALES: readonly DemoSale[] = [
   { cashier: 'ahmed', name: 'محمد سمير', phone: '01012345678', persons: 3, unitPrice: 5000, method: 'cash' },
   { cashier: 'ahmed', name: 'سارة عادل', phone: '01123456789', persons: 2, unitPrice: 5000, method: 'visa' },
   { cashier: 'ahmed', name: 'كريم فؤاد', phone: '01234567890', persons: 4, unitPrice: 4000, method: 'cash' },
-  { cashier: 'mona', name: 'ياسمين طارق', phone: '01098765432', persons: 5, unitPrice: 5000, method: 'instapay' },
+  {
+    cashier: 'mona',
+    name: 'ياسمين طارق',
+    phone: '01098765432',
+    persons: 5,
+    unitPrice: 5000,
+    method: 'instapay',
+  },
   { cashier: 'mona', name: 'عمر خالد', phone: '01187654321', persons: 1, unitPrice: 5000, method: 'cash' },
   { cashier: 'mona', name: 'نور الهدى', phone: '01511223344', persons: 2, unitPrice: 4000, method: 'visa' },
-  { cashier: 'mona', name: 'هشام رضا', phone: '01555667788', persons: 3, unitPrice: 5000, method: 'cash_on_arrival' },
+  {
+    cashier: 'mona',
+    name: 'هشام رضا',
+    phone: '01555667788',
+    persons: 3,
+    unitPrice: 5000,
+    method: 'cash_on_arrival',
+  },
 ];
 
 function demoCashiers(config: Config) {
   return {
-    ahmed: { name: 'أحمد علي', username: 'ahmed', email: 'ahmed@club.local', password: config.demoPasswords.ahmed },
-    mona: { name: 'منى حسن', username: 'mona', email: 'mona@club.local', password: config.demoPasswords.mona },
+    ahmed: {
+      name: 'أحمد علي',
+      username: 'ahmed',
+      email: 'ahmed@club.local',
+      password: config.demoPasswords.ahmed,
+    },
+    mona: {
+      name: 'منى حسن',
+      username: 'mona',
+      email: 'mona@club.local',
+      password: config.demoPasswords.mona,
+    },
   };
 }
 
@@ -37,7 +61,11 @@ function demoCashiers(config: Config) {
  * instances starting together on one PostgreSQL database do not both seed.
  */
 export async function seedDemoClub(ctx: ServerContext, hasher = new PasswordHasher()): Promise<boolean> {
-  const marker = await ctx.db.selectFrom('settings').select('key').where('key', '=', 'demo_seeded_at').executeTakeFirst();
+  const marker = await ctx.db
+    .selectFrom('settings')
+    .select('key')
+    .where('key', '=', 'demo_seeded_at')
+    .executeTakeFirst();
   if (marker !== undefined) return false;
   const now = ctx.now();
   const cashiers = demoCashiers(ctx.config);

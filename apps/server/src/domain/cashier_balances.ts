@@ -37,7 +37,10 @@ export interface CashierBalance {
  * price they were sold at. A booking counts once per cashier however many payments they took on it; its
  * group total is the money collected, so the groups add up to the cashier's grand total.
  */
-export function cashierBalances(cashiers: readonly Cashier[], payments: readonly CollectedPayment[]): CashierBalance[] {
+export function cashierBalances(
+  cashiers: readonly Cashier[],
+  payments: readonly CollectedPayment[],
+): CashierBalance[] {
   return cashiers.map((cashier) => {
     const own = payments.filter((p) => p.cashierId === cashier.id);
     const byMethod: Record<PaymentMethod, number> = { cash: 0, instapay: 0, visa: 0 };
@@ -58,7 +61,11 @@ export function cashierBalances(cashiers: readonly Cashier[], payments: readonly
       cash: toPounds(byMethod.cash),
       instapay: toPounds(byMethod.instapay),
       grand_total: toPounds(grandTotal),
-      payments: { cash: toPounds(byMethod.cash), instapay: toPounds(byMethod.instapay), visa: toPounds(byMethod.visa) },
+      payments: {
+        cash: toPounds(byMethod.cash),
+        instapay: toPounds(byMethod.instapay),
+        visa: toPounds(byMethod.visa),
+      },
       entry: {
         groups: [...groups.entries()]
           .sort(([a], [b]) => a - b)

@@ -3,11 +3,41 @@ import { clubDate, clubIsoString, isCalendarDate } from './club_time';
 
 describe('club wall clock', () => {
   it.each([
-    ['Cairo winter, UTC+2', '2025-01-15T08:00:00.123Z', 'Africa/Cairo', '2025-01-15', '2025-01-15T10:00:00.123+02:00'],
-    ['Cairo summer time, UTC+3', '2024-06-01T07:00:00.000Z', 'Africa/Cairo', '2024-06-01', '2024-06-01T10:00:00.000+03:00'],
-    ['after club midnight, still the day before in UTC', '2025-01-14T22:30:00.000Z', 'Africa/Cairo', '2025-01-15', '2025-01-15T00:30:00.000+02:00'],
-    ['negative offset', '2025-01-15T03:00:00.000Z', 'America/New_York', '2025-01-14', '2025-01-14T22:00:00.000-05:00'],
-    ['half-hour offset', '2025-01-15T00:00:00.000Z', 'Asia/Kolkata', '2025-01-15', '2025-01-15T05:30:00.000+05:30'],
+    [
+      'Cairo winter, UTC+2',
+      '2025-01-15T08:00:00.123Z',
+      'Africa/Cairo',
+      '2025-01-15',
+      '2025-01-15T10:00:00.123+02:00',
+    ],
+    [
+      'Cairo summer time, UTC+3',
+      '2024-06-01T07:00:00.000Z',
+      'Africa/Cairo',
+      '2024-06-01',
+      '2024-06-01T10:00:00.000+03:00',
+    ],
+    [
+      'after club midnight, still the day before in UTC',
+      '2025-01-14T22:30:00.000Z',
+      'Africa/Cairo',
+      '2025-01-15',
+      '2025-01-15T00:30:00.000+02:00',
+    ],
+    [
+      'negative offset',
+      '2025-01-15T03:00:00.000Z',
+      'America/New_York',
+      '2025-01-14',
+      '2025-01-14T22:00:00.000-05:00',
+    ],
+    [
+      'half-hour offset',
+      '2025-01-15T00:00:00.000Z',
+      'Asia/Kolkata',
+      '2025-01-15',
+      '2025-01-15T05:30:00.000+05:30',
+    ],
     ['UTC', '2025-12-31T23:59:59.999Z', 'UTC', '2025-12-31', '2025-12-31T23:59:59.999+00:00'],
   ])('%s', (_case, instant, zone, date, iso) => {
     expect(clubDate(new Date(instant), zone)).toBe(date);

@@ -5,21 +5,33 @@ const TODAY = '2025-01-15';
 const valid = { date: TODAY, name: 'سارة', persons_count: 3, phone: '01012345678' };
 
 describe('parseEntryBookingRequest', () => {
-  it('trims texts, treats null and blank optional values as absent', () => {
+  it('trims texts, reads Arabic-Indic digits, treats null and blank optional values as absent', () => {
     const parsed = parseEntryBookingRequest(
-      { ...valid, name: '  سارة ', phone: ' 01012345678 ', payment_method: null, notes: '   ' },
+      { ...valid, name: '  سارة ', phone: ' ٠١٠١٢٣٤٥٦٧٨ ', payment_method: null, notes: '   ' },
       TODAY,
     );
     expect(parsed).toEqual({
       ok: true,
-      value: { date: TODAY, name: 'سارة', personsCount: 3, phone: '01012345678', paymentMethod: null, notes: null },
+      value: {
+        date: TODAY,
+        name: 'سارة',
+        personsCount: 3,
+        phone: '01012345678',
+        paymentMethod: null,
+        notes: null,
+      },
     });
   });
 
   it.each([
     ['date missing', { date: undefined }, 'date', 'التاريخ مطلوب'],
     ['date not yyyy-MM-dd', { date: '15/01/2025' }, 'date', 'التاريخ غير صحيح، الصيغة المطلوبة yyyy-MM-dd'],
-    ['date that does not exist', { date: '2025-02-30' }, 'date', 'التاريخ غير صحيح، الصيغة المطلوبة yyyy-MM-dd'],
+    [
+      'date that does not exist',
+      { date: '2025-02-30' },
+      'date',
+      'التاريخ غير صحيح، الصيغة المطلوبة yyyy-MM-dd',
+    ],
     ['date before the club day', { date: '2025-01-14' }, 'date', 'لا يمكن الحجز بتاريخ سابق'],
     ['name of blanks', { name: '   ' }, 'name', 'الاسم مطلوب'],
     ['name not a text', { name: 7 }, 'name', 'الاسم مطلوب'],
@@ -44,9 +56,12 @@ describe('parseEntryBookingRequest', () => {
     expect(parseEntryBookingRequest({ ...valid, date }, TODAY).ok).toBe(true);
   });
 
-  it.each([['cash'], ['cash_on_arrival'], ['instapay'], ['visa']])('accepts the payment method %s', (method) => {
-    expect(parseEntryBookingRequest({ ...valid, payment_method: method }, TODAY).ok).toBe(true);
-  });
+  it.each([['cash'], ['cash_on_arrival'], ['instapay'], ['visa']])(
+    'accepts the payment method %s',
+    (method) => {
+      expect(parseEntryBookingRequest({ ...valid, payment_method: method }, TODAY).ok).toBe(true);
+    },
+  );
 
   it('reports every faulty field, in the order of the form', () => {
     const parsed = parseEntryBookingRequest({ phone: '1', persons_count: 0 }, TODAY);

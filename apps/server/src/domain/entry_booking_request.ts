@@ -1,4 +1,5 @@
 import { isCalendarDate } from './club_time';
+import { latinDigits } from './latin_digits';
 import { isEntryBookingMethod, type EntryBookingMethod } from './payment_method';
 import { ErrorCollector, type Validated } from './validation';
 
@@ -13,10 +14,14 @@ export interface EntryBookingRequest {
   readonly notes: string | null;
 }
 
-const trimmed = (value: unknown): string | undefined => (typeof value === 'string' ? value.trim() : undefined);
+const trimmed = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value.trim() : undefined;
 
 /** Reads a create body; `today` is the club's day, before which no visit can be booked. */
-export function parseEntryBookingRequest(body: Record<string, unknown>, today: string): Validated<EntryBookingRequest> {
+export function parseEntryBookingRequest(
+  body: Record<string, unknown>,
+  today: string,
+): Validated<EntryBookingRequest> {
   const errors = new ErrorCollector();
 
   const date = trimmed(body.date);
@@ -29,14 +34,16 @@ export function parseEntryBookingRequest(body: Record<string, unknown>, today: s
   else if (name.length > 100) errors.add('name', 'الاسم يجب ألا يزيد عن 100 حرف');
 
   const persons = body.persons_count;
-  if (persons === undefined || persons === null || persons === '') errors.add('persons_count', 'عدد الأشخاص مطلوب');
+  if (persons === undefined || persons === null || persons === '')
+    errors.add('persons_count', 'عدد الأشخاص مطلوب');
   else if (typeof persons !== 'number' || !Number.isInteger(persons)) {
     errors.add('persons_count', 'عدد الأشخاص يجب أن يكون رقماً صحيحاً');
   } else if (persons < 1 || persons > MAX_PERSONS) {
     errors.add('persons_count', `عدد الأشخاص يجب أن يكون بين 1 و ${MAX_PERSONS}`);
   }
 
-  const phone = trimmed(body.phone);
+  const typedPhone = trimmed(body.phone);
+  const phone = typedPhone === undefined ? undefined : latinDigits(typedPhone);
   if (phone === undefined || phone === '') errors.add('phone', 'رقم الهاتف مطلوب');
   else if (!/^[0-9]{11}$/.test(phone)) errors.add('phone', 'رقم الهاتف يجب أن يتكون من 11 رقماً');
 
@@ -46,7 +53,8 @@ export function parseEntryBookingRequest(body: Record<string, unknown>, today: s
   const notesValue = body.notes ?? null;
   const notes = trimmed(notesValue);
   if (notesValue !== null && notes === undefined) errors.add('notes', 'الملاحظات يجب أن تكون نصاً');
-  else if (notes !== undefined && notes.length > 500) errors.add('notes', 'الملاحظات يجب ألا تزيد عن 500 حرف');
+  else if (notes !== undefined && notes.length > 500)
+    errors.add('notes', 'الملاحظات يجب ألا تزيد عن 500 حرف');
 
   return errors.result(() => ({
     date: date as string,

@@ -16,7 +16,12 @@ describe('classifyReplay', () => {
     ['the same request', {}, {}, 'same'],
     ['the same request with a method', { paymentMethod: 'cash' }, { paymentMethod: 'cash' }, 'same'],
     ['the card sale replayed with its method', {}, { paymentMethod: 'visa' }, 'adds_payment_method'],
-    ['a method added to a request with notes', { notes: 'x' }, { notes: 'x', paymentMethod: 'instapay' }, 'adds_payment_method'],
+    [
+      'a method added to a request with notes',
+      { notes: 'x' },
+      { notes: 'x', paymentMethod: 'instapay' },
+      'adds_payment_method',
+    ],
     ['another method than the first', { paymentMethod: 'cash' }, { paymentMethod: 'visa' }, 'different'],
     ['the method taken away', { paymentMethod: 'visa' }, {}, 'different'],
     ['a method added and the persons changed', {}, { paymentMethod: 'visa', personsCount: 4 }, 'different'],
@@ -24,7 +29,9 @@ describe('classifyReplay', () => {
     ['notes added', {}, { notes: 'x' }, 'different'],
     ['another visit date', {}, { date: '2025-01-16' }, 'different'],
   ])('%s', (_case, firstChange, replayChange, kind) => {
-    expect(classifyReplay(requestDigest({ ...first, ...firstChange }), { ...first, ...replayChange })).toBe(kind);
+    expect(classifyReplay(requestDigest({ ...first, ...firstChange }), { ...first, ...replayChange })).toBe(
+      kind,
+    );
   });
 
   it('does not depend on the order the fields were given in', () => {

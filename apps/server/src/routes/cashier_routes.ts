@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { clubDate } from '../domain/club_time';
 import { parseEntryBookingRequest } from '../domain/entry_booking_request';
 import { parseIdempotencyKey } from '../domain/idempotency_key';
+import { latinDigits } from '../domain/latin_digits';
 import { toPounds } from '../domain/money';
 import { parsePaymentRequest } from '../domain/payment_request';
 import { HttpError } from '../http_error';
@@ -46,7 +47,7 @@ export function cashierRoutes(ctx: ServerContext, services: Services): FastifyPl
     });
 
     app.get<{ Querystring: { phone?: string | string[] } }>('/entry-bookings/lookup', async (request) => {
-      const phone = typeof request.query.phone === 'string' ? request.query.phone.trim() : '';
+      const phone = typeof request.query.phone === 'string' ? latinDigits(request.query.phone.trim()) : '';
       if (phone === '') throw HttpError.validation({ phone: ['رقم الهاتف مطلوب'] });
       return services.entryBookings.lookup(phone);
     });

@@ -13,7 +13,10 @@ const CLIENT_ERROR_TEXTS: Record<number, string> = {
 export function registerErrorReplies(app: FastifyInstance, config: Config): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof HttpError) {
-      const body = error.errors === undefined ? { message: error.message } : { message: error.message, errors: error.errors };
+      const body =
+        error.errors === undefined
+          ? { message: error.message }
+          : { message: error.message, errors: error.errors };
       return reply.code(error.statusCode).send(body);
     }
     const status = error.statusCode ?? 500;

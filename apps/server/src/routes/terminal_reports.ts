@@ -23,7 +23,11 @@ export function terminalReports(services: Services): FastifyPluginAsync {
     });
 
     app.post('/pos/telemetry', { bodyLimit: REPORT_BODY_LIMIT }, async (request) => {
-      const ring = await services.terminals.recordTelemetry(terminalOf(request).id, report(request.body), request.ip);
+      const ring = await services.terminals.recordTelemetry(
+        terminalOf(request).id,
+        report(request.body),
+        request.ip,
+      );
       return { ok: true, ring };
     });
   };

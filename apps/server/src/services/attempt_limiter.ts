@@ -16,7 +16,11 @@ export class AttemptLimiter {
     private readonly now: Clock,
   ) {}
 
-  async take(rule: AttemptRule, subject: string, scope: 'subject' | 'everyone' = 'subject'): Promise<AttemptTicket> {
+  async take(
+    rule: AttemptRule,
+    subject: string,
+    scope: 'subject' | 'everyone' = 'subject',
+  ): Promise<AttemptTicket> {
     const now = this.now();
     const windowStart = new Date(now.getTime() - rule.windowMs).toISOString();
     await this.db

@@ -69,7 +69,9 @@ export class EntryBookingLedger {
       amount: total,
       now,
     });
-    return paid === null ? booking : { ...booking, amount_paid: paid.amountPaid, payment_status: paid.paymentStatus };
+    return paid === null
+      ? booking
+      : { ...booking, amount_paid: paid.amountPaid, payment_status: paid.paymentStatus };
   }
 
   /**

@@ -38,13 +38,18 @@ export class EntryBookingService {
    * created. The key is claimed first in the same transaction: a concurrent duplicate waits on the unique
    * index and then finds the key taken instead of creating a second booking.
    */
-  async create(cashierId: number, request: EntryBookingRequest, idempotencyKey: string | null): Promise<EntryBookingView> {
+  async create(
+    cashierId: number,
+    request: EntryBookingRequest,
+    idempotencyKey: string | null,
+  ): Promise<EntryBookingView> {
     const { entryPrice } = await this.settings.clubSettings();
     if (entryPrice <= 0) throw new HttpError(422, 'لم يتم تحديد سعر تذكرة الدخول بعد');
     const now = this.ctx.now();
 
     const row = await this.ctx.db.transaction().execute(async (trx) => {
-      if (idempotencyKey === null) return this.ledger.insert(trx, { cashierId, request, unitPrice: entryPrice, now });
+      if (idempotencyKey === null)
+        return this.ledger.insert(trx, { cashierId, request, unitPrice: entryPrice, now });
       const claim = await trx
         .insertInto('idempotency_keys')
         .values({
@@ -59,7 +64,11 @@ export class EntryBookingService {
         .executeTakeFirst();
       if (claim === undefined) return this.replay(trx, cashierId, idempotencyKey, request, now);
       const booking = await this.ledger.insert(trx, { cashierId, request, unitPrice: entryPrice, now });
-      await trx.updateTable('idempotency_keys').set({ entry_booking_id: booking.id }).where('id', '=', claim.id).execute();
+      await trx
+        .updateTable('idempotency_keys')
+        .set({ entry_booking_id: booking.id })
+        .where('id', '=', claim.id)
+        .execute();
       return booking;
     });
     return this.ledger.view(row);
@@ -99,7 +108,9 @@ export class EntryBookingService {
       .where('phone', '=', phone)
       .orderBy('id', 'desc')
       .executeTakeFirst();
-    return latest === undefined ? { found: false, name: null, source: null } : { found: true, name: latest.name, source: 'entry' };
+    return latest === undefined
+      ? { found: false, name: null, source: null }
+      : { found: true, name: latest.name, source: 'entry' };
   }
 
   /**
@@ -121,7 +132,8 @@ export class EntryBookingService {
       .executeTakeFirstOrThrow();
     const kind = classifyReplay(first.request_digest, request);
     if (kind === 'different') throw new HttpError(422, 'مفتاح عدم التكرار مستخدم مسبقاً لطلب مختلف');
-    if (first.entry_booking_id === null) throw new Error(`idempotency key of user ${cashierId} has no booking`);
+    if (first.entry_booking_id === null)
+      throw new Error(`idempotency key of user ${cashierId} has no booking`);
     const booking = await this.ledger.get(trx, first.entry_booking_id);
     if (kind === 'same' || booking.payment_status !== 'unpaid' || !isPaymentMethod(request.paymentMethod)) {
       return booking;

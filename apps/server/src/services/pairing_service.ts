@@ -8,6 +8,7 @@ import { AttemptLimiter } from './attempt_limiter';
 import { newBearerToken, sha256Hex } from './bearer_token';
 
 export const PAIRING_CODE_LIFETIME_MS = 15 * 60_000;
+const DAY = 86_400_000;
 
 export interface IssuedCode {
   readonly code: string;
@@ -33,6 +34,10 @@ export class PairingService {
 
   async issueCode(terminalName: string | null): Promise<IssuedCode> {
     const now = this.ctx.now();
+    await this.ctx.db
+      .deleteFrom('pairing_codes')
+      .where('expires_at', '<', new Date(now.getTime() - DAY).toISOString())
+      .execute();
     for (let tries = 0; tries < 50; tries++) {
       const code = String(randomInt(0, 10_000)).padStart(4, '0');
       const digest = sha256Hex(code);
@@ -73,7 +78,11 @@ export class PairingService {
       if (claim.numUpdatedRows !== 1n) return null;
       const terminal = await trx
         .insertInto('terminals')
-        .values({ name: found.terminal_name ?? '', token_digest: sha256Hex(token), paired_at: now.toISOString() })
+        .values({
+          name: found.terminal_name ?? '',
+          token_digest: sha256Hex(token),
+          paired_at: now.toISOString(),
+        })
         .returning('id')
         .executeTakeFirstOrThrow();
       const name = found.terminal_name ?? `Terminal ${terminal.id}`;

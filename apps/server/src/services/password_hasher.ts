@@ -4,7 +4,9 @@ const KEY_LENGTH = 64;
 
 function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, options, (err, key) => (err ? reject(err) : resolve(key)));
+    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, options, (err, key) =>
+      err ? reject(err) : resolve(key),
+    );
   });
 }
 
@@ -29,7 +31,11 @@ export class PasswordHasher {
     const [scheme, logN, r, p, salt, key] = stored.split('$');
     if (scheme !== 'scrypt' || salt === undefined || key === undefined) return false;
     const expected = Buffer.from(key, 'base64');
-    const actual = await derive(password, Buffer.from(salt, 'base64'), this.options(Number(logN), Number(r), Number(p)));
+    const actual = await derive(
+      password,
+      Buffer.from(salt, 'base64'),
+      this.options(Number(logN), Number(r), Number(p)),
+    );
     return actual.length === expected.length && timingSafeEqual(actual, expected);
   }
 

@@ -31,7 +31,11 @@ export class TerminalService {
   async recordHeartbeat(terminalId: number, body: unknown, address: string): Promise<void> {
     await this.ctx.db
       .updateTable('terminals')
-      .set({ last_seen_at: this.ctx.now().toISOString(), last_address: address, heartbeat_json: JSON.stringify(body) })
+      .set({
+        last_seen_at: this.ctx.now().toISOString(),
+        last_address: address,
+        heartbeat_json: JSON.stringify(body),
+      })
       .where('id', '=', terminalId)
       .execute();
   }
@@ -41,7 +45,12 @@ export class TerminalService {
     const now = this.ctx.now().toISOString();
     await this.ctx.db
       .updateTable('terminals')
-      .set({ last_seen_at: now, last_address: address, telemetry_json: JSON.stringify(body), telemetry_at: now })
+      .set({
+        last_seen_at: now,
+        last_address: address,
+        telemetry_json: JSON.stringify(body),
+        telemetry_at: now,
+      })
       .where('id', '=', terminalId)
       .execute();
     const delivered = await this.ctx.db

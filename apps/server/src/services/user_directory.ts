@@ -29,7 +29,8 @@ export class UserDirectory {
       .select('id')
       .where((eb) => eb.or([eb('username', '=', username), eb('email', '=', email)]))
       .executeTakeFirst();
-    if (taken !== undefined) throw new DuplicateUserError(`user name or e-mail already in use (user ${taken.id})`);
+    if (taken !== undefined)
+      throw new DuplicateUserError(`user name or e-mail already in use (user ${taken.id})`);
     const row = await this.db
       .insertInto('users')
       .values({

@@ -50,8 +50,18 @@ export class TestClub {
       paymentMethods: { cash: true, instapay: false, visa: true },
     });
     const users = new UserDirectory(connection.db, hasher, clock.now);
-    await users.addCashier({ name: 'أحمد علي', username: 'ahmed', email: 'ahmed@club.local', password: PASSWORDS.ahmed });
-    await users.addCashier({ name: 'منى حسن', username: 'mona', email: 'mona@club.local', password: PASSWORDS.mona });
+    await users.addCashier({
+      name: 'أحمد علي',
+      username: 'ahmed',
+      email: 'ahmed@club.local',
+      password: PASSWORDS.ahmed,
+    });
+    await users.addCashier({
+      name: 'منى حسن',
+      username: 'mona',
+      email: 'mona@club.local',
+      password: PASSWORDS.mona,
+    });
     const app = await buildApp({ config, db: connection.db, now: clock.now, passwordHasher: hasher });
     return new TestClub(app, connection, clock, config);
   }
@@ -73,7 +83,8 @@ export class TestClub {
       headers,
       ...(options.body === undefined ? {} : { payload: options.body as InjectOptions['payload'] }),
     });
-    const isJson = String(reply.headers['content-type'] ?? '').startsWith('application/json') && reply.body !== '';
+    const isJson =
+      String(reply.headers['content-type'] ?? '').startsWith('application/json') && reply.body !== '';
     return { status: reply.statusCode, body: isJson ? reply.json() : {}, headers: reply.headers };
   }
 

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import pg from 'pg';
-import { describe } from 'vitest';
+import { sql } from 'kysely';
+import { afterAll, describe } from 'vitest';
 import { connect, type Connection } from '../../src/db/connection';
 import { migrateToLatest } from '../../src/db/migrate';
 
@@ -37,7 +38,31 @@ async function adminQuery(url: string, text: string): Promise<void> {
   }
 }
 
-/** Each test gets a schema of its own in the one test database, reached through the connection's search_path. */
+let fileDatabase: Promise<{ name: string; url: string }> | undefined;
+
+/** One migrated database per test file; a database of its own keeps parallel files out of each other's catalog. */
+function databaseOfThisFile(serverUrl: string): Promise<{ name: string; url: string }> {
+  fileDatabase ??= (async () => {
+    const name = `club_test_${randomBytes(6).toString('hex')}`;
+    await adminQuery(serverUrl, `create database ${name}`);
+    const url = new URL(serverUrl);
+    url.pathname = `/${name}`;
+    const connection = connect({ kind: 'postgres', url: url.toString() });
+    await migrateToLatest(connection);
+    await connection.db.destroy();
+    return { name, url: url.toString() };
+  })();
+  return fileDatabase;
+}
+
+async function dropDatabaseOfThisFile(serverUrl: string): Promise<void> {
+  if (fileDatabase === undefined) return;
+  const { name } = await fileDatabase;
+  fileDatabase = undefined;
+  await adminQuery(serverUrl, `drop database ${name} with (force)`);
+}
+
+/** Each test starts from empty tables, ids from 1, in the file's database. */
 const postgres: TestEngine = {
   label:
     postgresUrl === undefined
@@ -45,20 +70,15 @@ const postgres: TestEngine = {
       : 'PostgreSQL',
   available: postgresUrl !== undefined && /^postgres(ql)?:\/\//.test(postgresUrl),
   async open() {
-    const url = postgresUrl as string;
-    const schema = `test_${randomBytes(6).toString('hex')}`;
-    await adminQuery(url, `create schema ${schema}`);
-    const scoped = new URL(url);
-    scoped.searchParams.set('options', `-c search_path=${schema}`);
-    const connection = connect({ kind: 'postgres', url: scoped.toString() });
-    await migrateToLatest(connection);
-    return {
-      ...connection,
-      async close() {
-        await connection.db.destroy();
-        await adminQuery(url, `drop schema ${schema} cascade`);
-      },
-    };
+    const { url } = await databaseOfThisFile(postgresUrl as string);
+    const connection = connect({ kind: 'postgres', url });
+    const { rows } = await sql<{ name: string }>`
+      select tablename as name from pg_tables
+      where schemaname = current_schema() and tablename not like 'kysely_%'`.execute(connection.db);
+    await sql`truncate table ${sql.join(rows.map((r) => sql.table(r.name)))} restart identity cascade`.execute(
+      connection.db,
+    );
+    return { ...connection, close: () => connection.db.destroy() };
   },
 };
 
@@ -66,5 +86,10 @@ export const ENGINES: readonly TestEngine[] = [sqlite, postgres];
 
 /** The suite once per engine; PostgreSQL runs only when TEST_DATABASE_URL names a database. */
 export function describeOnEngines(title: string, suite: (engine: TestEngine) => void): void {
-  for (const engine of ENGINES) describe.skipIf(!engine.available)(`${title} on ${engine.label}`, () => suite(engine));
+  for (const engine of ENGINES) {
+    describe.skipIf(!engine.available)(`${title} on ${engine.label}`, () => {
+      if (engine === postgres) afterAll(() => dropDatabaseOfThisFile(postgresUrl as string));
+      suite(engine);
+    });
+  }
 }

@@ -16,7 +16,9 @@ const TABLES = [
 
 export function initialMigration(dialect: SqlDialect): Migration {
   const id = (col: ColumnDefinitionBuilder): ColumnDefinitionBuilder =>
-    dialect === 'postgres' ? col.primaryKey().generatedByDefaultAsIdentity() : col.primaryKey().autoIncrement();
+    dialect === 'postgres'
+      ? col.primaryKey().generatedByDefaultAsIdentity()
+      : col.primaryKey().autoIncrement();
 
   return {
     async up(db: Kysely<unknown>): Promise<void> {
@@ -71,7 +73,11 @@ export function initialMigration(dialect: SqlDialect): Migration {
         .addColumn('expires_at', 'text', (c) => c.notNull())
         .addColumn('used_at', 'text')
         .execute();
-      await db.schema.createIndex('pairing_codes_code_digest').on('pairing_codes').column('code_digest').execute();
+      await db.schema
+        .createIndex('pairing_codes_code_digest')
+        .on('pairing_codes')
+        .column('code_digest')
+        .execute();
 
       await db.schema
         .createTable('auth_attempts')
@@ -85,7 +91,11 @@ export function initialMigration(dialect: SqlDialect): Migration {
         .on('auth_attempts')
         .columns(['kind', 'subject', 'created_at'])
         .execute();
-      await db.schema.createIndex('auth_attempts_kind').on('auth_attempts').columns(['kind', 'created_at']).execute();
+      await db.schema
+        .createIndex('auth_attempts_kind')
+        .on('auth_attempts')
+        .columns(['kind', 'created_at'])
+        .execute();
 
       await db.schema
         .createTable('booking_sequences')
@@ -111,7 +121,11 @@ export function initialMigration(dialect: SqlDialect): Migration {
         .addColumn('created_at', 'text', (c) => c.notNull())
         .addColumn('sale_date', 'text', (c) => c.notNull())
         .execute();
-      await db.schema.createIndex('entry_bookings_phone').on('entry_bookings').columns(['phone', 'id']).execute();
+      await db.schema
+        .createIndex('entry_bookings_phone')
+        .on('entry_bookings')
+        .columns(['phone', 'id'])
+        .execute();
 
       await db.schema
         .createTable('payments')
@@ -123,8 +137,16 @@ export function initialMigration(dialect: SqlDialect): Migration {
         .addColumn('created_at', 'text', (c) => c.notNull())
         .addColumn('club_date', 'text', (c) => c.notNull())
         .execute();
-      await db.schema.createIndex('payments_club_date').on('payments').columns(['club_date', 'user_id']).execute();
-      await db.schema.createIndex('payments_entry_booking').on('payments').column('entry_booking_id').execute();
+      await db.schema
+        .createIndex('payments_club_date')
+        .on('payments')
+        .columns(['club_date', 'user_id'])
+        .execute();
+      await db.schema
+        .createIndex('payments_entry_booking')
+        .on('payments')
+        .column('entry_booking_id')
+        .execute();
 
       await db.schema
         .createTable('idempotency_keys')

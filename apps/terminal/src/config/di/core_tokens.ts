@@ -9,6 +9,8 @@ import type { AppLifecycle } from '../../core/platform/app_lifecycle';
 import type { EncryptedStore } from '../../core/platform/encrypted_store';
 import type { ExternalLauncher } from '../../core/platform/external_launcher';
 import type { PackageInfo } from '../../core/platform/package_info';
+import type { ReachabilityProbe } from '../../core/platform/reachability_probe';
+import type { NetworkStatusCubit } from '../../core/network/network_status_cubit';
 import type { PendingBookingService } from '../../core/services/pending_booking_service';
 import type { PosTransactionTracker } from '../../core/services/pos_transaction_tracker';
 import type { PreferencesStore } from '../../core/services/preferences_store';
@@ -34,5 +36,7 @@ export const CoreTokens = {
   packageInfo: token<PackageInfo>('PackageInfo'),
   pendingBookings: token<PendingBookingService>('PendingBookingService'),
   syncManager: token<SyncManager>('SyncManager'),
+  reachabilityProbe: token<ReachabilityProbe>('ReachabilityProbe'),
+  networkStatusCubit: token<NetworkStatusCubit>('NetworkStatusCubit'),
   transactionTracker: token<PosTransactionTracker>('PosTransactionTracker'),
 };

@@ -16,6 +16,9 @@ import { toastSyncNotifier } from '../../core/widgets/sync_toasts';
 import { registerLogin } from '../../features/auth/login/login_registrations';
 import { registerAppUpdate } from '../../features/app_update/app_update_registrations';
 import { registerPosSetup } from '../../features/pos_setup/pos_setup_registrations';
+import { registerAppSettings } from '../../features/app_settings/app_settings_registrations';
+import { registerCashierBalance } from '../../features/cashier_balance/cashier_balance_registrations';
+import { registerHome } from '../../features/home/home_registrations';
 import { registerEntryBooking } from '../../features/entry_booking/entry_booking_registrations';
 import { EntryBookingTokens } from '../../features/entry_booking/entry_booking_tokens';
 import { CoreTokens } from './core_tokens';
@@ -55,6 +58,7 @@ export async function configureDependencies(platform: Platform, registry = sl, o
   registry.registerLazySingleton(CoreTokens.lifecycle, () => platform.lifecycle);
   registry.registerLazySingleton(CoreTokens.launcher, () => platform.launcher);
   registry.registerLazySingleton(CoreTokens.packageInfo, () => platform.packageInfo);
+  registry.registerLazySingleton(CoreTokens.reachabilityProbe, () => platform.createReachabilityProbe(config.apiBaseUrl));
 
   registry.registerLazySingleton(CoreTokens.pendingBookings, (r) => new PendingBookingService(r.get(CoreTokens.prefs)));
   registry.registerLazySingleton(CoreTokens.transactionTracker, (r) => new PosTransactionTracker(r.get(CoreTokens.prefs)));
@@ -66,5 +70,8 @@ export async function configureDependencies(platform: Platform, registry = sl, o
   registerAppUpdate(registry);
   registerPosSetup(registry);
   registerLogin(registry);
+  registerAppSettings(registry);
+  registerCashierBalance(registry);
+  registerHome(registry);
   registerEntryBooking(registry);
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { LoginScreen } from '../../features/auth/login/presentation/screens/login_screen';
+import { HomeScreen } from '../../features/home/presentation/screens/home_screen';
 import { PosPairingScreen } from '../../features/pos_setup/presentation/screens/pos_pairing_screen';
 import { SplashScreen } from '../../features/splash/presentation/screens/splash_screen';
 import type { PageRoute, RouteSettings } from './page_stack';
@@ -19,7 +20,7 @@ const notBuiltYet: Builder = () => () => <UndefinedRoutePage />;
 const table: readonly [string, Builder][] = [
   [Routes.splash, () => () => <SplashScreen />],
   [Routes.login, () => () => <LoginScreen />],
-  [Routes.home, notBuiltYet],
+  [Routes.home, () => () => <HomeScreen />],
   [Routes.entryBooking, notBuiltYet],
   [Routes.poolBooking, notBuiltYet],
   [Routes.sportsBooking, notBuiltYet],

@@ -11,9 +11,9 @@ export function BrandBackground({ children }: { children: ReactNode }) {
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
-        // Centred 35 % of the half-height above the middle, radius 1.2 x the shorter side.
+        // Centred 35 % of the half-height above the middle; radius 1.2 x the shorter side, the width of a phone.
         background:
-          'radial-gradient(circle calc(min(100%, 100vh) * 1.2) at 50% 32.5%, var(--light-copper) 0%, var(--primary) 55%, var(--deep-copper) 100%)',
+          'radial-gradient(circle calc(var(--u) * 375 * 1.2) at 50% 32.5%, var(--light-copper) 0%, var(--primary) 55%, var(--deep-copper) 100%)',
       }}
     >
       <DecorativeArcsPainter />

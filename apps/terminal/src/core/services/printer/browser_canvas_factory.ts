@@ -1,21 +1,33 @@
 import type { CanvasFactory, CanvasLike, DrawingContext, ImageLike, TextMeasure } from './canvas_factory';
 import { ensurePrinterFonts } from './ensure_printer_fonts';
 
+/**
+ * `element`: a detached canvas element, encoded synchronously by toDataURL; `offscreen`: an OffscreenCanvas,
+ * encoded by convertToBlob, for places without a document.
+ */
+export type CanvasSurface = 'element' | 'offscreen';
+
 interface BrowserCanvas extends CanvasLike {
-  readonly element: OffscreenCanvas | HTMLCanvasElement;
+  readonly element: HTMLCanvasElement | OffscreenCanvas;
 }
 
-/** OffscreenCanvas where the browser has it; old Android WebViews get a detached canvas element instead. */
+/**
+ * Canvas 2D in the browser. With a document the blocks are drawn on canvas elements: a block encodes in
+ * about a millisecond there, while convertToBlob's trip to another thread costs several, once per block.
+ */
 export class BrowserCanvasFactory implements CanvasFactory {
   private scratch: DrawingContext | undefined;
+
+  constructor(private readonly surface: CanvasSurface = typeof document === 'undefined' ? 'offscreen' : 'element') {}
 
   ready(): Promise<void> {
     return ensurePrinterFonts();
   }
 
   create(width: number, height: number): BrowserCanvas {
-    const element = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(width, height) : canvasElement(width, height);
-    const context = element.getContext('2d');
+    const element = this.surface === 'element' ? canvasElement(width, height) : new OffscreenCanvas(width, height);
+    // Every block is read back for the one-bit reduction; a canvas kept in memory reads back cheaply.
+    const context = element.getContext('2d', { willReadFrequently: true });
     if (!context) throw new Error('no 2d canvas available for printing');
     return { element, width, height, context: context as unknown as DrawingContext };
   }
@@ -29,11 +41,8 @@ export class BrowserCanvasFactory implements CanvasFactory {
 
   async encodePng(canvas: CanvasLike): Promise<Uint8Array> {
     const { element } = canvas as BrowserCanvas;
-    const blob =
-      'convertToBlob' in element
-        ? await element.convertToBlob({ type: 'image/png' })
-        : await new Promise<Blob | null>((resolve) => element.toBlob(resolve, 'image/png'));
-    if (!blob) throw new Error('the printed block could not be encoded');
+    if ('toDataURL' in element) return dataUrlBytes(element.toDataURL('image/png'));
+    const blob = await element.convertToBlob({ type: 'image/png' });
     return new Uint8Array(await blob.arrayBuffer());
   }
 
@@ -50,4 +59,11 @@ function canvasElement(width: number, height: number): HTMLCanvasElement {
   element.width = width;
   element.height = height;
   return element;
+}
+
+function dataUrlBytes(dataUrl: string): Uint8Array {
+  const binary = atob(dataUrl.slice(dataUrl.indexOf(',') + 1));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
 }

@@ -107,7 +107,7 @@ describe('ReceiptBlocks', () => {
   });
 
   it.each([
-    ['reference bar', (b: ReceiptBlocks) => b.referenceRow('#12'), false],
+    ['reference bar', (b: ReceiptBlocks) => b.referenceRow('BK-20240601-0042'), false],
     ['total bar', (b: ReceiptBlocks) => b.totalRow('١٥٠ جنيه'), true],
   ])('puts the label 16 dots from the right and the value 16 from the left on the %s', async (_, draw, darkText) => {
     const image = await decodePng(await draw(blocksWith().blocks));

@@ -1,0 +1,20 @@
+import { CoreTokens } from '../../config/di/core_tokens';
+import type { ServiceRegistry } from '../../config/di/service_registry';
+import { createAppSettingsApiService } from './api/app_settings_api_service';
+import { AppSettingsTokens } from './app_settings_tokens';
+import { AppSettingsRemoteDataSourceImpl } from './data/data_sources/app_settings_remote_data_source';
+import { AppSettingsRepositoryImpl } from './data/repositories/app_settings_repository_impl';
+import { GetAppSettingsUseCase } from './domain/use_cases/get_app_settings_use_case';
+import { AppSettingsCubit } from './presentation/cubit/app_settings_cubit';
+
+export function registerAppSettings(sl: ServiceRegistry): void {
+  sl.registerLazySingleton(
+    AppSettingsTokens.appSettingsRepository,
+    (r) => new AppSettingsRepositoryImpl(new AppSettingsRemoteDataSourceImpl(createAppSettingsApiService(r.get(CoreTokens.httpClient)))),
+  );
+  sl.registerFactory(AppSettingsTokens.getAppSettingsUseCase, (r) => new GetAppSettingsUseCase(r.get(AppSettingsTokens.appSettingsRepository)));
+  sl.registerLazySingleton(
+    AppSettingsTokens.appSettingsCubit,
+    (r) => new AppSettingsCubit(r.get(AppSettingsTokens.getAppSettingsUseCase), r.get(CoreTokens.prefs)),
+  );
+}

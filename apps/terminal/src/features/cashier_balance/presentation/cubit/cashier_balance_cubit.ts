@@ -1,0 +1,70 @@
+import { failureText, FailureTextSets, isNetworkFailure } from '../../../../config/error/failure_texts';
+import { Cubit } from '../../../../core/bloc/cubit';
+import type { PreferencesStore } from '../../../../core/services/preferences_store';
+import { PrefKeys } from '../../../../core/services/pref_keys';
+import { CashierBalanceModel } from '../../data/models/cashier_balance_model';
+import type { CashierBalanceEntity } from '../../domain/entities/cashier_balance_entity';
+import type { GetCashierBalancesUseCase } from '../../domain/use_cases/get_cashier_balances_use_case';
+import {
+  CashierBalanceError,
+  CashierBalanceInitial,
+  CashierBalanceLoaded,
+  CashierBalanceLoading,
+  type CashierBalanceState,
+} from './cashier_balance_state';
+
+export const OFFLINE_WITHOUT_CACHE = 'لا يوجد اتصال — لا توجد بيانات محفوظة';
+
+const parseUserId = (text: string | undefined): number | undefined =>
+  text !== undefined && /^-?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : undefined;
+
+/** The signed-in cashier's balances: the last good reply at once, then the server's; offline keeps the copy. */
+export class CashierBalanceCubit extends Cubit<CashierBalanceState> {
+  constructor(
+    private readonly getCashierBalances: GetCashierBalancesUseCase,
+    private readonly prefs: PreferencesStore,
+  ) {
+    super(new CashierBalanceInitial());
+  }
+
+  async load(): Promise<void> {
+    const cached = this.readCache();
+    if (cached === undefined) this.emit(new CashierBalanceLoading());
+    else this.emitLoaded(cached, true);
+    const result = await this.getCashierBalances.call();
+    result.when({
+      success: (cashiers) => {
+        void this.writeCache(cashiers);
+        this.emitLoaded(cashiers, false);
+      },
+      error: (failure) => {
+        if (!isNetworkFailure(failure)) this.emit(new CashierBalanceError(failureText(failure, FailureTextSets.cashierBalance)));
+        else if (cached === undefined) this.emit(new CashierBalanceError(OFFLINE_WITHOUT_CACHE));
+      },
+    });
+  }
+
+  /** Shows the signed-in cashier only, or everyone when they are not in the list. */
+  private emitLoaded(cashiers: readonly CashierBalanceEntity[], fromCache: boolean): void {
+    const userId = parseUserId(this.prefs.getString(PrefKeys.userId));
+    const own = userId === undefined ? [] : cashiers.filter((cashier) => cashier.id === userId);
+    this.emit(new CashierBalanceLoaded(own.length > 0 ? own : cashiers, fromCache));
+  }
+
+  private readCache(): readonly CashierBalanceEntity[] | undefined {
+    const text = this.prefs.getString(PrefKeys.cashierBalanceCache);
+    if (text === undefined || text === '') return undefined;
+    try {
+      const list: unknown = JSON.parse(text);
+      if (!Array.isArray(list)) return undefined;
+      return list.map((element, i) => CashierBalanceModel.fromJson(element, `cache[${i}]`).toEntity());
+    } catch {
+      return undefined;
+    }
+  }
+
+  private writeCache(cashiers: readonly CashierBalanceEntity[]): Promise<void> {
+    const json = cashiers.map((cashier) => CashierBalanceModel.fromEntity(cashier).toJson());
+    return this.prefs.setString(PrefKeys.cashierBalanceCache, JSON.stringify(json));
+  }
+}
