@@ -15,7 +15,7 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
-    settings: { 'import-x/resolver': { typescript: false, node: { extensions: ['.ts', '.tsx', '.js'] } } },
+    settings: { 'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } } },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import-x/no-cycle': 'error',
@@ -38,11 +38,10 @@ export default tseslint.config(
             })),
             // a feature's data folder is private to it and to the registry
             ...features.map((f) => ({
-              target: [`${src}/features`, `${src}/core`, `${src}/config/api`, `${src}/config/routing`],
+              target: [`${src}/core`, ...features.filter((g) => g !== f).map((g) => `${src}/features/${g}`)],
               from: featureData(f),
-              except: [],
               message: 'use the feature through its domain; only its own code and config/di reach its data',
-            })).map((z, i) => ({ ...z, target: [`${src}/core`, ...features.filter((_, j) => j !== i).map((g) => `${src}/features/${g}`)] })),
+            })),
           ],
         },
       ],

@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureInstall } from './ensure_install.mjs';
@@ -8,8 +8,12 @@ import { run, signalRunning } from './lib/run.mjs';
 import { ensureTerminalBuild } from './lib/terminal_build.mjs';
 import { startThrowawayPostgres } from './lib/throwaway_postgres.mjs';
 
-const reports = mkdtempSync(join(tmpdir(), 'club-test-reports-'));
-const env = { ...process.env };
+const scratch = mkdtempSync(join(tmpdir(), 'club-test-'));
+const reports = join(scratch, 'reports');
+// The checks' own temporary files (databases, browser profiles) live here, so an abort leaves none behind.
+const env = { ...process.env, TMPDIR: join(scratch, 'tmp') };
+mkdirSync(reports);
+mkdirSync(env.TMPDIR);
 const results = [];
 let postgres = null;
 let aborted = false;
@@ -17,7 +21,7 @@ let aborted = false;
 // The cleanup of last resort, for a crash; the normal path stops PostgreSQL gracefully below.
 process.once('exit', () => {
   postgres?.kill();
-  rmSync(reports, { recursive: true, force: true });
+  rmSync(scratch, { recursive: true, force: true });
 });
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => {

@@ -59,7 +59,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   await app.register(publicRoutes(ctx, services), { prefix: API_PREFIX });
   await app.register(terminalReports(services), { prefix: API_PREFIX });
-  await app.register(cashierRoutes(ctx, services), { prefix: API_PREFIX });
+  await app.register(cashierRoutes(services), { prefix: API_PREFIX });
   await registerTerminalSite(app, config);
   return app;
 }

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runCli } from '../src/cli/run_cli';
 import { TestClub } from './support/test_club';
-import { ENGINES } from './support/test_engines';
-
-const sqlite = ENGINES[0] as (typeof ENGINES)[number];
+import { SQLITE } from './support/test_engines';
 
 describe('npm run club', () => {
   let club: TestClub;
@@ -11,7 +9,7 @@ describe('npm run club', () => {
   let err: string[];
   let stdin: string;
   beforeEach(async () => {
-    club = await TestClub.open(sqlite);
+    club = await TestClub.open(SQLITE);
     out = [];
     err = [];
     stdin = '';

@@ -113,8 +113,23 @@ describeOnEngines('idempotent entry bookings', (engine) => {
     expect(await payments()).toEqual([{ method: 'visa', amount: 15000, user_id: 1 }]);
   });
 
+  it('still answers a replay that arrives after club midnight', async () => {
+    club.clock.set('2025-01-15T21:55:00.000Z'); // 23:55 in Cairo
+    ahmed = await club.login('ahmed');
+    const first = await create(card, 'late-sale');
+    club.clock.advance(10 * 60_000);
+    const replay = await create({ ...card, payment_method: 'visa' }, 'late-sale');
+    expect(replay.status).toBe(201);
+    expect(replay.body.booking).toEqual({ ...(first.body.booking as object), payment_status: 'paid' });
+    // A new booking for the day that has ended is still refused.
+    expect((await create(card, 'another-late-sale')).body.errors).toEqual({
+      date: ['لا يمكن الحجز بتاريخ سابق'],
+    });
+  });
+
   it('does not spend a key on a refused request', async () => {
     expect((await create({ ...card, phone: '1' }, 'sale-1')).status).toBe(422);
+    expect((await create({ ...card, date: '2025-01-14' }, 'sale-1')).status).toBe(422);
     expect((await create(card, 'sale-1')).status).toBe(201);
   });
 

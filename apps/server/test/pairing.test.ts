@@ -31,6 +31,12 @@ describeOnEngines('terminal pairing', (engine) => {
     expect(stored.token_digest).not.toContain(first.body.token as string);
   });
 
+  it('reads a code typed in Arabic-Indic digits', async () => {
+    const { code } = await pairing.issueCode(null);
+    const arabic = [...code].map((d) => String.fromCodePoint(0x0660 + Number(d))).join('');
+    expect((await pair(arabic)).status).toBe(200);
+  });
+
   it('names an unnamed terminal after its id', async () => {
     await club.pairTerminal('Front desk');
     const { code } = await pairing.issueCode(null);

@@ -3,9 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { TestClub } from './support/test_club';
-import { ENGINES } from './support/test_engines';
-
-const sqlite = ENGINES[0] as (typeof ENGINES)[number];
+import { SQLITE } from './support/test_engines';
 
 describe('the club server over HTTP', () => {
   let dist: string;
@@ -22,7 +20,7 @@ describe('the club server over HTTP', () => {
   afterEach(() => club?.close());
 
   const open = async (env: Record<string, string> = {}) => {
-    club = await TestClub.open(sqlite, { TERMINAL_DIST: dist, ...env });
+    club = await TestClub.open(SQLITE, { TERMINAL_DIST: dist, ...env });
     return club;
   };
   const get = async (path: string, headers: Record<string, string> = {}) =>
@@ -122,7 +120,7 @@ describe('the club server over HTTP', () => {
 
 describe('a server without a built terminal', () => {
   it('says so instead of serving a page', async () => {
-    const club = await TestClub.open(sqlite, { TERMINAL_DIST: join(tmpdir(), 'no-such-terminal-dist') });
+    const club = await TestClub.open(SQLITE, { TERMINAL_DIST: join(tmpdir(), 'no-such-terminal-dist') });
     const reply = await club.app.inject({ method: 'GET', url: '/' });
     expect(reply.statusCode).toBe(404);
     expect(reply.json().message).toContain('npm run build');

@@ -10,18 +10,23 @@ import { useCubitState } from './core/bloc/cubit_hooks';
 import { NetworkStatusContext } from './core/network/network_status_context';
 import type { NetworkStatusCubit } from './core/network/network_status_cubit';
 import { OverlayHost } from './core/widgets/overlay_host';
+import { PaperPreviewPrinter } from './core/platform/paper_preview_printer';
+import type { PrinterDevice } from './core/platform/printer_device';
+import { PaperPreviewOverlay } from './core/widgets/paper_preview_overlay';
 import { AppSettingsContext } from './features/app_settings/presentation/cubit/app_settings_context';
 import type { AppSettingsCubit } from './features/app_settings/presentation/cubit/app_settings_cubit';
 
-/** The application shell: locale, page stack from "/", overlays; right to left. */
 interface VelmoraProps {
   readonly localeTheme: LocaleThemeCubit;
   /** Resolved at a screen's first read, not before. */
   readonly appSettings: () => AppSettingsCubit;
   readonly networkStatus: NetworkStatusCubit;
+  /** In a browser the printed roll is shown on screen. */
+  readonly printer: PrinterDevice;
 }
 
-export function Velmora({ localeTheme, appSettings, networkStatus }: VelmoraProps) {
+/** The application shell: locale, page stack from "/", overlays; right to left. */
+export function Velmora({ localeTheme, appSettings, networkStatus, printer }: VelmoraProps) {
   const { languageCode } = useCubitState(localeTheme);
   const [stack] = useState(() => {
     const created = new PageStack(RouteGenerator.getRoute, window.history);
@@ -35,6 +40,7 @@ export function Velmora({ localeTheme, appSettings, networkStatus }: VelmoraProp
           <div className="app-frame" dir="rtl" lang={languageCode}>
             <PageStackView stack={stack} />
             <OverlayHost />
+            {printer instanceof PaperPreviewPrinter && <PaperPreviewOverlay printer={printer} />}
           </div>
         </NetworkStatusContext.Provider>
       </AppSettingsContext.Provider>

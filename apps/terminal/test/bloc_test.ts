@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Cubit } from '../src/core/bloc/cubit';
 
-interface BlocTestCase<C extends Cubit<S>, S> {
+interface BlocTestCase<C, S> {
   build: () => C;
   /** A state to start from, emitted before listening. */
   seed?: S;
@@ -11,11 +11,15 @@ interface BlocTestCase<C extends Cubit<S>, S> {
   expect: S[] | ((states: S[]) => void);
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any state type
+type AnyCubit = Cubit<any>;
+type StateOf<C> = C extends Cubit<infer S> ? S : never;
+
 /** Build, optionally seed, act, then expect the exact sequence of published states. */
-export async function blocTest<C extends Cubit<S>, S>(testCase: BlocTestCase<C, S>): Promise<C> {
+export async function blocTest<C extends AnyCubit>(testCase: BlocTestCase<C, StateOf<C>>): Promise<C> {
   const cubit = testCase.build();
   if (testCase.seed !== undefined) cubit.emit(testCase.seed);
-  const states: S[] = [];
+  const states: StateOf<C>[] = [];
   const unsubscribe = cubit.subscribe((state) => states.push(state));
   await testCase.act?.(cubit);
   await testCase.wait?.();

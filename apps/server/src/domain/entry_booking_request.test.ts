@@ -6,10 +6,13 @@ const valid = { date: TODAY, name: 'سارة', persons_count: 3, phone: '0101234
 
 describe('parseEntryBookingRequest', () => {
   it('trims texts, reads Arabic-Indic digits, treats null and blank optional values as absent', () => {
-    const parsed = parseEntryBookingRequest(
-      { ...valid, name: '  سارة ', phone: ' ٠١٠١٢٣٤٥٦٧٨ ', payment_method: null, notes: '   ' },
-      TODAY,
-    );
+    const parsed = parseEntryBookingRequest({
+      ...valid,
+      name: '  سارة ',
+      phone: ' ٠١٠١٢٣٤٥٦٧٨ ',
+      payment_method: null,
+      notes: '   ',
+    });
     expect(parsed).toEqual({
       ok: true,
       value: {
@@ -32,7 +35,6 @@ describe('parseEntryBookingRequest', () => {
       'date',
       'التاريخ غير صحيح، الصيغة المطلوبة yyyy-MM-dd',
     ],
-    ['date before the club day', { date: '2025-01-14' }, 'date', 'لا يمكن الحجز بتاريخ سابق'],
     ['name of blanks', { name: '   ' }, 'name', 'الاسم مطلوب'],
     ['name not a text', { name: 7 }, 'name', 'الاسم مطلوب'],
     ['persons missing', { persons_count: undefined }, 'persons_count', 'عدد الأشخاص مطلوب'],
@@ -48,23 +50,26 @@ describe('parseEntryBookingRequest', () => {
     ['unknown payment method', { payment_method: 'cheque' }, 'payment_method', 'طريقة الدفع غير صحيحة'],
     ['notes not a text', { notes: 5 }, 'notes', 'الملاحظات يجب أن تكون نصاً'],
   ])('%s', (_case, change, field, text) => {
-    const parsed = parseEntryBookingRequest({ ...valid, ...change }, TODAY);
+    const parsed = parseEntryBookingRequest({ ...valid, ...change });
     expect(parsed).toEqual({ ok: false, errors: { [field]: [text] } });
   });
 
-  it.each([['2025-01-15'], ['2026-01-15']])('accepts the visit date %s', (date) => {
-    expect(parseEntryBookingRequest({ ...valid, date }, TODAY).ok).toBe(true);
-  });
+  it.each([['2025-01-14'], ['2026-01-15']])(
+    'accepts the visit date %s, leaving the past to the booking rules',
+    (date) => {
+      expect(parseEntryBookingRequest({ ...valid, date }).ok).toBe(true);
+    },
+  );
 
   it.each([['cash'], ['cash_on_arrival'], ['instapay'], ['visa']])(
     'accepts the payment method %s',
     (method) => {
-      expect(parseEntryBookingRequest({ ...valid, payment_method: method }, TODAY).ok).toBe(true);
+      expect(parseEntryBookingRequest({ ...valid, payment_method: method }).ok).toBe(true);
     },
   );
 
   it('reports every faulty field, in the order of the form', () => {
-    const parsed = parseEntryBookingRequest({ phone: '1', persons_count: 0 }, TODAY);
+    const parsed = parseEntryBookingRequest({ phone: '1', persons_count: 0 });
     expect(parsed.ok).toBe(false);
     if (!parsed.ok) expect(Object.keys(parsed.errors)).toEqual(['date', 'name', 'persons_count', 'phone']);
   });

@@ -17,17 +17,16 @@ export interface EntryBookingRequest {
 const trimmed = (value: unknown): string | undefined =>
   typeof value === 'string' ? value.trim() : undefined;
 
-/** Reads a create body; `today` is the club's day, before which no visit can be booked. */
-export function parseEntryBookingRequest(
-  body: Record<string, unknown>,
-  today: string,
-): Validated<EntryBookingRequest> {
+/**
+ * Reads a create body. That the visit is not in the past is checked only for a new booking: the replay
+ * of a booking made before midnight must still find it.
+ */
+export function parseEntryBookingRequest(body: Record<string, unknown>): Validated<EntryBookingRequest> {
   const errors = new ErrorCollector();
 
   const date = trimmed(body.date);
   if (date === undefined || date === '') errors.add('date', 'التاريخ مطلوب');
   else if (!isCalendarDate(date)) errors.add('date', 'التاريخ غير صحيح، الصيغة المطلوبة yyyy-MM-dd');
-  else if (date < today) errors.add('date', 'لا يمكن الحجز بتاريخ سابق');
 
   const name = trimmed(body.name);
   if (name === undefined || name === '') errors.add('name', 'الاسم مطلوب');

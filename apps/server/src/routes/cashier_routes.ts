@@ -1,18 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { clubDate } from '../domain/club_time';
 import { parseEntryBookingRequest } from '../domain/entry_booking_request';
 import { parseIdempotencyKey } from '../domain/idempotency_key';
 import { latinDigits } from '../domain/latin_digits';
 import { toPounds } from '../domain/money';
 import { parsePaymentRequest } from '../domain/payment_request';
 import { HttpError } from '../http_error';
-import type { ServerContext } from '../server_context';
 import type { Services } from '../services/services';
 import { cashierOf, requireCashier } from './auth_guards';
 import { objectBody, valid } from './request_body';
 
 /** Everything a signed-in cashier does: settings, balances, entry tickets. */
-export function cashierRoutes(ctx: ServerContext, services: Services): FastifyPluginAsync {
+export function cashierRoutes(services: Services): FastifyPluginAsync {
   return async (app) => {
     requireCashier(app, services);
 
@@ -32,8 +30,7 @@ export function cashierRoutes(ctx: ServerContext, services: Services): FastifyPl
     app.post('/entry-bookings', async (request, reply) => {
       const cashier = cashierOf(request);
       const key = valid(parseIdempotencyKey(request.headers['idempotency-key']));
-      const today = clubDate(ctx.now(), ctx.config.clubTimeZone);
-      const booking = valid(parseEntryBookingRequest(objectBody(request.body), today));
+      const booking = valid(parseEntryBookingRequest(objectBody(request.body)));
       const created = await services.entryBookings.create(cashier.id, booking, key);
       return reply.code(201).send({ message: 'تم إنشاء الحجز بنجاح', booking: created });
     });

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { EntryBookingRequest } from '../domain/entry_booking_request';
+import { clubDate } from '../domain/club_time';
 import { classifyReplay, requestDigest } from '../domain/idempotent_replay';
 import { toPounds } from '../domain/money';
 import { isPaymentMethod } from '../domain/payment_method';
@@ -43,13 +44,9 @@ export class EntryBookingService {
     request: EntryBookingRequest,
     idempotencyKey: string | null,
   ): Promise<EntryBookingView> {
-    const { entryPrice } = await this.settings.clubSettings();
-    if (entryPrice <= 0) throw new HttpError(422, 'لم يتم تحديد سعر تذكرة الدخول بعد');
     const now = this.ctx.now();
-
     const row = await this.ctx.db.transaction().execute(async (trx) => {
-      if (idempotencyKey === null)
-        return this.ledger.insert(trx, { cashierId, request, unitPrice: entryPrice, now });
+      if (idempotencyKey === null) return this.insertNew(trx, cashierId, request, now);
       const claim = await trx
         .insertInto('idempotency_keys')
         .values({
@@ -63,7 +60,7 @@ export class EntryBookingService {
         .returning('id')
         .executeTakeFirst();
       if (claim === undefined) return this.replay(trx, cashierId, idempotencyKey, request, now);
-      const booking = await this.ledger.insert(trx, { cashierId, request, unitPrice: entryPrice, now });
+      const booking = await this.insertNew(trx, cashierId, request, now);
       await trx
         .updateTable('idempotency_keys')
         .set({ entry_booking_id: booking.id })
@@ -88,9 +85,8 @@ export class EntryBookingService {
         if (booking === undefined) throw new HttpError(404, 'الحجز غير موجود');
         const remaining = booking.total_amount - booking.amount_paid;
         if (remaining <= 0) throw new HttpError(422, 'الحجز مدفوع بالكامل');
-        throw new HttpError(422, `المبلغ أكبر من المتبقي على الحجز (${toPounds(remaining)} جنيه)`, {
-          amount: [`المبلغ أكبر من المتبقي على الحجز (${toPounds(remaining)} جنيه)`],
-        });
+        const text = `المبلغ أكبر من المتبقي على الحجز (${toPounds(remaining)} جنيه)`;
+        throw new HttpError(422, text, { amount: [text] });
       }
       return {
         message: 'تم تسجيل الدفع بنجاح',
@@ -113,6 +109,21 @@ export class EntryBookingService {
       : { found: true, name: latest.name, source: 'entry' };
   }
 
+  /** A booking for today or later, at the current entry price; a refusal rolls back the claimed key. */
+  private async insertNew(
+    trx: Kysely<Database>,
+    cashierId: number,
+    request: EntryBookingRequest,
+    now: Date,
+  ): Promise<EntryBookingRow> {
+    if (request.date < clubDate(now, this.ctx.config.clubTimeZone)) {
+      throw HttpError.validation({ date: ['لا يمكن الحجز بتاريخ سابق'] });
+    }
+    const { entryPrice } = await this.settings.clubSettings(trx);
+    if (entryPrice <= 0) throw new HttpError(422, 'لم يتم تحديد سعر تذكرة الدخول بعد');
+    return this.ledger.insert(trx, { cashierId, request, unitPrice: entryPrice, now });
+  }
+
   /**
    * The booking of an earlier request under the same key. A card sale is first sent without a method and,
    * when its answer is lost, replayed from the offline queue with "visa": that replay settles the booking.
@@ -132,8 +143,10 @@ export class EntryBookingService {
       .executeTakeFirstOrThrow();
     const kind = classifyReplay(first.request_digest, request);
     if (kind === 'different') throw new HttpError(422, 'مفتاح عدم التكرار مستخدم مسبقاً لطلب مختلف');
-    if (first.entry_booking_id === null)
+    if (first.entry_booking_id === null) {
+      // Claimed and filled in one transaction, so a committed key always names its booking.
       throw new Error(`idempotency key of user ${cashierId} has no booking`);
+    }
     const booking = await this.ledger.get(trx, first.entry_booking_id);
     if (kind === 'same' || booking.payment_status !== 'unpaid' || !isPaymentMethod(request.paymentMethod)) {
       return booking;

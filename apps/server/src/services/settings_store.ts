@@ -29,8 +29,9 @@ export class SettingsStore {
     private readonly appInfoDefaults: AppInfo,
   ) {}
 
-  async clubSettings(): Promise<ClubSettings> {
-    const values = await this.read();
+  /** `db` is the caller's transaction when there is one: SQLite's one connection is held by it. */
+  async clubSettings(db: Kysely<Database> = this.db): Promise<ClubSettings> {
+    const values = await this.read(db);
     const footer = values.get('receipt_footer')?.trim() ?? '';
     return {
       entryPrice: Number(values.get('entry_price') ?? 0),
@@ -58,7 +59,7 @@ export class SettingsStore {
   }
 
   async appInfo(): Promise<AppInfo> {
-    const values = await this.read();
+    const values = await this.read(this.db);
     return {
       appVersion: values.get('app_version') ?? this.appInfoDefaults.appVersion,
       appApkUrl: values.get('app_apk_url') ?? this.appInfoDefaults.appApkUrl,
@@ -73,8 +74,8 @@ export class SettingsStore {
     return this.appInfo();
   }
 
-  private async read(): Promise<Map<string, string>> {
-    const rows = await this.db.selectFrom('settings').select(['key', 'value']).execute();
+  private async read(db: Kysely<Database>): Promise<Map<string, string>> {
+    const rows = await db.selectFrom('settings').select(['key', 'value']).execute();
     return new Map(rows.map((r) => [r.key, r.value]));
   }
 

@@ -18,7 +18,7 @@ export interface TestEngine {
 
 const postgresUrl = process.env.TEST_DATABASE_URL;
 
-const sqlite: TestEngine = {
+export const SQLITE: TestEngine = {
   label: 'SQLite',
   available: true,
   async open() {
@@ -82,7 +82,7 @@ const postgres: TestEngine = {
   },
 };
 
-export const ENGINES: readonly TestEngine[] = [sqlite, postgres];
+export const ENGINES: readonly TestEngine[] = [SQLITE, postgres];
 
 /** The suite once per engine; PostgreSQL runs only when TEST_DATABASE_URL names a database. */
 export function describeOnEngines(title: string, suite: (engine: TestEngine) => void): void {

@@ -14,6 +14,8 @@ import type { NetworkStatusCubit } from '../../core/network/network_status_cubit
 import type { PendingBookingService } from '../../core/services/pending_booking_service';
 import type { PosTransactionTracker } from '../../core/services/pos_transaction_tracker';
 import type { PreferencesStore } from '../../core/services/preferences_store';
+import type { PrinterDevice } from '../../core/platform/printer_device';
+import type { SunmiPrinterCommandsService } from '../../core/services/printer/sunmi_printer_commands_service';
 import type { SecureStorageService } from '../../core/services/secure_storage_service';
 import type { ServerTimeService } from '../../core/services/server_time_service';
 import type { SyncManager } from '../../core/services/sync_manager';
@@ -39,4 +41,6 @@ export const CoreTokens = {
   reachabilityProbe: token<ReachabilityProbe>('ReachabilityProbe'),
   networkStatusCubit: token<NetworkStatusCubit>('NetworkStatusCubit'),
   transactionTracker: token<PosTransactionTracker>('PosTransactionTracker'),
+  printerDevice: token<PrinterDevice>('PrinterDevice'),
+  printerCommands: token<SunmiPrinterCommandsService>('SunmiPrinterCommandsService'),
 };

@@ -11,6 +11,8 @@ import { SecureStorageService } from '../../core/services/secure_storage_service
 import { ServerTimeService } from '../../core/services/server_time_service';
 import { PendingBookingService } from '../../core/services/pending_booking_service';
 import { PosTransactionTracker } from '../../core/services/pos_transaction_tracker';
+import { ReceiptBlocks } from '../../core/services/printer/receipt_blocks';
+import { SunmiPrinterCommandsService } from '../../core/services/printer/sunmi_printer_commands_service';
 import { SyncManager } from '../../core/services/sync_manager';
 import { toastSyncNotifier } from '../../core/widgets/sync_toasts';
 import { registerLogin } from '../../features/auth/login/login_registrations';
@@ -23,6 +25,9 @@ import { registerEntryBooking } from '../../features/entry_booking/entry_booking
 import { EntryBookingTokens } from '../../features/entry_booking/entry_booking_tokens';
 import { CoreTokens } from './core_tokens';
 import { ServiceRegistry } from './service_registry';
+
+/** The logo on paper: black and white, drawn for thermal printing. */
+const printedLogoAsset = '/assets/image/reset_logo.png';
 
 /** The process-wide registry. */
 export const sl = new ServiceRegistry();
@@ -61,6 +66,12 @@ export async function configureDependencies(platform: Platform, registry = sl, o
   registry.registerLazySingleton(CoreTokens.reachabilityProbe, () => platform.createReachabilityProbe(config.apiBaseUrl));
 
   registry.registerLazySingleton(CoreTokens.pendingBookings, (r) => new PendingBookingService(r.get(CoreTokens.prefs)));
+  registry.registerLazySingleton(CoreTokens.printerDevice, () => platform.printer);
+  registry.registerLazySingleton(CoreTokens.printerCommands, (r) => {
+    const canvas = platform.canvasFactory;
+    const blocks = new ReceiptBlocks(canvas, () => canvas.loadImage(printedLogoAsset));
+    return new SunmiPrinterCommandsService(r.get(CoreTokens.printerDevice), blocks, r.get(CoreTokens.serverTime));
+  });
   registry.registerLazySingleton(CoreTokens.transactionTracker, (r) => new PosTransactionTracker(r.get(CoreTokens.prefs)));
   registry.registerLazySingleton(
     CoreTokens.syncManager,

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { EntryBookingScreen } from '../../features/entry_booking/presentation/screens/entry_booking_screen';
 import { LoginScreen } from '../../features/auth/login/presentation/screens/login_screen';
 import { HomeScreen } from '../../features/home/presentation/screens/home_screen';
 import { PosPairingScreen } from '../../features/pos_setup/presentation/screens/pos_pairing_screen';
@@ -21,7 +22,7 @@ const table: readonly [string, Builder][] = [
   [Routes.splash, () => () => <SplashScreen />],
   [Routes.login, () => () => <LoginScreen />],
   [Routes.home, () => () => <HomeScreen />],
-  [Routes.entryBooking, notBuiltYet],
+  [Routes.entryBooking, () => () => <EntryBookingScreen />],
   [Routes.poolBooking, notBuiltYet],
   [Routes.sportsBooking, notBuiltYet],
   [Routes.bookingReceipt, notBuiltYet],

@@ -3,6 +3,8 @@ import type { EncryptedStore } from './encrypted_store';
 import type { ExternalLauncher } from './external_launcher';
 import type { PackageInfo } from './package_info';
 import type { PreferencesBackend } from './preferences_backend';
+import type { PrinterDevice } from './printer_device';
+import type { CanvasFactory } from '../services/printer/canvas_factory';
 import type { ReachabilityProbe } from './reachability_probe';
 
 /** The device facilities, picked once at start-up: real ones in a browser, in-memory ones in tests. */
@@ -12,6 +14,9 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly launcher: ExternalLauncher;
   readonly packageInfo: PackageInfo;
+  readonly printer: PrinterDevice;
+  /** Draws the printed blocks. */
+  readonly canvasFactory: CanvasFactory;
   /** The probe of the server at this address (known only once the configuration is read). */
   createReachabilityProbe(target: string): ReachabilityProbe;
 }

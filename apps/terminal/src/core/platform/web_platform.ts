@@ -1,6 +1,8 @@
 import { LocalStoragePreferencesBackend } from './local_storage_preferences_backend';
 import { buildPackageInfo } from './package_info';
+import { PaperPreviewPrinter } from './paper_preview_printer';
 import type { Platform } from './platform';
+import { BrowserCanvasFactory } from '../services/printer/browser_canvas_factory';
 import { WebAppLifecycle } from './web_app_lifecycle';
 import { WebEncryptedStore } from './web_encrypted_store';
 import { WebExternalLauncher } from './web_external_launcher';
@@ -13,6 +15,8 @@ export function createWebPlatform(): Platform {
     lifecycle: new WebAppLifecycle(),
     launcher: new WebExternalLauncher(),
     packageInfo: buildPackageInfo(),
+    printer: new PaperPreviewPrinter(),
+    canvasFactory: new BrowserCanvasFactory(),
     createReachabilityProbe: (target) => new WebReachabilityProbe(target),
   };
 }

@@ -6,6 +6,7 @@ import { AppBackButton } from '../../../../core/widgets/app_back_button';
 import { showSnackBar } from '../../../../core/widgets/overlay_store';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import type { EntryBookingEntity } from '../../domain/entities/entry_booking_entity';
+import { paymentStatusFrom } from '../../domain/entities/payment_status';
 import type { EntryBookingCubit } from '../cubit/entry_booking_cubit';
 import type { EntryBookingListCubit } from '../cubit/entry_booking_list_cubit';
 import {
@@ -114,7 +115,11 @@ export function EntryBookingView({ cubit, listCubit, settings, onReloadSettings,
         }
       />
     );
-  } else if (state instanceof EntryBookingPaying || state instanceof EntryBookingPaid) {
+  } else if (state instanceof EntryBookingPaid) {
+    // The state keeps the booking as created; the ticket shows what the payment made of it.
+    const paid = state.booking.copyWith({ paymentStatus: paymentStatusFrom(state.payResult.paymentStatus) });
+    body = <TicketPage {...ticketProps} booking={paid} notes={state.notes} />;
+  } else if (state instanceof EntryBookingPaying) {
     body = <TicketPage {...ticketProps} booking={state.booking} notes={state.notes} />;
   } else if (state instanceof EntryBookingOfflineQueued) {
     body = <TicketPage {...ticketProps} booking={state.localBooking} notes={state.notes} offline />;

@@ -1,0 +1,112 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { PageStack, type RouteSettings } from './page_stack';
+import { PageStackView } from './page_stack_view';
+
+/** A page that keeps what is typed into it, so a test can see whether it stayed mounted. */
+function NotePage({ name }: { name: string }) {
+  const [note, setNote] = useState('');
+  return (
+    <label>
+      {name}
+      <input aria-label={`note on ${name}`} value={note} onChange={(event) => setNote(event.target.value)} />
+    </label>
+  );
+}
+
+const resolve = (settings: RouteSettings) => ({ settings, build: () => <NotePage name={settings.name} /> });
+
+class RecordingHistory {
+  entries = 0;
+  pushState(): void {
+    this.entries++;
+  }
+}
+
+const names = (stack: PageStack) => stack.snapshot.map((page) => page.route.settings.name);
+
+function started(...pushed: string[]) {
+  const history = new RecordingHistory();
+  const stack = new PageStack(resolve, history);
+  stack.start('/');
+  for (const name of pushed) void stack.push(name);
+  return { stack, history };
+}
+
+describe('PageStack', () => {
+  it('resolves a push with the result its page is popped with', async () => {
+    const { stack } = started();
+
+    const result = stack.push<string>('/booking-details', 'BK-20240601-0042');
+    expect(stack.top?.route.settings).toEqual({ name: '/booking-details', arguments: 'BK-20240601-0042' });
+    stack.pop('paid');
+
+    expect(await result).toBe('paid');
+    expect(names(stack)).toEqual(['/']);
+  });
+
+  it('replaces the top page, completing the replaced push without result', async () => {
+    const { stack } = started('/home');
+    const scan = stack.push('/scan');
+
+    stack.pushReplacement('/booking-details', 'BK-1');
+
+    expect(await scan).toBeUndefined();
+    expect(names(stack)).toEqual(['/', '/home', '/booking-details']);
+    expect(stack.top?.route.settings.arguments).toBe('BK-1');
+  });
+
+  it('keeps the bottom page on pop', () => {
+    const { stack } = started();
+    const bottom = stack.top;
+
+    expect(stack.pop('ignored')).toBe(false);
+
+    expect(stack.snapshot).toEqual([bottom]);
+  });
+
+  it('pops on the browser back button, and re-arms it on the bottom page', () => {
+    const { stack, history } = started('/home', '/bookings');
+    expect(history.entries).toBe(3);
+
+    stack.onBrowserBack();
+    expect(names(stack)).toEqual(['/', '/home']);
+    stack.onBrowserBack();
+    stack.onBrowserBack();
+
+    expect(names(stack)).toEqual(['/']);
+    expect(history.entries).toBe(4);
+  });
+});
+
+describe('PageStackView', () => {
+  it('shows only the top page and keeps the lower ones mounted with their state', async () => {
+    const { stack } = started('/home');
+    render(<PageStackView stack={stack} />);
+    await userEvent.type(screen.getByLabelText('note on /home'), 'cash 150');
+
+    act(() => void stack.push('/bookings'));
+
+    const home = screen.getByLabelText<HTMLInputElement>('note on /home', { selector: 'input' });
+    expect(home.closest('[data-route]')?.hasAttribute('hidden')).toBe(true);
+    expect(home.value).toBe('cash 150');
+    expect(screen.getByRole('textbox')).toBe(screen.getByLabelText('note on /bookings'));
+
+    act(() => void stack.pop());
+
+    expect(screen.getByRole<HTMLInputElement>('textbox').value).toBe('cash 150');
+    expect(screen.queryByLabelText('note on /bookings')).toBeNull();
+  });
+
+  it('pops when the browser goes back', () => {
+    const { stack } = started('/home');
+    render(<PageStackView stack={stack} />);
+
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+
+    expect(names(stack)).toEqual(['/']);
+    expect(screen.getByRole('textbox')).toBe(screen.getByLabelText('note on /'));
+  });
+});

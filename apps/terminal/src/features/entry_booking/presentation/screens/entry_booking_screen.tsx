@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+import { CoreTokens } from '../../../../config/di/core_tokens';
+import { sl } from '../../../../config/di/injection';
+import { useCubit, useCubitState } from '../../../../core/bloc/cubit_hooks';
+import { PrefKeys } from '../../../../core/services/pref_keys';
+import { useAppSettingsCubit } from '../../../app_settings/presentation/cubit/app_settings_context';
+import { CashierBalanceTokens } from '../../../cashier_balance/cashier_balance_tokens';
+import { EntryBookingTokens } from '../../entry_booking_tokens';
+import { EntryBookingView } from './entry_booking_view';
+
+/** The page of "/entry-booking": creates its state holders and hands the view what it reads. */
+export function EntryBookingScreen() {
+  const settingsCubit = useAppSettingsCubit()();
+  const settings = useCubitState(settingsCubit);
+  const cubit = useCubit(() => {
+    const created = sl.get(EntryBookingTokens.entryBookingCubit);
+    created.setFallbackPrice(settingsCubit.state.entryPrice);
+    created.loadAvailability();
+    return created;
+  });
+  const listCubit = useCubit(() => sl.get(EntryBookingTokens.entryBookingListCubit));
+  const [cashierName, setCashierName] = useState<string>();
+
+  useEffect(() => {
+    setCashierName(sl.get(CoreTokens.prefs).getString(PrefKeys.userName));
+  }, []);
+
+  // A price change on the server replaces the held and the stored price.
+  useEffect(() => {
+    cubit.updatePrice(settings.entryPrice);
+  }, [cubit, settings.entryPrice]);
+
+  const printer = sl.get(CoreTokens.printerCommands);
+  const serverTime = sl.get(CoreTokens.serverTime);
+  return (
+    <EntryBookingView
+      cubit={cubit}
+      listCubit={listCubit}
+      settings={settings}
+      onReloadSettings={() => void settingsCubit.load()}
+      cashierName={cashierName}
+      now={() => serverTime.now()}
+      print={(booking, notes) => printer.printReceipt(booking, cashierName, notes, settingsCubit.state.receiptFooter)}
+      onCreated={() => {
+        void sl.get(CashierBalanceTokens.cashierBalanceCubit).load();
+        void sl.get(CoreTokens.transactionTracker).track();
+      }}
+    />
+  );
+}

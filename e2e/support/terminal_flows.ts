@@ -1,0 +1,64 @@
+import Database from 'better-sqlite3';
+import type { Page } from 'playwright-core';
+import type { System } from './system';
+
+export const DEMO_CASHIER = { login: 'ahmed', password: 'ahmed123', name: 'أحمد علي' } as const;
+
+/** Pairs a fresh terminal with a CLI code and signs the demo cashier in; ends on the home screen. */
+export async function pairAndSignIn(page: Page, system: System): Promise<void> {
+  const firstBox = page.getByLabel('رقم 1');
+  await firstBox.waitFor({ timeout: 15_000 });
+  await firstBox.click();
+  await page.keyboard.type(await system.pairCode());
+  await page.getByLabel('البريد الإلكتروني', { exact: true }).fill(DEMO_CASHIER.login);
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(DEMO_CASHIER.password);
+  await page.getByRole('button', { name: 'دخول' }).click();
+  await page.getByText(`أهلاً، ${DEMO_CASHIER.name}`).waitFor();
+}
+
+/** The grand total on the signed-in cashier's balance card, as shown. */
+export async function shownGrandTotal(page: Page): Promise<number> {
+  const card = page.locator('section[aria-label="خزنة كاشير"]').getByRole('article', { name: DEMO_CASHIER.name });
+  const chip = card.getByText(/^\d+(\.\d)? ج$/).first();
+  await chip.waitFor();
+  return Number((await chip.innerText()).replace(' ج', ''));
+}
+
+export interface StoredEntryBooking {
+  readonly reference: string;
+  readonly persons_count: number;
+  readonly payment_status: string;
+  readonly total_amount: number;
+  readonly amount_paid: number;
+}
+
+/** What the server holds for a phone number, read straight from its SQLite file. */
+export function entryBookingsFor(system: System, phone: string): StoredEntryBooking[] {
+  const db = new Database(system.databaseUrl, { readonly: true, fileMustExist: true });
+  try {
+    return db
+      .prepare('select reference, persons_count, payment_status, total_amount, amount_paid from entry_bookings where phone = ? order by id')
+      .all(phone) as StoredEntryBooking[];
+  } finally {
+    db.close();
+  }
+}
+
+export interface EntryTicketInput {
+  readonly phone: string;
+  readonly name: string;
+  readonly persons: number;
+  readonly method?: 'كاش' | 'فيزا';
+}
+
+/** Fills the entry form, confirms it in the sheet, and waits for a ticket page. */
+export async function sellEntryTicket(page: Page, ticket: EntryTicketInput): Promise<void> {
+  await page.getByLabel('رقم الهاتف').fill(ticket.phone);
+  await page.getByLabel('الاسم', { exact: true }).fill(ticket.name);
+  await page.getByLabel('عدد الأشخاص').fill(String(ticket.persons));
+  if (ticket.method) await page.getByRole('radio', { name: ticket.method }).click();
+  await page.getByRole('button', { name: 'إنشاء تذكرة' }).click();
+  const sheet = page.getByRole('dialog', { name: 'تأكيد الحجز' });
+  await sheet.getByRole('button', { name: 'تأكيد الحجز' }).click();
+  await page.getByRole('button', { name: 'تذكرة جديدة' }).waitFor();
+}
