@@ -61,3 +61,54 @@ test('a card ticket is created without a method and then paid', async () => {
   expect(creates).toEqual([{ date: expect.any(String), name: 'كريم', persons_count: 2, phone: '01033334444' }]);
   expect(entryBookingsFor(system, '01033334444').map((b) => b.payment_status)).toEqual(['paid']);
 });
+
+test('offline, a ticket gets a local reference and prints; back online it is sent once', async () => {
+  const system = await startSystem();
+  const browser = await launchBrowser();
+  const { page } = await newTerminalPage(browser, system.url);
+  await pairAndSignIn(page, system);
+  await openEntryForm(page);
+
+  await system.stop();
+  await sellEntryTicket(page, { phone: '01055556666', name: 'ليلى', persons: 2 });
+  await page.getByText('تذكرة محلية — سيُرسل للسيرفر عند استعادة الاتصال').waitFor();
+  await expect(page.getByTestId('booking-reference').innerText()).resolves.toMatch(/^#\d+$/);
+  await expect(page.getByTestId('booking-total').innerText()).resolves.toBe('١٠٠ جنيه');
+  await page.getByRole('button', { name: 'طباعة التذكرة' }).click();
+  await page.getByRole('dialog', { name: 'معاينة الطباعة' }).waitFor();
+  await screenshot(page, 'entry offline ticket printed');
+  await page.getByRole('button', { name: 'إغلاق' }).click();
+
+  await backHome(page);
+  await page.getByText('1 حجز معلق — لم يُرسل بعد').waitFor();
+  await page.getByText('لا يوجد اتصال — يتم استخدام البيانات المحلية').waitFor({ timeout: 15_000 });
+  await screenshot(page, 'entry offline home');
+
+  await system.restart();
+  await page.getByText('تم إرسال 1 حجز بنجاح ✓').waitFor({ timeout: 20_000 });
+  await page.getByText('حجز معلق').waitFor({ state: 'detached' });
+  expect(entryBookingsFor(system, '01055556666')).toMatchObject([{ persons_count: 2, payment_status: 'paid' }]);
+});
+
+test.each([
+  ['a cash ticket', 'كاش' as const, '01077770001'],
+  ['a card ticket', 'فيزا' as const, '01077770002'],
+])('%s whose reply was lost after the server created it is sent again and held once, paid', async (_, method, phone) => {
+  const system = await startSystem({ proxy: true });
+  const browser = await launchBrowser();
+  const { page } = await newTerminalPage(browser, system.url);
+  await pairAndSignIn(page, system);
+  await openEntryForm(page);
+
+  const dropped = system.proxy.dropNextReply('POST', '/public/api/entry-bookings');
+  await sellEntryTicket(page, { phone, name: 'عمر', persons: 1, method });
+  expect((await dropped).status).toBe(201);
+  await page.getByText('تذكرة محلية — سيُرسل للسيرفر عند استعادة الاتصال').waitFor();
+  expect(entryBookingsFor(system, phone)).toHaveLength(1);
+
+  await backHome(page);
+  await page.getByText('1 حجز معلق — لم يُرسل بعد').waitFor();
+  await page.getByRole('button', { name: 'إرسال' }).click();
+  await page.getByText('تم إرسال 1 حجز بنجاح ✓').waitFor({ timeout: 15_000 });
+  expect(entryBookingsFor(system, phone)).toMatchObject([{ persons_count: 1, payment_status: 'paid' }]);
+});

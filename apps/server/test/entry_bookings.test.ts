@@ -78,13 +78,16 @@ describeOnEngines('entry bookings', (engine) => {
     expect(reply.body.message).toEqual(expect.any(String));
   });
 
-  it('takes "today" from the club’s clock: after club midnight yesterday’s date is refused', async () => {
+  it('takes "today" from the club’s clock and lets a ticket sold offline arrive up to a week late', async () => {
     club.clock.set('2025-01-15T22:30:00.000Z'); // 00:30 on the 16th in Cairo, still the 15th in UTC
     token = await club.login('ahmed');
-    const reply = await create(sale);
-    expect(reply.body.errors).toEqual({ date: ['لا يمكن الحجز بتاريخ سابق'] });
-    const next = await create({ ...sale, date: '2025-01-16' });
-    expect((next.body.booking as Record<string, unknown>).reference).toBe('BK-20250116-0001');
+    const lateArrival = await create(sale);
+    expect(lateArrival.status).toBe(201);
+    expect((lateArrival.body.booking as Record<string, unknown>).reference).toBe('BK-20250116-0001');
+    const tooOld = await create({ ...sale, date: '2025-01-08' });
+    expect(tooOld.body.errors).toEqual({ date: ['لا يمكن الحجز بتاريخ سابق'] });
+    const next = await create({ ...sale, date: '2025-01-09' });
+    expect((next.body.booking as Record<string, unknown>).reference).toBe('BK-20250116-0002');
   });
 
   it('numbers references per sale day, in sequence', async () => {

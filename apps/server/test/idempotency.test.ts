@@ -121,15 +121,15 @@ describeOnEngines('idempotent entry bookings', (engine) => {
     const replay = await create({ ...card, payment_method: 'visa' }, 'late-sale');
     expect(replay.status).toBe(201);
     expect(replay.body.booking).toEqual({ ...(first.body.booking as object), payment_status: 'paid' });
-    // A new booking for the day that has ended is still refused.
-    expect((await create(card, 'another-late-sale')).body.errors).toEqual({
+    // A new booking for a day more than a week gone is refused.
+    expect((await create({ ...card, date: '2025-01-08' }, 'another-late-sale')).body.errors).toEqual({
       date: ['لا يمكن الحجز بتاريخ سابق'],
     });
   });
 
   it('does not spend a key on a refused request', async () => {
     expect((await create({ ...card, phone: '1' }, 'sale-1')).status).toBe(422);
-    expect((await create({ ...card, date: '2025-01-14' }, 'sale-1')).status).toBe(422);
+    expect((await create({ ...card, date: '2025-01-01' }, 'sale-1')).status).toBe(422);
     expect((await create(card, 'sale-1')).status).toBe(201);
   });
 

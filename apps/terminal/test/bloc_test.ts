@@ -26,7 +26,7 @@ export async function blocTest<C extends AnyCubit>(testCase: BlocTestCase<C, Sta
   await flush();
   unsubscribe();
   if (typeof testCase.expect === 'function') testCase.expect(states);
-  else expect(states).toEqual(testCase.expect);
+  else expect(states).toStrictEqual(testCase.expect);
   return cubit;
 }
 

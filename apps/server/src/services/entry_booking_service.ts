@@ -109,14 +109,17 @@ export class EntryBookingService {
       : { found: true, name: latest.name, source: 'entry' };
   }
 
-  /** A booking for today or later, at the current entry price; a refusal rolls back the claimed key. */
+  /**
+   * A booking at the current entry price, for today or later; a ticket sold offline may reach the server a
+   * few days after its visit, so the past is allowed back to the grace period. A refusal rolls back the key.
+   */
   private async insertNew(
     trx: Kysely<Database>,
     cashierId: number,
     request: EntryBookingRequest,
     now: Date,
   ): Promise<EntryBookingRow> {
-    if (request.date < clubDate(now, this.ctx.config.clubTimeZone)) {
+    if (request.date < earliestVisitDate(clubDate(now, this.ctx.config.clubTimeZone))) {
       throw HttpError.validation({ date: ['لا يمكن الحجز بتاريخ سابق'] });
     }
     const { entryPrice } = await this.settings.clubSettings(trx);
@@ -161,4 +164,13 @@ export class EntryBookingService {
     });
     return this.ledger.get(trx, booking.id);
   }
+}
+
+/** How long a ticket sold offline may take to reach the server. */
+const OFFLINE_GRACE_DAYS = 7;
+
+function earliestVisitDate(today: string): string {
+  const day = new Date(`${today}T00:00:00Z`);
+  day.setUTCDate(day.getUTCDate() - OFFLINE_GRACE_DAYS);
+  return day.toISOString().slice(0, 10);
 }

@@ -25,7 +25,7 @@ describe('NetworkStatusCubit', () => {
     ['every offline-to-online transition reconnects', 'connected', ['disconnected', 'connected', 'connected', 'disconnected', 'connected'], ['online', 'offline', 'online', 'offline', 'online'], 3],
   ])('%s', async (_case, start, reports, states, reconnects) => {
     const { probe, runs, cubit } = monitor(start);
-    await blocTest<NetworkStatusCubit, NetworkStatus>({
+    await blocTest<NetworkStatusCubit>({
       build: () => cubit,
       act: async () => {
         await flush();

@@ -43,7 +43,7 @@ describe('AppSettingsCubit', () => {
 
   it('shows the local copy at once, then the server values, and keeps them as the new local copy', async () => {
     const prefs = await prefsWith({ [PrefKeys.appSettingsCache]: cachedJson });
-    await blocTest<AppSettingsCubit, AppSettingsState>({
+    await blocTest<AppSettingsCubit>({
       build: () => {
         cubit = new AppSettingsCubit(new GetAppSettingsUseCase(new FakeAppSettingsRepository(success(server))), prefs);
         expect(cubit.state).toStrictEqual(cachedState);
@@ -75,7 +75,7 @@ describe('AppSettingsCubit', () => {
   it('keeps what it holds, and its local copy, when a later fetch fails', async () => {
     const prefs = await prefsWith();
     const repository = new FakeAppSettingsRepository(success(server));
-    await blocTest<AppSettingsCubit, AppSettingsState>({
+    await blocTest<AppSettingsCubit>({
       build: () => (cubit = new AppSettingsCubit(new GetAppSettingsUseCase(repository), prefs)),
       act: async () => {
         await flush();
@@ -92,7 +92,7 @@ describe('AppSettingsCubit', () => {
   it('refreshes every 30 seconds, publishing each answer even when nothing changed, until closed', async () => {
     const prefs = await prefsWith();
     const repository = new FakeAppSettingsRepository(success(server));
-    await blocTest<AppSettingsCubit, AppSettingsState>({
+    await blocTest<AppSettingsCubit>({
       build: () => (cubit = new AppSettingsCubit(new GetAppSettingsUseCase(repository), prefs)),
       act: async (c) => {
         await vi.advanceTimersByTimeAsync(APP_SETTINGS_REFRESH_MS - 1);

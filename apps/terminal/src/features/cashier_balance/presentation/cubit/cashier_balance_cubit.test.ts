@@ -46,7 +46,7 @@ async function setUp(prefs: Record<string, string>, next: Result<readonly Cashie
 function loadCase(prefs: Record<string, string>, next: Result<readonly CashierBalanceEntity[]>, expected: CashierBalanceState[]) {
   return async () => {
     const { cubit } = await setUp(prefs, next);
-    await blocTest<CashierBalanceCubit, CashierBalanceState>({
+    await blocTest<CashierBalanceCubit>({
       build: () => cubit,
       act: (c) => c.load(),
       expect: (states) => expect(states).toStrictEqual(expected),

@@ -100,11 +100,11 @@ export function HomeBody({ cubit, services }: { cubit: HomeCubit; services: Home
         <CashierBalanceWidget />
         {pendingCount > 0 && <PendingBanner count={pendingCount} syncing={syncing} onSend={() => void manualSync()} />}
         <h2 style={{ margin: `${u(20)} ${u(16)} ${u(10)}`, fontSize: u(17), fontWeight: 800 }}>الخدمات</h2>
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: u(12), padding: `0 ${u(16)}` }}>
+        <nav aria-label="الخدمات" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: u(12), padding: `0 ${u(16)}` }}>
           {homeCards.map((card) => (
             <HomeCard key={card.route} data={card} onTap={() => void onCardTap(card)} />
           ))}
-        </div>
+        </nav>
       </main>
       <HomeFooter />
     </NetworkStatusBanner>

@@ -81,7 +81,7 @@ describe('SplashScreen', () => {
   });
 
   it('goes nowhere when its page was replaced while the stored tokens were read', async () => {
-    let answer = () => undefined as void;
+    let answer: () => void = () => undefined;
     store.gate = new Promise((resolve) => (answer = resolve));
     const { stack, route } = showSplash();
     await wait(3_000);

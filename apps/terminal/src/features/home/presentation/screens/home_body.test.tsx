@@ -1,0 +1,231 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '../../../../../test/bloc_test';
+import { type Result, success } from '../../../../config/error/result';
+import { PageStack } from '../../../../config/routing/page_stack';
+import { PageStackView } from '../../../../config/routing/page_stack_view';
+import { Routes } from '../../../../config/routing/route_names';
+import { NetworkStatusContext } from '../../../../core/network/network_status_context';
+import { NetworkStatusCubit } from '../../../../core/network/network_status_cubit';
+import { MemoryAppLifecycle } from '../../../../core/platform/memory_app_lifecycle';
+import { MemoryPreferencesBackend } from '../../../../core/platform/memory_preferences_backend';
+import { MemoryReachabilityProbe } from '../../../../core/platform/memory_reachability_probe';
+import { ObservableValue } from '../../../../core/services/observable_value';
+import { PreferencesStore } from '../../../../core/services/preferences_store';
+import { PrefKeys } from '../../../../core/services/pref_keys';
+import { OverlayHost } from '../../../../core/widgets/overlay_host';
+import { overlays } from '../../../../core/widgets/overlay_store';
+import type { CashierBalanceEntity } from '../../../cashier_balance/domain/entities/cashier_balance_entity';
+import type { CashierBalanceRepository } from '../../../cashier_balance/domain/repositories/cashier_balance_repository';
+import { GetCashierBalancesUseCase } from '../../../cashier_balance/domain/use_cases/get_cashier_balances_use_case';
+import { CashierBalanceContext } from '../../../cashier_balance/presentation/cubit/cashier_balance_context';
+import { CashierBalanceCubit } from '../../../cashier_balance/presentation/cubit/cashier_balance_cubit';
+import { HomeCubit } from '../cubit/home_cubit';
+import { HomeBody, type HomeServices } from './home_body';
+
+class CountingBalances implements CashierBalanceRepository {
+  calls = 0;
+  async getCashierBalances(): Promise<Result<readonly CashierBalanceEntity[]>> {
+    this.calls++;
+    return success([{ id: 1, name: 'أحمد', cash: 300, instapay: 0, grandTotal: 300, entryGroups: [] }]);
+  }
+}
+
+/** A promise the test settles when it wants to. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+async function renderHome({ userName = 'أحمد' as string | null, pending = 0 } = {}) {
+  const prefs = await PreferencesStore.load(new MemoryPreferencesBackend(userName === null ? {} : { [PrefKeys.userName]: userName }));
+  const repository = new CountingBalances();
+  const balances = new CashierBalanceCubit(new GetCashierBalancesUseCase(repository), prefs);
+  const lifecycle = new MemoryAppLifecycle();
+  const pendingCount = new ObservableValue(pending);
+  const calls = { settings: 0, serverTime: 0, sync: 0, clear: 0 };
+  const control = { sync: deferred<number>(), clearFails: false };
+  const services: HomeServices = {
+    balances,
+    appSettings: () => ({ load: async () => void calls.settings++ }),
+    serverTime: { sync: async () => void calls.serverTime++ },
+    pendingCount,
+    syncManager: {
+      sync: () => {
+        calls.sync++;
+        return control.sync.promise;
+      },
+    },
+    userHelper: () => ({
+      clearUserData: async () => {
+        calls.clear++;
+        if (control.clearFails) throw new Error('the encrypted store refused');
+      },
+    }),
+    lifecycle,
+  };
+  const homeCubit = new HomeCubit(prefs);
+  const stack = new PageStack((settings) => ({
+    settings,
+    build: () =>
+      settings.name === Routes.home ? (
+        <CashierBalanceContext.Provider value={balances}>
+          <HomeBody cubit={homeCubit} services={services} />
+        </CashierBalanceContext.Provider>
+      ) : (
+        <p>{`page ${settings.name}`}</p>
+      ),
+  }));
+  stack.start(Routes.home);
+  render(
+    <NetworkStatusContext.Provider value={new NetworkStatusCubit(new MemoryReachabilityProbe())}>
+      <PageStackView stack={stack} />
+      <OverlayHost />
+    </NetworkStatusContext.Provider>,
+  );
+  await act(() => flush());
+  return { stack, repository, lifecycle, pendingCount, calls, control };
+}
+
+const top = (stack: PageStack) => stack.top?.route.settings.name;
+const click = (element: HTMLElement) => act(async () => fireEvent.click(element));
+const openLogout = () => click(screen.getByRole('button', { name: 'تسجيل الخروج' }));
+
+describe('HomeBody', () => {
+  afterEach(() => act(() => overlays.dismissAll()));
+
+  it('greets the signed-in cashier', async () => {
+    await renderHome({ userName: 'أحمد' });
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('أهلاً، أحمد');
+  });
+
+  it('shows no greeting without a stored name; everything else is there', async () => {
+    await renderHome({ userName: null });
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('');
+    expect(screen.getByText('أحمد')).toBeTruthy();
+  });
+
+  it('on first build syncs the clock, loads the balances and shows the five services in order', async () => {
+    const { calls, repository } = await renderHome();
+    expect(calls.serverTime).toBe(1);
+    expect(repository.calls).toBe(1);
+    const services = within(screen.getByRole('navigation', { name: 'الخدمات' })).getAllByRole('button');
+    expect(services.map((button) => button.textContent)).toEqual(['تذكرة دخول', 'حجز ملاعب', 'حجز حمام سباحة', 'الحجوزات', 'التقارير']);
+    expect(screen.getByRole('contentinfo').textContent).toBe('v1.0.0   •   فيلمورا ٢');
+  });
+
+  it.each([
+    ['تذكرة دخول', Routes.entryBooking],
+    ['حجز ملاعب', Routes.sportsBooking],
+    ['حجز حمام سباحة', Routes.poolBooking],
+    ['الحجوزات', Routes.bookings],
+    ['التقارير', Routes.cashierPayments],
+  ])('"%s" opens %s and the balances reload once when it closes', async (label, route) => {
+    const { stack, repository } = await renderHome();
+    await click(screen.getByRole('button', { name: label }));
+    expect(top(stack)).toBe(route);
+    expect(repository.calls).toBe(1);
+    await act(async () => void stack.pop());
+    await act(() => flush());
+    expect(top(stack)).toBe(Routes.home);
+    expect(repository.calls).toBe(2);
+  });
+
+  it('the scan button opens the scanner', async () => {
+    const { stack } = await renderHome();
+    const scan = screen.getByRole('button', { name: 'مسح رمز الحجز' });
+    expect(scan.getAttribute('title')).toBe('مسح رمز الحجز');
+    await click(scan);
+    expect(top(stack)).toBe(Routes.scan);
+  });
+
+  it('returning to the foreground reloads the settings and the balances', async () => {
+    const { lifecycle, calls, repository } = await renderHome();
+    await act(async () => lifecycle.set('paused'));
+    expect([calls.settings, repository.calls]).toEqual([0, 1]);
+    await act(async () => lifecycle.set('resumed'));
+    expect([calls.settings, repository.calls]).toEqual([1, 2]);
+  });
+
+  it('cancelling the logout dialog, or tapping outside it, keeps the session', async () => {
+    const { stack, calls } = await renderHome();
+    await openLogout();
+    const dialog = screen.getByRole('alertdialog', { name: 'تسجيل الخروج' });
+    expect(within(dialog).getByText('هل تريد تسجيل الخروج من النظام؟')).toBeTruthy();
+    await click(within(dialog).getByRole('button', { name: 'إلغاء' }));
+    await openLogout();
+    await click(screen.getByRole('alertdialog').parentElement!);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(calls.clear).toBe(0);
+    expect(top(stack)).toBe(Routes.home);
+  });
+
+  it('logging out clears the session and replaces the home page with the login page', async () => {
+    const { stack, calls, lifecycle, repository } = await renderHome();
+    await openLogout();
+    await click(screen.getByRole('button', { name: 'خروج' }));
+    expect(calls.clear).toBe(1);
+    expect(stack.snapshot.map((page) => page.route.settings.name)).toEqual([Routes.login]);
+    expect(lifecycle.listenerCount).toBe(0);
+    lifecycle.set('resumed');
+    expect([calls.settings, repository.calls]).toEqual([0, 1]);
+  });
+
+  it('stays on the home page when the session cannot be cleared', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { stack, control } = await renderHome();
+    control.clearFails = true;
+    await openLogout();
+    await click(screen.getByRole('button', { name: 'خروج' }));
+    expect(top(stack)).toBe(Routes.home);
+  });
+
+  it.each([
+    [0, null],
+    [1, 'لديك 1 حجز معلق لم يُرسل بعد، سيبقى محفوظاً على الجهاز'],
+    [4, 'لديك 4 حجوزات معلقة لم تُرسل بعد، ستبقى محفوظة على الجهاز'],
+  ])('the logout dialog with %d unsent bookings says: %s', async (pending, notice) => {
+    await renderHome({ pending });
+    await openLogout();
+    const dialog = screen.getByRole('alertdialog');
+    const texts = within(dialog).getAllByRole('paragraph').map((p) => p.textContent);
+    expect(texts).toEqual(notice === null ? ['هل تريد تسجيل الخروج من النظام؟'] : ['هل تريد تسجيل الخروج من النظام؟', notice]);
+  });
+
+  it('the pending banner follows the queue count, singular and plural, and takes no space at zero', async () => {
+    const { pendingCount } = await renderHome();
+    const banner = () => screen.queryByRole('region', { name: 'الحجوزات المعلقة' });
+    expect(banner()).toBeNull();
+    act(() => void (pendingCount.value = 1));
+    expect(banner()?.textContent).toContain('1 حجز معلق — لم يُرسل بعد');
+    act(() => void (pendingCount.value = 3));
+    expect(banner()?.textContent).toContain('3 حجوزات معلقة — لم يُرسل بعد');
+    act(() => void (pendingCount.value = 0));
+    expect(banner()).toBeNull();
+  });
+
+  it('"إرسال" sends the queue once at a time and shows it is sending until done', async () => {
+    const { calls, control } = await renderHome({ pending: 2 });
+    await click(screen.getByRole('button', { name: 'إرسال' }));
+    const sending = screen.getByRole('button', { name: '...' }) as HTMLButtonElement;
+    expect(sending.disabled).toBe(true);
+    expect(screen.getByText('جاري إرسال الحجوزات...')).toBeTruthy();
+    await click(sending);
+    expect(calls.sync).toBe(1);
+
+    await act(async () => control.sync.resolve(2));
+    expect(screen.getByRole('button', { name: 'إرسال' })).toBeTruthy();
+
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    control.sync = deferred<number>();
+    await click(screen.getByRole('button', { name: 'إرسال' }));
+    await act(async () => control.sync.reject(new Error('queue unreadable')));
+    expect(screen.getByRole('button', { name: 'إرسال' })).toBeTruthy();
+    expect(calls.sync).toBe(2);
+  });
+});
