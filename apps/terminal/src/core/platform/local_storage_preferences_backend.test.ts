@@ -43,7 +43,7 @@ describe('LocalStoragePreferencesBackend', () => {
 
     await prefs.remove('userId');
     expect(localStorage.getItem('velmora.pref.userId')).toBeNull();
-    expect(localStorage.getItem('velmora.pref.userName')).toBe('"منى"');
+    expect(localStorage.getItem('velmora.pref.userName')).toBe('s:منى');
 
     await backend.clear();
     expect(Object.keys(localStorage)).toEqual(['another-app']);

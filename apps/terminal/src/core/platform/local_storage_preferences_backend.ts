@@ -1,11 +1,15 @@
 import type { PreferencesBackend, PrefValue } from './preferences_backend';
 
 const PREFIX = 'velmora.pref.';
+const TEXT_MARK = 's:';
 
 const isPrefValue = (value: unknown): value is PrefValue =>
   typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value));
 
-/** Preferences in localStorage, one JSON value per key so a large queue does not rewrite the rest. */
+/**
+ * Preferences in localStorage, one value per key so a large queue does not rewrite the rest. A text is kept
+ * as it is behind a "s:" mark (JSON-quoting a queue of JSON would escape every quote); other values as JSON.
+ */
 export class LocalStoragePreferencesBackend implements PreferencesBackend {
   constructor(private readonly storage: Storage = localStorage) {}
 
@@ -25,7 +29,7 @@ export class LocalStoragePreferencesBackend implements PreferencesBackend {
   }
 
   async write(key: string, value: PrefValue): Promise<void> {
-    this.storage.setItem(PREFIX + key, JSON.stringify(value));
+    this.storage.setItem(PREFIX + key, typeof value === 'string' ? TEXT_MARK + value : JSON.stringify(value));
   }
 
   async remove(key: string): Promise<void> {
@@ -44,6 +48,7 @@ export class LocalStoragePreferencesBackend implements PreferencesBackend {
 
 function parse(text: string | null): PrefValue | undefined {
   if (text === null) return undefined;
+  if (text.startsWith(TEXT_MARK)) return text.slice(TEXT_MARK.length);
   try {
     const value = JSON.parse(text) as unknown;
     return isPrefValue(value) ? value : undefined;

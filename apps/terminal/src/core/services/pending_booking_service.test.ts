@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesBackend } from '../platform/memory_preferences_backend';
 import { PendingBookingEntry } from '../models/pending_booking_entry';
-import { PendingBookingService } from './pending_booking_service';
+import { PendingBookingService, REMOVAL_FLUSH_MS } from './pending_booking_service';
 import { PreferencesStore } from './preferences_store';
 import { PrefKeys } from './pref_keys';
 
@@ -26,6 +26,28 @@ describe('PendingBookingService queue', () => {
     await service.remove('1');
     expect(service.readAll().map((e) => e.id)).toEqual(['2']);
     expect(service.pendingCount.value).toBe(1);
+    await service.flush();
+    expect(JSON.parse(prefs.getString(PrefKeys.offlinePendingBookings)!).map((e: { id: string }) => e.id)).toEqual(['2']);
+    expect(new PendingBookingService(prefs).readAll().map((e) => e.id)).toEqual(['2']);
+  });
+
+  it('stores a removal within a moment, and with the next booking queued before that', async () => {
+    vi.useFakeTimers();
+    try {
+      const { service, prefs } = await serviceWith();
+      const stored = () => JSON.parse(prefs.getString(PrefKeys.offlinePendingBookings)!).map((e: { id: string }) => e.id);
+      await service.enqueue(entry('1'));
+      await service.enqueue(entry('2'));
+      await service.remove('1');
+      expect(stored()).toEqual(['1', '2']);
+      await service.enqueue(entry('3'));
+      expect(stored()).toEqual(['2', '3']);
+      await service.remove('2');
+      await vi.advanceTimersByTimeAsync(REMOVAL_FLUSH_MS);
+      expect(stored()).toEqual(['3']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reads entries written without an idempotency key and uses their id as the key', async () => {
@@ -61,6 +83,7 @@ describe('PendingBookingService queue', () => {
     const { service, prefs } = await serviceWith({ offline_pending_bookings: stored });
     expect(service.readAll().map((e) => e.id)).toEqual(['1', '3']);
     await service.remove('1');
+    await service.flush();
     expect(JSON.parse(prefs.getString(PrefKeys.offlinePendingBookings)!)).toEqual([
       { id: 2, type: 'entry' },
       { id: '3', type: 'entry', params: {} },

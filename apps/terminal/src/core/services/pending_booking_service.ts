@@ -10,19 +10,28 @@ interface QueueItem {
   readonly json: string;
 }
 
-interface ParsedQueue {
-  readonly text: string;
-  readonly items: readonly QueueItem[];
-  readonly entries: readonly PendingBookingEntry[];
+interface QueueState {
+  readonly items: QueueItem[];
+  readonly ids: Set<string>;
+  /** The queue's text as last built; appending extends it without joining every element again. */
+  text: string;
+  /** Whether a removal changed the items since the text was built. */
+  stale: boolean;
+  /** The text last handed to the preferences: while they still hold it, this state is the queue. */
+  written: string;
   /** A stored text that is not a JSON list; it is set aside before the next write replaces it. */
-  readonly unreadable?: string;
+  unreadable?: string;
 }
+
+/** How long a removal may wait before it reaches storage; an entry sent twice is answered once by the server. */
+export const REMOVAL_FLUSH_MS = 250;
 
 /** The offline booking queue in the preferences, oldest first, and the local ticket references. */
 export class PendingBookingService {
   readonly pendingCount: ObservableValue<number>;
-  private parsed?: ParsedQueue;
+  private state?: QueueState;
   private lastIssuedId = 0;
+  private flushTimer?: ReturnType<typeof setTimeout>;
 
   constructor(private readonly prefs: PreferencesStore) {
     this.pendingCount = new ObservableValue(this.readAll().length);
@@ -34,25 +43,44 @@ export class PendingBookingService {
     return String(this.lastIssuedId);
   }
 
-  /** Appends the entry; gives it as stored (its id moved on when the queue already held that id). */
+  /** Appends the entry and waits until it is stored; gives it as stored (its id moved on when taken). */
   async enqueue(entry: PendingBookingEntry): Promise<PendingBookingEntry> {
-    const current = this.read();
+    const state = this.read();
     let stored = entry;
-    const ids = new Set(current.entries.map((e) => e.id));
-    while (ids.has(stored.id)) stored = stored.withId(String(BigInt(stored.id) + 1n));
-    await this.persist(current, [...current.items, { entry: stored, json: JSON.stringify(stored.toJson()) }]);
+    while (state.ids.has(stored.id)) stored = stored.withId(String(BigInt(stored.id) + 1n));
+    const json = JSON.stringify(stored.toJson());
+    state.items.push({ entry: stored, json });
+    state.ids.add(stored.id);
+    if (!state.stale) state.text = state.items.length === 1 ? `[${json}]` : `${state.text.slice(0, -1)},${json}]`;
+    await this.persist(state);
     return stored;
   }
 
+  /**
+   * Drops every entry with that id. Memory changes at once; storage follows within a short delay, so a run
+   * that sends a thousand entries does not rewrite the whole queue a thousand times.
+   */
   async remove(id: string): Promise<void> {
-    const current = this.read();
-    const items = current.items.filter((item) => item.entry?.id !== id);
-    if (items.length === current.items.length) return;
-    await this.persist(current, items);
+    const state = this.read();
+    if (!state.ids.has(id)) return;
+    for (let i = state.items.length - 1; i >= 0; i--) {
+      if (state.items[i]!.entry?.id === id) state.items.splice(i, 1);
+    }
+    state.ids.delete(id);
+    state.stale = true;
+    this.pendingCount.value = countEntries(state);
+    this.flushTimer ??= setTimeout(() => void this.flush(), REMOVAL_FLUSH_MS);
+  }
+
+  /** Writes what is still only in memory. */
+  async flush(): Promise<void> {
+    clearTimeout(this.flushTimer);
+    this.flushTimer = undefined;
+    if (this.state?.stale) await this.persist(this.state);
   }
 
   readAll(): readonly PendingBookingEntry[] {
-    return this.read().entries;
+    return this.read().items.flatMap((item) => (item.entry ? [item.entry] : []));
   }
 
   nextLocalRef(): string {
@@ -71,20 +99,25 @@ export class PendingBookingService {
     }
   }
 
-  // The stored text is read on every call (another writer may have changed it); it is parsed only when it did.
-  private read(): ParsedQueue {
-    const text = this.prefs.getString(PrefKeys.offlinePendingBookings) ?? '';
-    if (this.parsed?.text === text) return this.parsed;
-    this.parsed = parseQueue(text);
-    return this.parsed;
+  // The stored text is checked on every call: another writer may have replaced it.
+  private read(): QueueState {
+    const stored = this.prefs.getString(PrefKeys.offlinePendingBookings) ?? '';
+    if (this.state?.written !== stored) this.state = parseQueue(stored);
+    return this.state;
   }
 
-  private async persist(previous: ParsedQueue, items: QueueItem[]): Promise<void> {
-    if (previous.unreadable !== undefined) await this.setAside(previous.unreadable);
-    const text = `[${items.map((item) => item.json).join(',')}]`;
-    this.parsed = queueOf(text, items);
-    this.pendingCount.value = this.parsed.entries.length;
-    await this.prefs.setString(PrefKeys.offlinePendingBookings, text);
+  private async persist(state: QueueState): Promise<void> {
+    if (state.unreadable !== undefined) {
+      await this.setAside(state.unreadable);
+      state.unreadable = undefined;
+    }
+    if (state.stale) {
+      state.text = `[${state.items.map((item) => item.json).join(',')}]`;
+      state.stale = false;
+    }
+    state.written = state.text;
+    this.pendingCount.value = countEntries(state);
+    await this.prefs.setString(PrefKeys.offlinePendingBookings, state.text);
   }
 
   // Bookings in an unreadable queue are money already taken: keep the text for recovery instead of losing it.
@@ -95,13 +128,15 @@ export class PendingBookingService {
   }
 }
 
-function queueOf(text: string, items: readonly QueueItem[], unreadable?: string): ParsedQueue {
-  const entries = items.flatMap((item) => (item.entry ? [item.entry] : []));
-  return { text, items, entries, unreadable };
+const countEntries = (state: QueueState): number => state.items.reduce((n, item) => (item.entry ? n + 1 : n), 0);
+
+function stateOf(text: string, items: QueueItem[], unreadable?: string): QueueState {
+  const ids = new Set(items.flatMap((item) => (item.entry ? [item.entry.id] : [])));
+  return { items, ids, text: text === '' ? '[]' : text, stale: false, written: text, unreadable };
 }
 
-function parseQueue(text: string): ParsedQueue {
-  if (text === '') return queueOf(text, []);
+function parseQueue(text: string): QueueState {
+  if (text === '') return stateOf(text, []);
   let list: unknown;
   try {
     list = JSON.parse(text);
@@ -110,18 +145,17 @@ function parseQueue(text: string): ParsedQueue {
   }
   if (!Array.isArray(list)) {
     console.warn('[queue] the stored queue is not a JSON list; it counts as empty and is kept aside');
-    return queueOf(text, [], text);
+    return { ...stateOf('', []), written: text, unreadable: text };
   }
-  return queueOf(
-    text,
-    list.map((element: unknown) => {
-      const json = JSON.stringify(element);
-      try {
-        return { entry: PendingBookingEntry.fromJson(element), json };
-      } catch (error) {
-        console.warn('[queue] an unreadable entry stays queued as it is', error);
-        return { json };
-      }
-    }),
-  );
+  const items = list.map((element: unknown): QueueItem => {
+    const json = JSON.stringify(element);
+    try {
+      return { entry: PendingBookingEntry.fromJson(element), json };
+    } catch (error) {
+      console.warn('[queue] an unreadable entry stays queued as it is', error);
+      return { json };
+    }
+  });
+  // Appending to the stored text as it was would keep its spacing; rebuild it once in the compact form.
+  return { ...stateOf(text, items), stale: true };
 }

@@ -113,7 +113,6 @@ describe('PosPairingView', () => {
   it('clears the boxes, focuses box 1 and shows the error after a failure', async () => {
     const { repository, boxes } = await showPairing();
     await userEvent.keyboard('0427');
-    boxes[0]!.blur();
 
     await repository.fail();
 

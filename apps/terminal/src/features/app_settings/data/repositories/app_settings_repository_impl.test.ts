@@ -1,0 +1,54 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { HttpClient } from '../../../../config/api/http_client';
+import { NetworkFailures, ServerFailure } from '../../../../config/error/failures';
+import { createAppSettingsApiService } from '../../api/app_settings_api_service';
+import { AppSettingsRemoteDataSourceImpl } from '../data_sources/app_settings_remote_data_source';
+import { AppSettingsRepositoryImpl } from './app_settings_repository_impl';
+
+const base = 'http://club.test/public/api/';
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const repository = () =>
+  new AppSettingsRepositoryImpl(new AppSettingsRemoteDataSourceImpl(createAppSettingsApiService(new HttpClient({ baseUrl: base }))));
+
+const answer = (response: () => Response) => server.use(http.get(`${base}app-settings`, response));
+
+describe('AppSettingsRepositoryImpl', () => {
+  it('gives the settings of the server reply', async () => {
+    answer(() =>
+      HttpResponse.json({ data: { entry_price: 50, receipt_footer: ' شكراً ', payment_methods: { cash: true, instapay: false, visa: true } } }),
+    );
+    const result = await repository().getSettings();
+    expect(result.isSuccess && result.value).toEqual({
+      receiptFooter: 'شكراً',
+      entryPrice: 50,
+      cashEnabled: true,
+      instapayEnabled: false,
+      visaEnabled: true,
+    });
+  });
+
+  it.each([
+    ['a refused token gives its message', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }), new ServerFailure('Unauthenticated.')],
+    ['an error without a body gives an empty message', () => new HttpResponse(null, { status: 500 }), new ServerFailure('')],
+    ['errors are not read: only "message" is', () => HttpResponse.json({ errors: { a: ['x'] } }, { status: 422 }), new ServerFailure('')],
+    ['no connection is a network failure', () => HttpResponse.error(), new NetworkFailures()],
+  ])('%s', async (_case, response, expected) => {
+    answer(response);
+    const result = await repository().getSettings();
+    expect(result.isSuccess).toBe(false);
+    if (!result.isSuccess) expect(result.error).toStrictEqual(expected);
+  });
+
+  it('turns a mistyped member into a server failure that names it', async () => {
+    answer(() => HttpResponse.json({ data: { entry_price: '50' } }));
+    const result = await repository().getSettings();
+    expect(!result.isSuccess && result.error).toBeInstanceOf(ServerFailure);
+    expect(!result.isSuccess && result.error.message).toContain('body.data.entry_price');
+  });
+});
