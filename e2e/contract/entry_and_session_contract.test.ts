@@ -1,0 +1,107 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { AuthInterceptor } from '../../apps/terminal/src/config/api/auth_interceptor';
+import { CancelToken } from '../../apps/terminal/src/config/api/cancel_token';
+import { HttpClient } from '../../apps/terminal/src/config/api/http_client';
+import { ServerFailure } from '../../apps/terminal/src/config/error/failures';
+import { MemoryEncryptedStore } from '../../apps/terminal/src/core/platform/memory_encrypted_store';
+import { MemoryPreferencesBackend } from '../../apps/terminal/src/core/platform/memory_preferences_backend';
+import { PreferencesStore } from '../../apps/terminal/src/core/services/preferences_store';
+import { AppInfoRemoteDataSourceImpl } from '../../apps/terminal/src/features/app_update/data/data_sources/app_info_remote_data_source';
+import { AppInfoRepositoryImpl } from '../../apps/terminal/src/features/app_update/data/repositories/app_info_repository_impl';
+import { createLoginApiService } from '../../apps/terminal/src/features/auth/login/api/login_api_service';
+import { LoginRemoteDataSourceImpl } from '../../apps/terminal/src/features/auth/login/data/data_sources/login_remote_data_source';
+import { LoginRepositoryImpl } from '../../apps/terminal/src/features/auth/login/data/repositories/login_repository_impl';
+import { createEntryBookingApiService } from '../../apps/terminal/src/features/entry_booking/api/entry_booking_api_service';
+import { EntryBookingRemoteDataSourceImpl } from '../../apps/terminal/src/features/entry_booking/data/data_sources/entry_booking_remote_data_source';
+import { EntryBookingRepositoryImpl } from '../../apps/terminal/src/features/entry_booking/data/repositories/entry_booking_repository_impl';
+import { PaymentStatus } from '../../apps/terminal/src/features/entry_booking/domain/entities/payment_status';
+import { PosRemoteDataSourceImpl } from '../../apps/terminal/src/features/pos_setup/data/data_sources/pos_remote_data_source';
+import { PosRepositoryImpl } from '../../apps/terminal/src/features/pos_setup/data/repositories/pos_repository_impl';
+import { startSystem, type System } from '../support/system';
+
+let system: System;
+beforeAll(async () => {
+  system = await startSystem();
+});
+
+function mainClient(secure: MemoryEncryptedStore): HttpClient {
+  const client = new HttpClient({
+    baseUrl: system.apiBaseUrl,
+    connectTimeoutMs: 10_000,
+    sendTimeoutMs: 10_000,
+    headers: { Accept: 'application/json', 'X-Requested-With': 'XMLHttpRequest' },
+  });
+  const cancel = new CancelToken();
+  client.interceptors.push(new AuthInterceptor(secure, () => cancel));
+  return client;
+}
+
+async function signedIn() {
+  const secure = new MemoryEncryptedStore();
+  const prefs = await PreferencesStore.load(new MemoryPreferencesBackend());
+  const client = mainClient(secure);
+  const login = new LoginRepositoryImpl(new LoginRemoteDataSourceImpl(createLoginApiService(client)), secure, prefs);
+  return { secure, prefs, client, login };
+}
+
+describe('pairing and login against the club server', () => {
+  it('pairs with a code the CLI issued, once', async () => {
+    const pos = new PosRepositoryImpl(new PosRemoteDataSourceImpl(system.apiBaseUrl));
+    const code = await system.pairCode();
+    const paired = await pos.pairDevice(code);
+    expect(paired).toEqual({ token: expect.stringMatching(/.{20,}/), terminalName: expect.any(String), terminalDbId: expect.any(Number) });
+    await expect(pos.pairDevice(code)).rejects.toMatchObject({ kind: 'badResponse', response: { data: { message: expect.any(String) } } });
+  });
+
+  it('signs in with the trimmed identifier and stores the session; a wrong password gives the server text', async () => {
+    const { secure, prefs, login } = await signedIn();
+    const wrong = await login.login('ahmed', 'nope', false);
+    expect(!wrong.isSuccess && wrong.error).toEqual(new ServerFailure('بيانات الدخول غير صحيحة'));
+    const result = await login.login('ahmed', 'ahmed123', true);
+    expect(result.isSuccess).toBe(true);
+    expect(await secure.read('accessToken')).toEqual(expect.any(String));
+    expect(prefs.getString('userName')).toBe('أحمد علي');
+    expect(prefs.getString('userId')).toMatch(/^\d+$/);
+  });
+
+  it('reads the announced version as the update gate expects', async () => {
+    const info = await new AppInfoRepositoryImpl(new AppInfoRemoteDataSourceImpl(system.apiBaseUrl)).getAppInfo();
+    expect(info.isSuccess && info.value).toEqual({ appVersion: '1.0.0', apkUrl: expect.stringMatching(/^https?:\/\//) });
+  });
+});
+
+describe('entry tickets against the club server', () => {
+  it('creates, replays under the same key, pays and looks up as the terminal reads them', async () => {
+    const { client, login } = await signedIn();
+    await login.login('mona', 'mona123', false);
+    const repository = new EntryBookingRepositoryImpl(new EntryBookingRemoteDataSourceImpl(createEntryBookingApiService(client)));
+    const today = new Date().toLocaleDateString('en-CA', { timeZone: 'Africa/Cairo' });
+    const args = { date: today, name: 'هدى', personsCount: 2, phone: '01099990000' };
+
+    const created = await repository.createBooking(args, 'contract-1');
+    expect(created.isSuccess && created.value).toMatchObject({ totalAmount: 100, paymentStatus: PaymentStatus.unpaid, personsCount: 2 });
+    const booking = created.isSuccess ? created.value : undefined;
+    const replayed = await repository.createBooking({ ...args, paymentMethod: 'visa' }, 'contract-1');
+    expect(replayed.isSuccess && replayed.value).toMatchObject({ id: booking!.id, reference: booking!.reference, paymentStatus: PaymentStatus.paid });
+
+    const other = await repository.createBooking({ ...args, paymentMethod: 'cash_on_arrival' }, 'contract-2');
+    const id = other.isSuccess ? other.value.id : 0;
+    expect(await repository.payBooking(id, 'cash', 40)).toMatchObject({ value: { paymentStatus: 'partial', amountPaid: 40 } });
+    const tooMuch = await repository.payBooking(id, 'cash', 100);
+    expect(!tooMuch.isSuccess && tooMuch.error).toBeInstanceOf(ServerFailure);
+    expect(!tooMuch.isSuccess && tooMuch.error.message).not.toBe('');
+    expect(await repository.payBooking(id, 'cash', 60)).toMatchObject({ value: { paymentStatus: 'paid', amountPaid: 100 } });
+
+    expect(await repository.lookup('01099990000')).toMatchObject({ value: { found: true, name: 'هدى' } });
+    expect(await repository.lookup('01000000000')).toMatchObject({ value: { found: false } });
+  });
+
+  it('gives the first validation text of a refused create', async () => {
+    const { client, login } = await signedIn();
+    await login.login('ahmed', 'ahmed123', false);
+    const repository = new EntryBookingRepositoryImpl(new EntryBookingRemoteDataSourceImpl(createEntryBookingApiService(client)));
+    const refused = await repository.createBooking({ date: '2020-01-01', name: 'x', personsCount: 201, phone: '123' }, 'contract-3');
+    expect(!refused.isSuccess && refused.error).toBeInstanceOf(ServerFailure);
+    expect(!refused.isSuccess && refused.error.message).toMatch(/[\u0600-\u06FF]/);
+  });
+});
