@@ -5,7 +5,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib/chromium.mjs';
 import { cleanUpAtEnd, whenTestFails } from './lifecycle';
 
-export const ARTIFACTS_DIR = fileURLToPath(new URL('../.artifacts/', import.meta.url));
+const ARTIFACTS_DIR = fileURLToPath(new URL('../.artifacts/', import.meta.url));
 
 export interface TerminalPage {
   readonly context: BrowserContext;

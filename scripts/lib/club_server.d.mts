@@ -1,12 +1,10 @@
 export interface ClubServer {
   readonly url: string;
   readonly port: number;
-  readonly pid: number;
   /** What the server printed so far, stdout and stderr interleaved. */
   logs(): string;
   /** SIGTERM, then SIGKILL after a grace period; resolves once the process is gone. */
   stop(): Promise<void>;
-  readonly exited: Promise<number | string>;
 }
 
 export declare function startClubServer(options: { port: number; env?: Record<string, string> }): Promise<ClubServer>;

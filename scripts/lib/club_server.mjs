@@ -35,8 +35,8 @@ export async function startClubServer({ port, env = {} }) {
   });
   live.add(child);
   const output = boundedLog();
-  child.stdout.on('data', output.add);
-  child.stderr.on('data', output.add);
+  child.stdout.setEncoding('utf8').on('data', output.add);
+  child.stderr.setEncoding('utf8').on('data', output.add);
   let exitCode;
   const exited = new Promise((resolve) => {
     child.once('exit', (code, signal) => {
@@ -73,7 +73,7 @@ export async function startClubServer({ port, env = {} }) {
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  return { url, port, pid: child.pid, logs: output.text, stop, exited };
+  return { url, port, logs: output.text, stop };
 }
 
 /** Runs the club CLI (`npm run club -- …`) and resolves to its stdout. */

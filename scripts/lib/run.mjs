@@ -28,7 +28,7 @@ export function signalRunning(signal) {
   for (const child of running) killGroup(child.pid, signal);
 }
 
-export function killGroup(pid, signal) {
+function killGroup(pid, signal) {
   if (pid === undefined) return;
   try {
     process.kill(-pid, signal);

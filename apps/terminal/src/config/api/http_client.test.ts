@@ -174,10 +174,10 @@ describe('HttpClient interceptors', () => {
         return response;
       },
     });
-    const http1 = client();
-    http1.interceptors.push(tracing('a'), tracing('b'));
+    const traced = client();
+    traced.interceptors.push(tracing('a'), tracing('b'));
 
-    await http1.get('app-settings');
+    await traced.get('app-settings');
 
     expect(log).toEqual(['request a', 'request b', 'response a', 'response b']);
     expect(header).toBe('ab');

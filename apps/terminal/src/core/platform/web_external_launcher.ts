@@ -6,7 +6,9 @@ export class WebExternalLauncher implements ExternalLauncher {
       window.location.assign(url.toString());
       return;
     }
-    const opened = window.open(url.toString(), '_blank', 'noopener');
+    // With the "noopener" feature window.open always returns null, which would read as a refusal.
+    const opened = window.open(url.toString(), '_blank');
     if (opened === null) throw new Error('the browser refused to open a new window');
+    opened.opener = null;
   }
 }

@@ -5,9 +5,15 @@ import { MemoryEncryptedStore } from '../platform/memory_encrypted_store';
 import { WebEncryptedStore } from '../platform/web_encrypted_store';
 import { SecureStorageService } from './secure_storage_service';
 
+let databases = 0;
+const browserStore = () => {
+  databases++;
+  return new WebEncryptedStore(createStore(`svc-keys-${databases}`, 'keys'), createStore(`svc-values-${databases}`, 'values'));
+};
+
 const stores: [string, () => EncryptedStore][] = [
   ['in memory', () => new MemoryEncryptedStore()],
-  ['encrypted in the browser', () => new WebEncryptedStore(createStore(`svc-keys-${Math.random()}`, 'keys'), createStore(`svc-values-${Math.random()}`, 'values'))],
+  ['encrypted in the browser', browserStore],
 ];
 
 describe.each(stores)('SecureStorageService over a store %s', (_, createEncryptedStore) => {

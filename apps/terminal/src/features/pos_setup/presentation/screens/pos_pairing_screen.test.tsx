@@ -88,14 +88,16 @@ describe('PosPairingView', () => {
     expect(repository.codes).toEqual(['0427']);
   });
 
-  it('refuses anything but digits, typed or pasted', async () => {
+  it('refuses anything but digits, typed or pasted, and stays on its box', async () => {
     const { boxes } = await showPairing();
 
-    await userEvent.keyboard('a-٣ ');
+    await userEvent.keyboard('a');
+    expect(document.activeElement).toBe(boxes[0]);
+    await userEvent.keyboard('0-٣ ');
     await userEvent.paste('x');
 
-    expect(values(boxes)).toEqual(['', '', '', '']);
-    expect(document.activeElement).toBe(boxes[0]);
+    expect(values(boxes)).toEqual(['0', '', '', '']);
+    expect(document.activeElement).toBe(boxes[1]);
   });
 
   it('goes back one box when a digit is deleted', async () => {

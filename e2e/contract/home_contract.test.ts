@@ -1,0 +1,118 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { AuthInterceptor } from '../../apps/terminal/src/config/api/auth_interceptor';
+import { CancelToken } from '../../apps/terminal/src/config/api/cancel_token';
+import { HttpClient } from '../../apps/terminal/src/config/api/http_client';
+import { ServerFailure } from '../../apps/terminal/src/config/error/failures';
+import { MemoryEncryptedStore } from '../../apps/terminal/src/core/platform/memory_encrypted_store';
+import { MemoryPreferencesBackend } from '../../apps/terminal/src/core/platform/memory_preferences_backend';
+import { PreferencesStore } from '../../apps/terminal/src/core/services/preferences_store';
+import { createAppSettingsApiService } from '../../apps/terminal/src/features/app_settings/api/app_settings_api_service';
+import { AppSettingsRemoteDataSourceImpl } from '../../apps/terminal/src/features/app_settings/data/data_sources/app_settings_remote_data_source';
+import { AppSettingsRepositoryImpl } from '../../apps/terminal/src/features/app_settings/data/repositories/app_settings_repository_impl';
+import { createLoginApiService } from '../../apps/terminal/src/features/auth/login/api/login_api_service';
+import { LoginRemoteDataSourceImpl } from '../../apps/terminal/src/features/auth/login/data/data_sources/login_remote_data_source';
+import { LoginRepositoryImpl } from '../../apps/terminal/src/features/auth/login/data/repositories/login_repository_impl';
+import { createCashierBalanceApiService } from '../../apps/terminal/src/features/cashier_balance/api/cashier_balance_api_service';
+import { CashierBalanceRemoteDataSourceImpl } from '../../apps/terminal/src/features/cashier_balance/data/data_sources/cashier_balance_remote_data_source';
+import { CashierBalanceRepositoryImpl } from '../../apps/terminal/src/features/cashier_balance/data/repositories/cashier_balance_repository_impl';
+import { startSystem, type System } from '../support/system';
+
+let system: System;
+beforeAll(async () => {
+  system = await startSystem();
+});
+
+/** The terminal's main client and the two repositories of the home screen, signed in as `login` when given. */
+async function homeData(login?: { user: string; password: string }) {
+  const secure = new MemoryEncryptedStore();
+  const client = new HttpClient({
+    baseUrl: system.apiBaseUrl,
+    connectTimeoutMs: 10_000,
+    sendTimeoutMs: 10_000,
+    headers: { Accept: 'application/json', 'X-Requested-With': 'XMLHttpRequest' },
+  });
+  const cancel = new CancelToken();
+  client.interceptors.push(new AuthInterceptor(secure, () => cancel));
+  if (login) {
+    const prefs = await PreferencesStore.load(new MemoryPreferencesBackend());
+    const session = new LoginRepositoryImpl(new LoginRemoteDataSourceImpl(createLoginApiService(client)), secure, prefs);
+    expect((await session.login(login.user, login.password, false)).isSuccess).toBe(true);
+  }
+  return {
+    settings: new AppSettingsRepositoryImpl(new AppSettingsRemoteDataSourceImpl(createAppSettingsApiService(client))),
+    balances: new CashierBalanceRepositoryImpl(new CashierBalanceRemoteDataSourceImpl(createCashierBalanceApiService(client))),
+  };
+}
+
+const ahmed = { user: 'ahmed', password: 'ahmed123' };
+const refused = new ServerFailure('غير مصرح، يرجى تسجيل الدخول');
+
+describe('club settings against the club server', () => {
+  it('reads the demo club settings', async () => {
+    const { settings } = await homeData(ahmed);
+    const result = await settings.getSettings();
+    expect(result.isSuccess && result.value).toEqual({
+      receiptFooter: 'شكراً لزيارتكم — نادي فيلمورا',
+      entryPrice: 50,
+      cashEnabled: true,
+      instapayEnabled: false,
+      visaEnabled: true,
+    });
+  });
+
+  it('reads what the CLI changed: a fractional price, a cleared footer, other methods', async () => {
+    await system.cli(['settings', '--entry-price', '62.5', '--footer', '   ', '--instapay', 'on', '--visa', 'off']);
+    const { settings } = await homeData(ahmed);
+    const result = await settings.getSettings();
+    expect(result.isSuccess && result.value).toEqual({
+      receiptFooter: undefined,
+      entryPrice: 62.5,
+      cashEnabled: true,
+      instapayEnabled: true,
+      visaEnabled: false,
+    });
+  });
+
+  it('without a session gives the server refusal as the failure text', async () => {
+    const { settings } = await homeData();
+    const result = await settings.getSettings();
+    expect(!result.isSuccess && result.error).toEqual(refused);
+  });
+});
+
+describe('cashier balances against the club server', () => {
+  it("reads every cashier of the day with the entry tickets per price", async () => {
+    const { balances } = await homeData(ahmed);
+    const result = await balances.getCashierBalances();
+    expect(result.isSuccess && result.value).toEqual([
+      {
+        id: expect.any(Number),
+        name: 'أحمد علي',
+        cash: 310,
+        instapay: 0,
+        grandTotal: 410,
+        entryGroups: [
+          { pricePerTicket: 40, bookingsCount: 1, ticketsCount: 4, total: 160 },
+          { pricePerTicket: 50, bookingsCount: 2, ticketsCount: 5, total: 250 },
+        ],
+      },
+      {
+        id: expect.any(Number),
+        name: 'منى حسن',
+        cash: 50,
+        instapay: 250,
+        grandTotal: 380,
+        entryGroups: [
+          { pricePerTicket: 40, bookingsCount: 1, ticketsCount: 2, total: 80 },
+          { pricePerTicket: 50, bookingsCount: 2, ticketsCount: 6, total: 300 },
+        ],
+      },
+    ]);
+  });
+
+  it('without a session gives the server refusal as the failure text', async () => {
+    const { balances } = await homeData();
+    const result = await balances.getCashierBalances();
+    expect(!result.isSuccess && result.error).toEqual(refused);
+  });
+});
