@@ -1,16 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AuthInterceptor } from '../../apps/terminal/src/config/api/auth_interceptor';
-import { CancelToken } from '../../apps/terminal/src/config/api/cancel_token';
-import { HttpClient } from '../../apps/terminal/src/config/api/http_client';
 import { ServerFailure } from '../../apps/terminal/src/config/error/failures';
-import { MemoryEncryptedStore } from '../../apps/terminal/src/core/platform/memory_encrypted_store';
-import { MemoryPreferencesBackend } from '../../apps/terminal/src/core/platform/memory_preferences_backend';
-import { PreferencesStore } from '../../apps/terminal/src/core/services/preferences_store';
 import { AppInfoRemoteDataSourceImpl } from '../../apps/terminal/src/features/app_update/data/data_sources/app_info_remote_data_source';
 import { AppInfoRepositoryImpl } from '../../apps/terminal/src/features/app_update/data/repositories/app_info_repository_impl';
-import { createLoginApiService } from '../../apps/terminal/src/features/auth/login/api/login_api_service';
-import { LoginRemoteDataSourceImpl } from '../../apps/terminal/src/features/auth/login/data/data_sources/login_remote_data_source';
-import { LoginRepositoryImpl } from '../../apps/terminal/src/features/auth/login/data/repositories/login_repository_impl';
 import { createEntryBookingApiService } from '../../apps/terminal/src/features/entry_booking/api/entry_booking_api_service';
 import { EntryBookingRemoteDataSourceImpl } from '../../apps/terminal/src/features/entry_booking/data/data_sources/entry_booking_remote_data_source';
 import { EntryBookingRepositoryImpl } from '../../apps/terminal/src/features/entry_booking/data/repositories/entry_booking_repository_impl';
@@ -18,31 +9,14 @@ import { PaymentStatus } from '../../apps/terminal/src/features/entry_booking/do
 import { PosRemoteDataSourceImpl } from '../../apps/terminal/src/features/pos_setup/data/data_sources/pos_remote_data_source';
 import { PosRepositoryImpl } from '../../apps/terminal/src/features/pos_setup/data/repositories/pos_repository_impl';
 import { startSystem, type System } from '../support/system';
+import { terminalSession } from '../support/terminal_clients';
 
 let system: System;
 beforeAll(async () => {
   system = await startSystem();
 });
 
-function mainClient(secure: MemoryEncryptedStore): HttpClient {
-  const client = new HttpClient({
-    baseUrl: system.apiBaseUrl,
-    connectTimeoutMs: 10_000,
-    sendTimeoutMs: 10_000,
-    headers: { Accept: 'application/json', 'X-Requested-With': 'XMLHttpRequest' },
-  });
-  const cancel = new CancelToken();
-  client.interceptors.push(new AuthInterceptor(secure, () => cancel));
-  return client;
-}
-
-async function signedIn() {
-  const secure = new MemoryEncryptedStore();
-  const prefs = await PreferencesStore.load(new MemoryPreferencesBackend());
-  const client = mainClient(secure);
-  const login = new LoginRepositoryImpl(new LoginRemoteDataSourceImpl(createLoginApiService(client)), secure, prefs);
-  return { secure, prefs, client, login };
-}
+const signedIn = () => terminalSession(system.apiBaseUrl);
 
 describe('pairing and login against the club server', () => {
   it('pairs with a code the CLI issued, once', async () => {

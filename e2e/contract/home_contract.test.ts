@@ -1,46 +1,26 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AuthInterceptor } from '../../apps/terminal/src/config/api/auth_interceptor';
-import { CancelToken } from '../../apps/terminal/src/config/api/cancel_token';
-import { HttpClient } from '../../apps/terminal/src/config/api/http_client';
 import { ServerFailure } from '../../apps/terminal/src/config/error/failures';
-import { MemoryEncryptedStore } from '../../apps/terminal/src/core/platform/memory_encrypted_store';
-import { MemoryPreferencesBackend } from '../../apps/terminal/src/core/platform/memory_preferences_backend';
-import { PreferencesStore } from '../../apps/terminal/src/core/services/preferences_store';
 import { createAppSettingsApiService } from '../../apps/terminal/src/features/app_settings/api/app_settings_api_service';
 import { AppSettingsRemoteDataSourceImpl } from '../../apps/terminal/src/features/app_settings/data/data_sources/app_settings_remote_data_source';
 import { AppSettingsRepositoryImpl } from '../../apps/terminal/src/features/app_settings/data/repositories/app_settings_repository_impl';
-import { createLoginApiService } from '../../apps/terminal/src/features/auth/login/api/login_api_service';
-import { LoginRemoteDataSourceImpl } from '../../apps/terminal/src/features/auth/login/data/data_sources/login_remote_data_source';
-import { LoginRepositoryImpl } from '../../apps/terminal/src/features/auth/login/data/repositories/login_repository_impl';
 import { createCashierBalanceApiService } from '../../apps/terminal/src/features/cashier_balance/api/cashier_balance_api_service';
 import { CashierBalanceRemoteDataSourceImpl } from '../../apps/terminal/src/features/cashier_balance/data/data_sources/cashier_balance_remote_data_source';
 import { CashierBalanceRepositoryImpl } from '../../apps/terminal/src/features/cashier_balance/data/repositories/cashier_balance_repository_impl';
 import { startSystem, type System } from '../support/system';
+import { terminalSession } from '../support/terminal_clients';
 
 let system: System;
 beforeAll(async () => {
   system = await startSystem();
 });
 
-/** The terminal's main client and the two repositories of the home screen, signed in as `login` when given. */
+/** The two repositories of the home screen, signed in as `login` when given. */
 async function homeData(login?: { user: string; password: string }) {
-  const secure = new MemoryEncryptedStore();
-  const client = new HttpClient({
-    baseUrl: system.apiBaseUrl,
-    connectTimeoutMs: 10_000,
-    sendTimeoutMs: 10_000,
-    headers: { Accept: 'application/json', 'X-Requested-With': 'XMLHttpRequest' },
-  });
-  const cancel = new CancelToken();
-  client.interceptors.push(new AuthInterceptor(secure, () => cancel));
-  if (login) {
-    const prefs = await PreferencesStore.load(new MemoryPreferencesBackend());
-    const session = new LoginRepositoryImpl(new LoginRemoteDataSourceImpl(createLoginApiService(client)), secure, prefs);
-    expect((await session.login(login.user, login.password, false)).isSuccess).toBe(true);
-  }
+  const session = await terminalSession(system.apiBaseUrl);
+  if (login) expect((await session.login.login(login.user, login.password, false)).isSuccess).toBe(true);
   return {
-    settings: new AppSettingsRepositoryImpl(new AppSettingsRemoteDataSourceImpl(createAppSettingsApiService(client))),
-    balances: new CashierBalanceRepositoryImpl(new CashierBalanceRemoteDataSourceImpl(createCashierBalanceApiService(client))),
+    settings: new AppSettingsRepositoryImpl(new AppSettingsRemoteDataSourceImpl(createAppSettingsApiService(session.client))),
+    balances: new CashierBalanceRepositoryImpl(new CashierBalanceRemoteDataSourceImpl(createCashierBalanceApiService(session.client))),
   };
 }
 
