@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startWireServer } from '../../../test/wire_server';
+import { describe, expect, it } from 'vitest';
 import { MemoryEncryptedStore } from '../../core/platform/memory_encrypted_store';
 import { AuthInterceptor } from './auth_interceptor';
 import { CancelToken } from './cancel_token';
@@ -8,10 +8,7 @@ import { HttpClient } from './http_client';
 import { HttpError } from './http_error';
 
 const base = 'http://club.test/public/api/';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = startWireServer();
 
 class UnreadableStore extends MemoryEncryptedStore {
   override async read(): Promise<string | undefined> {

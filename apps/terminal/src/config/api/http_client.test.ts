@@ -1,16 +1,13 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { delay, http, HttpResponse, passthrough } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startWireServer } from '../../../test/wire_server';
+import { describe, expect, it } from 'vitest';
 import { HttpClient, type HttpInterceptor } from './http_client';
 import { HttpError, type HttpErrorKind } from './http_error';
 
 const base = 'http://club.test/public/api/';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = startWireServer();
 
 const client = (options: Partial<ConstructorParameters<typeof HttpClient>[0]> = {}) =>
   new HttpClient({ baseUrl: base, headers: { Accept: 'application/json', 'X-Requested-With': 'XMLHttpRequest' }, ...options });

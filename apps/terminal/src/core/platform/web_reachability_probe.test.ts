@@ -1,17 +1,11 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startWireServer } from '../../../test/wire_server';
+import { describe, expect, it, vi } from 'vitest';
 import type { ReachabilityStatus } from './reachability_probe';
 import { WebReachabilityProbe } from './web_reachability_probe';
 
 const base = 'http://club.test/public/api/';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.useRealTimers();
-});
-afterAll(() => server.close());
+const server = startWireServer();
 
 /** The server answers HEAD with the status in `answer.status`; requests are counted. */
 function serve(answer: { status: number; delayMs?: number }) {

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startWireServer } from '../../../../../test/wire_server';
+import { describe, expect, it } from 'vitest';
 import { HttpClient } from '../../../../config/api/http_client';
 import { NetworkFailures, ServerFailure } from '../../../../config/error/failures';
 import { createAppSettingsApiService } from '../../api/app_settings_api_service';
@@ -8,10 +8,7 @@ import { AppSettingsRemoteDataSourceImpl } from '../data_sources/app_settings_re
 import { AppSettingsRepositoryImpl } from './app_settings_repository_impl';
 
 const base = 'http://club.test/public/api/';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = startWireServer();
 
 const repository = () =>
   new AppSettingsRepositoryImpl(new AppSettingsRemoteDataSourceImpl(createAppSettingsApiService(new HttpClient({ baseUrl: base }))));

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startWireServer } from '../../../../../test/wire_server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { blocTest, flush } from '../../../../../test/bloc_test';
 import { HttpClient } from '../../../../config/api/http_client';
 import { NetworkFailures } from '../../../../config/error/failures';
@@ -114,10 +114,7 @@ describe('AppSettingsCubit', () => {
 
 describe('AppSettingsCubit against the wire', () => {
   const base = 'http://club.test/public/api/';
-  const wire = setupServer();
-  beforeAll(() => wire.listen({ onUnhandledRequest: 'error' }));
-  afterEach(() => wire.resetHandlers());
-  afterAll(() => wire.close());
+  const wire = startWireServer();
 
   it('a reply with a mistyped member leaves the held settings and the local copy unchanged', async () => {
     const prefs = await prefsWith({ [PrefKeys.appSettingsCache]: cachedJson });

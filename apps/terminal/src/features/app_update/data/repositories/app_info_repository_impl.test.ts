@@ -1,18 +1,12 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startWireServer } from '../../../../../test/wire_server';
+import { describe, expect, it, vi } from 'vitest';
 import { Failures } from '../../../../config/error/failures';
 import { AppInfoRemoteDataSourceImpl } from '../data_sources/app_info_remote_data_source';
 import { AppInfoRepositoryImpl } from './app_info_repository_impl';
 
 const base = 'http://club.test/public/api/';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.useRealTimers();
-});
-afterAll(() => server.close());
+const server = startWireServer();
 
 const repository = () => new AppInfoRepositoryImpl(new AppInfoRemoteDataSourceImpl(base));
 

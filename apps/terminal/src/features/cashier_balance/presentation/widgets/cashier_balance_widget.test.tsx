@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startWireServer } from '../../../../../test/wire_server';
+import { describe, expect, it } from 'vitest';
 import { HttpClient } from '../../../../config/api/http_client';
 import { type Result, success } from '../../../../config/error/result';
 import { MemoryPreferencesBackend } from '../../../../core/platform/memory_preferences_backend';
@@ -105,10 +105,7 @@ describe('CashierBalanceWidget', () => {
 
 describe('CashierBalanceWidget against the wire', () => {
   const base = 'http://club.test/public/api/';
-  const server = setupServer();
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  afterEach(() => server.resetHandlers());
-  afterAll(() => server.close());
+  const server = startWireServer();
 
   it('a reply with an entry group missing "tickets_count" shows the parse error in the error card', async () => {
     server.use(

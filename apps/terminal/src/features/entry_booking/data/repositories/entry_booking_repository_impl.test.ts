@@ -1,6 +1,6 @@
 import { http, HttpResponse, delay } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startWireServer } from '../../../../../test/wire_server';
+import { describe, expect, it } from 'vitest';
 import { HttpClient } from '../../../../config/api/http_client';
 import { NetworkFailures, ServerFailure } from '../../../../config/error/failures';
 import { createEntryBookingApiService } from '../../api/entry_booking_api_service';
@@ -11,10 +11,7 @@ import { EntryBookingRemoteDataSourceImpl } from '../data_sources/entry_booking_
 import { EntryBookingRepositoryImpl } from './entry_booking_repository_impl';
 
 const base = 'http://club.test/public/api/';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = startWireServer();
 
 const booking = (overrides: Record<string, unknown> = {}) => ({
   id: 9,

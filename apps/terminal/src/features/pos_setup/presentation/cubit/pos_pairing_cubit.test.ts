@@ -1,6 +1,6 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startWireServer } from '../../../../../test/wire_server';
+import { describe, expect, it, vi } from 'vitest';
 import { blocTest } from '../../../../../test/bloc_test';
 import { MemoryEncryptedStore } from '../../../../core/platform/memory_encrypted_store';
 import { MemoryPreferencesBackend } from '../../../../core/platform/memory_preferences_backend';
@@ -13,13 +13,7 @@ import { PairingTexts, PosPairingCubit } from './pos_pairing_cubit';
 import { PosPairingError, PosPairingLoading, PosPairingSuccess } from './pos_pairing_state';
 
 const base = 'http://club.test/public/api/';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.useRealTimers();
-});
-afterAll(() => server.close());
+const server = startWireServer();
 
 class BrokenStore extends MemoryEncryptedStore {
   override async write(): Promise<void> {

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startWireServer } from '../../../../../../test/wire_server';
+import { describe, expect, it } from 'vitest';
 import { AuthInterceptor } from '../../../../../config/api/auth_interceptor';
 import { CancelToken } from '../../../../../config/api/cancel_token';
 import { HttpClient } from '../../../../../config/api/http_client';
@@ -16,10 +16,7 @@ import { LoginRemoteDataSourceImpl } from '../data_sources/login_remote_data_sou
 import { LoginRepositoryImpl } from './login_repository_impl';
 
 const base = 'http://club.test/public/api/';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = startWireServer();
 
 /** Both stores write into one log, so the order of the session's writes shows. */
 class LoggingSecureStore extends MemoryEncryptedStore {
