@@ -32,14 +32,10 @@ const printedLogoAsset = '/assets/image/reset_logo.png';
 /** The process-wide registry. */
 export const sl = new ServiceRegistry();
 
-export interface ConfigureOptions {
-  fetch?: typeof fetch;
-}
-
 /** Loads the preferences, builds the main HTTP client, then registers everything else. */
-export async function configureDependencies(platform: Platform, registry = sl, options: ConfigureOptions = {}): Promise<void> {
+export async function configureDependencies(platform: Platform, registry = sl): Promise<void> {
   await registry.registerPreResolved(CoreTokens.prefs, () => PreferencesStore.load(platform.preferencesBackend));
-  const config = await loadAppConfig(registry.get(CoreTokens.prefs), options.fetch);
+  const config = await loadAppConfig(registry.get(CoreTokens.prefs));
   await registry.registerPreResolved(CoreTokens.appConfig, async () => config);
   registry.registerLazySingleton(CoreTokens.encryptedStore, () => platform.encryptedStore);
   registry.registerLazySingleton(CoreTokens.cancelToken, () => new CancelToken());
@@ -49,7 +45,6 @@ export async function configureDependencies(platform: Platform, registry = sl, o
       connectTimeoutMs: 45_000,
       sendTimeoutMs: 45_000,
       headers: { Accept: 'application/json', 'X-Requested-With': 'XMLHttpRequest' },
-      fetch: options.fetch,
     });
     client.interceptors.push(new AuthInterceptor(r.get(CoreTokens.encryptedStore), () => r.get(CoreTokens.cancelToken)));
     return client;

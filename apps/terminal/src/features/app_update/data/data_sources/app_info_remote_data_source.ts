@@ -10,13 +10,12 @@ export interface AppInfoRemoteDataSource {
 export class AppInfoRemoteDataSourceImpl implements AppInfoRemoteDataSource {
   private readonly client: HttpClient;
 
-  constructor(baseUrl: string, fetchFn?: typeof fetch) {
+  constructor(baseUrl: string) {
     this.client = new HttpClient({
       baseUrl,
       connectTimeoutMs: 10_000,
       receiveTimeoutMs: 10_000,
       headers: { Accept: 'application/json' },
-      fetch: fetchFn,
     });
   }
 

@@ -10,13 +10,12 @@ export interface PosRemoteDataSource {
 export class PosRemoteDataSourceImpl implements PosRemoteDataSource {
   private readonly client: HttpClient;
 
-  constructor(baseUrl: string, fetchFn?: typeof fetch) {
+  constructor(baseUrl: string) {
     this.client = new HttpClient({
       baseUrl,
       connectTimeoutMs: 15_000,
       receiveTimeoutMs: 15_000,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      fetch: fetchFn,
     });
   }
 
