@@ -17,8 +17,10 @@ import { NetworkStatusCubit } from './core/network/network_status_cubit';
 import { OverlayHost } from './core/widgets/overlay_host';
 import { registerServiceWorker } from './core/platform/service_worker_registration';
 import { Velmora } from './velmora';
+import { AppTheme, applyTheme } from './core/theme/app_theme';
 
 async function main(): Promise<void> {
+  applyTheme(AppTheme.lightTheme);
   const root = createRoot(document.getElementById('root')!);
   // The launch screen while the registry is configured and the update gate asks the server.
   root.render(

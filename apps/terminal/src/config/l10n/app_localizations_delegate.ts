@@ -2,8 +2,6 @@ import type { AppLocalizations } from './app_localizations';
 import { AppLocalizationsAr } from './app_localizations_ar';
 import { AppLocalizationsEn } from './app_localizations_en';
 
-export const supportedLanguages = ['ar', 'en'] as const;
-
 const catalogues = new Map<string, AppLocalizations>();
 
 /** Delivers the catalogue of a supported language at once, loaded once; refuses any other language. */

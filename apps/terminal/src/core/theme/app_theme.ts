@@ -21,5 +21,16 @@ export const AppTheme = {
   },
 } as const;
 
+type Theme = (typeof AppTheme)['lightTheme'];
+
+const cssName = (key: string): string => `--${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+
+/** Publishes the palette as CSS variables ("--primary", "--deep-copper", …), so the style sheet has no copy of it. */
+export function applyTheme(theme: Theme, root: HTMLElement = document.documentElement): void {
+  for (const [key, colour] of Object.entries(theme.colors)) root.style.setProperty(cssName(key), colour);
+  root.style.setProperty('--font-family', theme.fontFamily);
+  root.style.colorScheme = theme.brightness;
+}
+
 /** A length in design units: the screens are drawn on a 375-unit-wide design scaled to the device. */
 export const u = (units: number): string => `calc(var(--u) * ${units})`;

@@ -9,7 +9,7 @@ export function BookingTotalBox({ total, breakdown }: { total: number; breakdown
         marginTop: u(10),
         padding: `${u(10)} ${u(14)}`,
         borderRadius: u(14),
-        background: 'var(--pale-copper, #FBF4EE)',
+        background: 'var(--pale-copper)',
         border: '1px solid rgba(192,120,64,0.25)',
         display: 'flex',
         alignItems: 'center',

@@ -1,6 +1,7 @@
 import { useCallback, useSyncExternalStore, type CSSProperties } from 'react';
 import { toEastern } from '../formatting/to_eastern';
 import type { PaperPreviewPrinter } from '../platform/paper_preview_printer';
+import { AppColors } from '../theme/app_theme';
 
 const backdrop: CSSProperties = {
   position: 'fixed',
@@ -62,7 +63,7 @@ export function PaperPreviewOverlay({ printer }: { printer: PaperPreviewPrinter 
         </button>
         <button
           type="button"
-          style={{ ...button, background: '#C07840', color: '#FFFFFF' }}
+          style={{ ...button, background: AppColors.primary, color: AppColors.surface }}
           disabled={!printer.canDownload}
           onClick={download}
         >

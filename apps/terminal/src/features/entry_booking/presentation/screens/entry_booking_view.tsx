@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useLocalizations } from '../../../../config/l10n/localizations_context';
 import { useCubitListener, useCubitState } from '../../../../core/bloc/cubit_hooks';
-import { u } from '../../../../core/theme/app_theme';
+import { AppColors, u } from '../../../../core/theme/app_theme';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
 import { showSnackBar } from '../../../../core/widgets/overlay_store';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
@@ -41,8 +41,6 @@ export interface EntryBookingViewProps {
   onCreated: () => void;
 }
 
-const SUCCESS_GREEN = '#2E7D32';
-
 /** Renders the sale's states and forwards the cashier's actions. */
 export function EntryBookingView({ cubit, listCubit, settings, onReloadSettings, cashierName, now, print, onCreated }: EntryBookingViewProps) {
   const l10n = useLocalizations();
@@ -60,7 +58,7 @@ export function EntryBookingView({ cubit, listCubit, settings, onReloadSettings,
         return;
       }
       onCreated();
-      showSnackBar(l10n.ticketCreated, SUCCESS_GREEN);
+      showSnackBar(l10n.ticketCreated, AppColors.success);
     } else if (next instanceof EntryBookingPaying || next instanceof EntryBookingPaid) {
       remembered.current = { booking: next.booking, notes: next.notes };
     } else if (next instanceof EntryBookingOfflineQueued) {

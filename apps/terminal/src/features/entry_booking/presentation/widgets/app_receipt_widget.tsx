@@ -2,7 +2,7 @@ import { arabicDate } from '../../../../core/formatting/arabic_date';
 import { formatFooterDateTime } from '../../../../core/formatting/format_footer_date_time';
 import { formatTicketCount } from '../../../../core/formatting/format_ticket_count';
 import { formatTicketTotal } from '../../../../core/formatting/format_ticket_total';
-import { u } from '../../../../core/theme/app_theme';
+import { AppColors, u } from '../../../../core/theme/app_theme';
 import { logoAsset } from '../../../../core/widgets/brand_logo_card';
 import type { EntryBookingEntity } from '../../domain/entities/entry_booking_entity';
 import { PaymentStatus } from '../../domain/entities/payment_status';
@@ -16,9 +16,9 @@ interface AppReceiptWidgetProps {
 }
 
 const badges: Record<PaymentStatus, { text: string; color: string }> = {
-  [PaymentStatus.paid]: { text: 'مدفوع ✓', color: '#2E7D32' },
-  [PaymentStatus.unpaid]: { text: 'غير مدفوع', color: '#B3261E' },
-  [PaymentStatus.partial]: { text: 'مدفوع جزئياً', color: '#BE9945' },
+  [PaymentStatus.paid]: { text: 'مدفوع ✓', color: AppColors.success },
+  [PaymentStatus.unpaid]: { text: 'غير مدفوع', color: AppColors.error },
+  [PaymentStatus.partial]: { text: 'مدفوع جزئياً', color: AppColors.gold },
 };
 
 const dashed = { borderBottom: '1.5px dashed #e2d6cc' } as const;
