@@ -36,7 +36,8 @@ export async function loadAppConfig(
     if (response.ok) {
       const config = parseConfig(await response.json());
       if (config) {
-        void prefs.setString(PrefKeys.appConfigCache, JSON.stringify(config));
+        const copy = JSON.stringify(config);
+        if (prefs.getString(PrefKeys.appConfigCache) !== copy) void prefs.setString(PrefKeys.appConfigCache, copy);
         return config;
       }
     }

@@ -54,7 +54,7 @@ export async function configureDependencies(platform: Platform, registry = sl): 
   registry.registerFactory(CoreTokens.sharedPrefHelper, (r) => new SharedPrefHelper(r.get(CoreTokens.prefs)));
   registry.registerFactory(CoreTokens.userHelper, (r) => new UserHelper(r.get(CoreTokens.prefs), r.get(CoreTokens.encryptedStore)));
   registry.registerFactory(CoreTokens.localeThemeCubit, (r) => new LocaleThemeCubit(r.get(CoreTokens.sharedPrefHelper)));
-  registry.registerLazySingleton(CoreTokens.serverTime, () => new ServerTimeService(() => config.apiBaseUrl));
+  registry.registerLazySingleton(CoreTokens.serverTime, () => new ServerTimeService(config.apiBaseUrl));
   registry.registerLazySingleton(CoreTokens.lifecycle, () => platform.lifecycle);
   registry.registerLazySingleton(CoreTokens.launcher, () => platform.launcher);
   registry.registerLazySingleton(CoreTokens.packageInfo, () => platform.packageInfo);

@@ -22,7 +22,7 @@ export class ServerTimeService {
   private offsetMs = 0;
 
   constructor(
-    private readonly baseUrl: () => string,
+    private readonly baseUrl: string,
     private readonly clock: Clock = systemClock,
   ) {}
 
@@ -35,7 +35,7 @@ export class ServerTimeService {
   }
 
   async sync(): Promise<void> {
-    const client = new HttpClient({ baseUrl: this.baseUrl(), connectTimeoutMs: 10_000, receiveTimeoutMs: 10_000 });
+    const client = new HttpClient({ baseUrl: this.baseUrl, connectTimeoutMs: 10_000, receiveTimeoutMs: 10_000 });
     try {
       const t0 = this.clock.now();
       const response = await client.get(AppEndPoints.serverTime);
