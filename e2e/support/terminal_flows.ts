@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
-import type { System } from './system';
+import { launchBrowser, newTerminalPage } from './browser';
+import type { DropReplyProxy } from './drop_reply_proxy';
+import { startSystem, type System, type SystemOptions } from './system';
 
 export const DEMO_CASHIER = { login: 'ahmed', password: 'ahmed123', name: 'أحمد علي' } as const;
 
@@ -14,6 +16,23 @@ export async function pairAndSignIn(page: Page, system: System): Promise<void> {
   await page.getByLabel('كلمة المرور', { exact: true }).fill(DEMO_CASHIER.password);
   await page.getByRole('button', { name: 'دخول' }).click();
   await page.getByText(`أهلاً، ${DEMO_CASHIER.name}`).waitFor();
+}
+
+export interface SignedInTerminal<S extends System = System> {
+  readonly system: S;
+  readonly page: Page;
+  readonly consoleErrors: string[];
+}
+
+/** A fresh system and terminal, paired and signed in as the demo cashier, on the home screen. */
+export async function openSignedInTerminal(options: SystemOptions & { readonly proxy: true }): Promise<SignedInTerminal<System & { readonly proxy: DropReplyProxy }>>;
+export async function openSignedInTerminal(options?: SystemOptions): Promise<SignedInTerminal>;
+export async function openSignedInTerminal(options: SystemOptions = {}): Promise<SignedInTerminal> {
+  const system = await startSystem(options);
+  const browser = await launchBrowser();
+  const { page, consoleErrors } = await newTerminalPage(browser, system.url);
+  await pairAndSignIn(page, system);
+  return { system, page, consoleErrors };
 }
 
 /** The grand total on the signed-in cashier's balance card, as shown. */

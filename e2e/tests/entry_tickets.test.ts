@@ -1,8 +1,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { launchBrowser, newTerminalPage, screenshot } from '../support/browser';
-import { startSystem } from '../support/system';
-import { entryBookingsFor, pairAndSignIn, sellEntryTicket, shownGrandTotal } from '../support/terminal_flows';
+import { screenshot } from '../support/browser';
+import { entryBookingsFor, openSignedInTerminal, sellEntryTicket, shownGrandTotal } from '../support/terminal_flows';
 
 async function openEntryForm(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'تذكرة دخول' }).click();
@@ -15,10 +14,7 @@ async function backHome(page: Page): Promise<void> {
 }
 
 test('a cash ticket for 3 persons is created, printed at 384 px, and the balance grows by its total', async () => {
-  const system = await startSystem();
-  const browser = await launchBrowser();
-  const { page } = await newTerminalPage(browser, system.url);
-  await pairAndSignIn(page, system);
+  const { system, page } = await openSignedInTerminal();
   const before = await shownGrandTotal(page);
 
   await openEntryForm(page);
@@ -47,10 +43,7 @@ test('a cash ticket for 3 persons is created, printed at 384 px, and the balance
 });
 
 test('a card ticket is created without a method and then paid', async () => {
-  const system = await startSystem({ proxy: true });
-  const browser = await launchBrowser();
-  const { page } = await newTerminalPage(browser, system.url);
-  await pairAndSignIn(page, system);
+  const { system, page } = await openSignedInTerminal({ proxy: true });
   await openEntryForm(page);
   const creates: unknown[] = [];
   page.on('request', (request) => {
@@ -63,10 +56,7 @@ test('a card ticket is created without a method and then paid', async () => {
 });
 
 test('offline, a ticket gets a local reference and prints; back online it is sent once', async () => {
-  const system = await startSystem();
-  const browser = await launchBrowser();
-  const { page } = await newTerminalPage(browser, system.url);
-  await pairAndSignIn(page, system);
+  const { system, page } = await openSignedInTerminal();
   await openEntryForm(page);
 
   await system.stop();
@@ -94,10 +84,7 @@ test.each([
   ['a cash ticket', 'كاش' as const, '01077770001'],
   ['a card ticket', 'فيزا' as const, '01077770002'],
 ])('%s whose reply was lost after the server created it is sent again and held once, paid', async (_, method, phone) => {
-  const system = await startSystem({ proxy: true });
-  const browser = await launchBrowser();
-  const { page } = await newTerminalPage(browser, system.url);
-  await pairAndSignIn(page, system);
+  const { system, page } = await openSignedInTerminal({ proxy: true });
   await openEntryForm(page);
 
   const dropped = system.proxy.dropNextReply('POST', '/public/api/entry-bookings');

@@ -1,8 +1,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { launchBrowser, newTerminalPage, screenshot } from '../support/browser';
-import { startSystem } from '../support/system';
-import { DEMO_CASHIER, pairAndSignIn, shownGrandTotal } from '../support/terminal_flows';
+import { screenshot } from '../support/browser';
+import { DEMO_CASHIER, openSignedInTerminal, shownGrandTotal } from '../support/terminal_flows';
 
 const OFFLINE = 'لا يوجد اتصال — يتم استخدام البيانات المحلية';
 const RESTORED = 'تم استعادة الاتصال';
@@ -11,16 +10,8 @@ const ONE_RECHECK_MS = 13_000;
 
 const banner = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
-async function signedInHome() {
-  const system = await startSystem();
-  const browser = await launchBrowser();
-  const { page, consoleErrors } = await newTerminalPage(browser, system.url);
-  await pairAndSignIn(page, system);
-  return { system, page, consoleErrors };
-}
-
 test('after login the home screen greets the cashier and shows their own seeded balances', async () => {
-  const { page, consoleErrors } = await signedInHome();
+  const { page, consoleErrors } = await openSignedInTerminal();
   const cards = page.locator('section[aria-label="خزنة كاشير"]').getByRole('article');
   await expect(cards.count()).resolves.toBe(1);
   const card = cards.first();
@@ -43,7 +34,7 @@ test('after login the home screen greets the cashier and shows their own seeded 
 });
 
 test('with the server down the banner turns red within one re-check, and a reload still opens home on the local copy', async () => {
-  const { system, page } = await signedInHome();
+  const { system, page } = await openSignedInTerminal();
   await expect(shownGrandTotal(page)).resolves.toBe(410);
 
   await system.stop();
@@ -59,7 +50,7 @@ test('with the server down the banner turns red within one re-check, and a reloa
 });
 
 test('when the server is back the banner says so and hides 3 seconds later', async () => {
-  const { system, page } = await signedInHome();
+  const { system, page } = await openSignedInTerminal();
   await system.stop();
   await banner(page, OFFLINE).waitFor({ timeout: ONE_RECHECK_MS });
 
@@ -74,7 +65,7 @@ test('when the server is back the banner says so and hides 3 seconds later', asy
 });
 
 test('a settings change made with the CLI reaches the open entry form within 30 seconds', async () => {
-  const { system, page } = await signedInHome();
+  const { system, page } = await openSignedInTerminal();
   await page.getByRole('button', { name: 'تذكرة دخول' }).click();
   const visa = page.getByRole('radio', { name: 'فيزا' });
   await visa.waitFor();
@@ -85,7 +76,7 @@ test('a settings change made with the CLI reaches the open entry form within 30 
 });
 
 test('logout asks first, opens a login page that back cannot leave, and the next start opens login, not pairing', async () => {
-  const { page } = await signedInHome();
+  const { page } = await openSignedInTerminal();
   const logout = page.getByRole('button', { name: 'تسجيل الخروج' });
 
   await logout.click();
