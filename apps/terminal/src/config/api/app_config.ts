@@ -1,5 +1,7 @@
 import type { PreferencesStore } from '../../core/services/preferences_store';
 import { PrefKeys } from '../../core/services/pref_keys';
+import { tryParseJson } from '../../core/json/json_reader';
+import { HttpClient } from './http_client';
 
 export interface AppConfig {
   /** Absolute base URL of the club server's API, ending in "public/api/". */
@@ -29,31 +31,16 @@ export async function loadAppConfig(
   fetchFn: typeof fetch = fetch,
   timeoutMs = 3000,
 ): Promise<AppConfig> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  const client = new HttpClient({ baseUrl: absolute('/'), connectTimeoutMs: timeoutMs, receiveTimeoutMs: timeoutMs, fetch: fetchFn });
   try {
-    const response = await fetchFn(absolute('/app-config.json'), { cache: 'no-store', signal: controller.signal });
-    if (response.ok) {
-      const config = parseConfig(await response.json());
-      if (config) {
-        const copy = JSON.stringify(config);
-        if (prefs.getString(PrefKeys.appConfigCache) !== copy) void prefs.setString(PrefKeys.appConfigCache, copy);
-        return config;
-      }
+    const config = parseConfig((await client.get('app-config.json')).data);
+    if (config) {
+      const copy = JSON.stringify(config);
+      if (prefs.getString(PrefKeys.appConfigCache) !== copy) void prefs.setString(PrefKeys.appConfigCache, copy);
+      return config;
     }
   } catch (error) {
     console.info('[config] app-config.json unavailable, using the last copy', error);
-  } finally {
-    clearTimeout(timer);
   }
-  const cached = prefs.getString(PrefKeys.appConfigCache);
-  if (cached) {
-    try {
-      const config = parseConfig(JSON.parse(cached));
-      if (config) return config;
-    } catch {
-      // an unreadable copy falls through to the default
-    }
-  }
-  return { apiBaseUrl: absolute(__DEFAULT_API_BASE_URL__) };
+  return parseConfig(tryParseJson(prefs.getString(PrefKeys.appConfigCache))) ?? { apiBaseUrl: absolute(__DEFAULT_API_BASE_URL__) };
 }

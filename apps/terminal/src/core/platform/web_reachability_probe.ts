@@ -1,3 +1,4 @@
+import { HttpClient } from '../../config/api/http_client';
 import type { ReachabilityProbe, ReachabilityStatus } from './reachability_probe';
 
 export interface WebReachabilityOptions {
@@ -19,7 +20,7 @@ interface NavigatorWithConnection {
  */
 export class WebReachabilityProbe implements ReachabilityProbe {
   private readonly listeners = new Set<(status: ReachabilityStatus) => void>();
-  private readonly timeoutMs: number;
+  private readonly client: HttpClient;
   private readonly intervalMs: number;
   private readonly events: EventTarget;
   private readonly connection: EventTarget | undefined;
@@ -28,10 +29,11 @@ export class WebReachabilityProbe implements ReachabilityProbe {
   private stopWatching: (() => void) | undefined;
 
   constructor(
-    private readonly target: string,
+    target: string,
     options: WebReachabilityOptions = {},
   ) {
-    this.timeoutMs = options.timeoutMs ?? 3000;
+    const timeoutMs = options.timeoutMs ?? 3000;
+    this.client = new HttpClient({ baseUrl: target, connectTimeoutMs: timeoutMs, receiveTimeoutMs: timeoutMs });
     this.intervalMs = options.intervalMs ?? 10_000;
     this.events = options.events ?? window;
     this.connection = 'connection' in options ? options.connection : (navigator as NavigatorWithConnection).connection;
@@ -70,15 +72,10 @@ export class WebReachabilityProbe implements ReachabilityProbe {
   }
 
   private async probe(): Promise<ReachabilityStatus> {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
     try {
-      const response = await fetch(this.target, { method: 'HEAD', cache: 'no-store', signal: controller.signal });
-      return response.status === 200 ? 'connected' : 'disconnected';
+      return (await this.client.head('')).status === 200 ? 'connected' : 'disconnected';
     } catch {
       return 'disconnected';
-    } finally {
-      clearTimeout(timer);
     }
   }
 

@@ -1,3 +1,4 @@
+import { tryParseJson } from '../json/json_reader';
 import { PendingBookingEntry } from '../models/pending_booking_entry';
 import { ObservableValue } from './observable_value';
 import type { PreferencesStore } from './preferences_store';
@@ -137,12 +138,7 @@ function stateOf(text: string, items: QueueItem[], unreadable?: string): QueueSt
 
 function parseQueue(text: string): QueueState {
   if (text === '') return stateOf(text, []);
-  let list: unknown;
-  try {
-    list = JSON.parse(text);
-  } catch {
-    list = undefined;
-  }
+  const list = tryParseJson(text);
   if (!Array.isArray(list)) {
     console.warn('[queue] the stored queue is not a JSON list; it counts as empty and is kept aside');
     return { ...stateOf('', []), written: text, unreadable: text };

@@ -1,5 +1,6 @@
 import { failureText, FailureTextSets, isNetworkFailure } from '../../../../config/error/failure_texts';
 import { Cubit } from '../../../../core/bloc/cubit';
+import { tryParseJson } from '../../../../core/json/json_reader';
 import type { PreferencesStore } from '../../../../core/services/preferences_store';
 import { PrefKeys } from '../../../../core/services/pref_keys';
 import { CashierBalanceModel } from '../../data/models/cashier_balance_model';
@@ -52,11 +53,9 @@ export class CashierBalanceCubit extends Cubit<CashierBalanceState> {
   }
 
   private readCache(): readonly CashierBalanceEntity[] | undefined {
-    const text = this.prefs.getString(PrefKeys.cashierBalanceCache);
-    if (text === undefined || text === '') return undefined;
+    const list = tryParseJson(this.prefs.getString(PrefKeys.cashierBalanceCache));
+    if (!Array.isArray(list)) return undefined;
     try {
-      const list: unknown = JSON.parse(text);
-      if (!Array.isArray(list)) return undefined;
       return list.map((element, i) => CashierBalanceModel.fromJson(element, `cache[${i}]`).toEntity());
     } catch {
       return undefined;
