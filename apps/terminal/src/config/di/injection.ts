@@ -22,6 +22,8 @@ import { registerAppSettings } from '../../features/app_settings/app_settings_re
 import { registerCashierBalance } from '../../features/cashier_balance/cashier_balance_registrations';
 import { registerHome } from '../../features/home/home_registrations';
 import { registerEntryBooking } from '../../features/entry_booking/entry_booking_registrations';
+import { registerBookings } from '../../features/bookings/bookings_registrations';
+import { registerDailyReport } from '../../features/daily_report/daily_report_registrations';
 import { EntryBookingTokens } from '../../features/entry_booking/entry_booking_tokens';
 import { CoreTokens } from './core_tokens';
 import { ServiceRegistry } from './service_registry';
@@ -80,4 +82,6 @@ export async function configureDependencies(platform: Platform, registry = sl): 
   registerCashierBalance(registry);
   registerHome(registry);
   registerEntryBooking(registry);
+  registerBookings(registry);
+  registerDailyReport(registry);
 }
