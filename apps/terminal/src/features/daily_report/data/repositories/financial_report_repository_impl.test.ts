@@ -10,7 +10,7 @@ const base = 'http://club.test/public/api/';
 const server = startWireServer();
 const repository = () => new FinancialReportRepositoryImpl(new FinancialReportRemoteDataSourceImpl(new HttpClient({ baseUrl: base })));
 
-const reply = (body: unknown, status = 200) =>
+const reply = (body: Record<string, unknown>, status = 200) =>
   server.use(http.get(`${base}financial-report`, ({ request }) => (new URL(request.url).searchParams.get('date') === '2024-06-01' ? HttpResponse.json(body, { status }) : HttpResponse.error())));
 
 describe('FinancialReportRepositoryImpl', () => {
