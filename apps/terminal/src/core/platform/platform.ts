@@ -1,4 +1,5 @@
 import type { AppLifecycle } from './app_lifecycle';
+import type { CameraPermission, CameraScanner } from './camera_scanner';
 import type { EncryptedStore } from './encrypted_store';
 import type { ExternalLauncher } from './external_launcher';
 import type { PackageInfo } from './package_info';
@@ -15,6 +16,8 @@ export interface Platform {
   readonly launcher: ExternalLauncher;
   readonly packageInfo: PackageInfo;
   readonly printer: PrinterDevice;
+  readonly cameraPermission: CameraPermission;
+  readonly cameraScanner: CameraScanner;
   /** Draws the printed blocks. */
   readonly canvasFactory: CanvasFactory;
   /** The probe of the server at this address (known only once the configuration is read). */

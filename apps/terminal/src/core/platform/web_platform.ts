@@ -4,6 +4,7 @@ import { PaperPreviewPrinter } from './paper_preview_printer';
 import type { Platform } from './platform';
 import { BrowserCanvasFactory } from '../services/printer/browser_canvas_factory';
 import { WebAppLifecycle } from './web_app_lifecycle';
+import { WebCameraPermission, WebCameraScanner } from './web_camera_scanner';
 import { WebEncryptedStore } from './web_encrypted_store';
 import { WebExternalLauncher } from './web_external_launcher';
 import { WebReachabilityProbe } from './web_reachability_probe';
@@ -16,6 +17,8 @@ export function createWebPlatform(): Platform {
     launcher: new WebExternalLauncher(),
     packageInfo: buildPackageInfo(),
     printer: new PaperPreviewPrinter(),
+    cameraPermission: new WebCameraPermission(),
+    cameraScanner: new WebCameraScanner(),
     canvasFactory: new BrowserCanvasFactory(),
     createReachabilityProbe: (target) => new WebReachabilityProbe(target),
   };
