@@ -7,12 +7,9 @@ import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/chromium.mjs';
-import { NodeCanvasFactory } from '../apps/terminal/test/node_canvas_factory';
-import { ReceiptBlocks } from '../apps/terminal/src/core/services/printer/receipt_blocks';
 import { median, report, round } from './lib/report';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -21,7 +18,7 @@ const RUNS = 30;
 const REFERENCE = 'BK-20240601-0042';
 
 interface BenchWindow {
-  qrScanBench: { frameToReference(url: string, runs: number): Promise<{ reference: string | undefined; loadMs: number; ms: number[] }> };
+  qrScanBench: { frameToReference(reference: string, runs: number): Promise<{ reference: string | undefined; loadMs: number; ms: number[] }> };
 }
 
 async function bundle(entry: string, splitting: boolean): Promise<{ path: string; text: string }[]> {
@@ -39,20 +36,7 @@ async function bundle(entry: string, splitting: boolean): Promise<{ path: string
   return result.outputFiles.map((file) => ({ path: file.path, text: file.text }));
 }
 
-/** The printed QR block of a ticket, centred on a white camera frame. */
-async function ticketFrame(): Promise<Buffer> {
-  const canvasFactory = new NodeCanvasFactory();
-  const block = await new ReceiptBlocks(canvasFactory, () => Promise.reject(new Error('no logo needed'))).qrCode(REFERENCE);
-  const image = await loadImage(Buffer.from(block));
-  const frame = createCanvas(640, 480);
-  const context = frame.getContext('2d');
-  context.fillStyle = '#FFFFFF';
-  context.fillRect(0, 0, 640, 480);
-  context.drawImage(image, (640 - image.width) / 2, (480 - image.height) / 2);
-  return frame.encode('png');
-}
-
-async function serve(files: Map<string, { type: string; body: string | Buffer }>): Promise<{ server: Server; url: string }> {
+async function serve(files: Map<string, { type: string; body: string }>): Promise<{ server: Server; url: string }> {
   const server = createServer((request, response) => {
     const file = files.get(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
     if (!file) return void response.writeHead(404).end();
@@ -68,9 +52,8 @@ export async function runQrScanBench() {
   const decoderOnly = await bundle(join(root, 'node_modules', 'qr', 'decode.js'), false);
   const decoderGzipBytes = gzipSync(decoderOnly[0]!.text, { level: 9 }).length;
 
-  const files = new Map<string, { type: string; body: string | Buffer }>([
+  const files = new Map<string, { type: string; body: string }>([
     ['/', { type: 'text/html', body: '<!doctype html><script type="module" src="/page.js"></script>' }],
-    ['/frame.png', { type: 'image/png', body: await ticketFrame() }],
   ]);
   for (const file of await bundle(join(root, 'apps', 'terminal', 'test', 'qr_scan_bench_page.ts'), true)) {
     files.set(file.path.replace('/bench-out', '').replace(/^\/qr_scan_bench_page\.js$/, '/page.js'), { type: 'text/javascript', body: file.text });
@@ -85,7 +68,7 @@ export async function runQrScanBench() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const result = await page.evaluate(
       ([frame, runs]) => (window as unknown as BenchWindow).qrScanBench.frameToReference(frame, runs),
-      [`${url}frame.png`, RUNS] as const,
+      [REFERENCE, RUNS] as const,
     );
     if (result.reference !== REFERENCE) throw new Error(`decoded ${String(result.reference)}, expected ${REFERENCE}`);
     const sorted = [...result.ms].sort((a, b) => a - b);
