@@ -9,6 +9,7 @@ import type { Platform } from '../../core/platform/platform';
 import { PreferencesStore } from '../../core/services/preferences_store';
 import { SecureStorageService } from '../../core/services/secure_storage_service';
 import { ServerTimeService } from '../../core/services/server_time_service';
+import { AvailabilityCacheService } from '../../core/services/availability_cache_service';
 import { PendingBookingService } from '../../core/services/pending_booking_service';
 import { PosTransactionTracker } from '../../core/services/pos_transaction_tracker';
 import { ReceiptBlocks } from '../../core/services/printer/receipt_blocks';
@@ -61,6 +62,7 @@ export async function configureDependencies(platform: Platform, registry = sl): 
   registry.registerLazySingleton(CoreTokens.reachabilityProbe, () => platform.createReachabilityProbe(config.apiBaseUrl));
 
   registry.registerLazySingleton(CoreTokens.pendingBookings, (r) => new PendingBookingService(r.get(CoreTokens.prefs)));
+  registry.registerLazySingleton(CoreTokens.availabilityCache, (r) => new AvailabilityCacheService(r.get(CoreTokens.prefs)));
   registry.registerLazySingleton(CoreTokens.printerDevice, () => platform.printer);
   registry.registerLazySingleton(CoreTokens.printerCommands, (r) => {
     const canvas = platform.canvasFactory;

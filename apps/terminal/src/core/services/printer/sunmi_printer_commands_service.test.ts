@@ -3,6 +3,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { EntryBookingEntity } from '../../../features/entry_booking/domain/entities/entry_booking_entity';
 import { PaymentStatus } from '../../../features/entry_booking/domain/entities/payment_status';
+import { poolReceipt, sportsReceipt } from '../../models/booking_receipt_fixtures';
 import { RecordingPrinter } from '../../platform/recording_printer';
 import { NodeCanvasFactory } from '../../../../test/node_canvas_factory';
 import { decodePng, stackPngs } from '../../../../test/png_images';
@@ -149,5 +150,56 @@ describe('SunmiPrinterCommandsService.printReceipt', () => {
     expect(await service.printReceipt(booking)).toBe('out of canvas memory');
     expect(printer.images).toHaveLength(4);
     expect(printer.lineWraps).toEqual([]);
+  });
+});
+
+describe('SunmiPrinterCommandsService.printBookingReceipt', () => {
+  it('prints a pool receipt from the same blocks as the ticket, price per person beside the persons', async () => {
+    const { canvas, printer, service } = setUp();
+
+    const result = await service.printBookingReceipt(poolReceipt, 'نتمنى لكم وقتاً سعيداً');
+
+    expect(result).toBeUndefined();
+    expect(canvas.texts).toEqual([
+      [],
+      ['حجز حمام السباحة'],
+      ['رقم الحجز', 'BK-20240601-0042'],
+      [],
+      ['الاسم: منى سمير'],
+      ['الموبايل: 01012345678'],
+      ['الكنيسة: مارجرجس'],
+      ['التاريخ: السبت ١ يونيو ٢٠٢٤'],
+      ['الوقت: 10:00 - 12:00'],
+      ['نوع الحجز: عادي'],
+      ['نوع الزوار: عائلات'],
+      ['عدد الأشخاص: ٣ × ٥٠ جنيه'],
+      ['طريقة الدفع: كاش'],
+      ['الإجمالي', '١٥٠ جنيه'],
+      ['موظف: سارة', '\u200E01/06/2024  03:05 PM', 'نتمنى لكم وقتاً سعيداً'],
+    ]);
+    expect(printer.lineWraps).toEqual([4]);
+    const images = await Promise.all(printer.images.map(decodePng));
+    expect(images.every((image) => image.width === 384)).toBe(true);
+
+    mkdirSync(outputDir, { recursive: true });
+    writeFileSync(new URL('pool_receipt.png', outputDir), await stackPngs(printer.images));
+  });
+
+  it('titles a sports receipt and leaves out an absent cashier', async () => {
+    const { canvas, service } = setUp();
+
+    await service.printBookingReceipt(sportsReceipt);
+
+    expect(canvas.texts[1]).toEqual(['حجز الملاعب الرياضية']);
+    expect(canvas.texts).toContainEqual(['الملعب: ملعب ١']);
+    expect(canvas.texts.at(-1)).toEqual(['\u200E01/06/2024  03:05 PM']);
+  });
+
+  it('gives printer_not_ready when the printer refuses', async () => {
+    const { printer, service } = setUp();
+    printer.refuseFrom(3);
+
+    expect(await service.printBookingReceipt(poolReceipt)).toBe('printer_not_ready');
+    expect(printer.images).toHaveLength(2);
   });
 });

@@ -3,6 +3,8 @@ import { arabicDate } from '../../formatting/arabic_date';
 import { formatFooterDateTime } from '../../formatting/format_footer_date_time';
 import { formatTicketCount } from '../../formatting/format_ticket_count';
 import { formatTicketTotal } from '../../formatting/format_ticket_total';
+import { BookingReceiptType, type BookingReceiptData } from '../../models/booking_receipt_data';
+import { bookingReceiptRows } from '../../models/booking_receipt_rows';
 import type { PrinterDevice } from '../../platform/printer_device';
 import type { ServerTimeService } from '../server_time_service';
 import type { ReceiptBlocks } from './receipt_blocks';
@@ -53,6 +55,22 @@ export class SunmiPrinterCommandsService {
     ]);
   }
 
+  /** The receipt of a pool or sports booking. */
+  printBookingReceipt(data: BookingReceiptData, receiptFooter?: string): Promise<string | undefined> {
+    const b = this.blocks;
+    const title = data.type === BookingReceiptType.pool ? 'حجز حمام السباحة' : 'حجز الملاعب الرياضية';
+    const rows = bookingReceiptRows(data, { printed: true });
+    return this.printDocument([
+      () => b.logo(),
+      () => b.centeredText(title, 28, 8, { bold: true }),
+      () => b.referenceRow(data.reference),
+      () => b.separator(),
+      ...rows.map(([label, value]): Block => () => b.infoRow(label, value)),
+      () => b.totalRow(formatTicketTotal(data.totalAmount)),
+      () => b.footer(data.cashierName ?? '', formatFooterDateTime(this.clock.now()), { receiptFooter }),
+    ]);
+  }
+
   /** Each block is drawn, then printed and awaited, before the next is drawn; paper is fed at the end. */
   private async printDocument(blocks: readonly Block[]): Promise<string | undefined> {
     try {
@@ -80,3 +98,4 @@ export class SunmiPrinterCommandsService {
     }
   }
 }
+
