@@ -24,6 +24,8 @@ import { registerCashierBalance } from '../../features/cashier_balance/cashier_b
 import { registerHome } from '../../features/home/home_registrations';
 import { registerEntryBooking } from '../../features/entry_booking/entry_booking_registrations';
 import { EntryBookingTokens } from '../../features/entry_booking/entry_booking_tokens';
+import { registerSportsBooking } from '../../features/sports_booking/sports_booking_registrations';
+import { SportsBookingTokens } from '../../features/sports_booking/sports_booking_tokens';
 import { CoreTokens } from './core_tokens';
 import { ServiceRegistry } from './service_registry';
 
@@ -72,7 +74,7 @@ export async function configureDependencies(platform: Platform, registry = sl): 
   registry.registerLazySingleton(CoreTokens.transactionTracker, (r) => new PosTransactionTracker(r.get(CoreTokens.prefs)));
   registry.registerLazySingleton(
     CoreTokens.syncManager,
-    (r) => new SyncManager(r.get(CoreTokens.pendingBookings), [r.get(EntryBookingTokens.submitter)], toastSyncNotifier),
+    (r) => new SyncManager(r.get(CoreTokens.pendingBookings), [r.get(EntryBookingTokens.submitter), r.get(SportsBookingTokens.submitter)], toastSyncNotifier),
   );
 
   registerAppUpdate(registry);
@@ -82,4 +84,5 @@ export async function configureDependencies(platform: Platform, registry = sl): 
   registerCashierBalance(registry);
   registerHome(registry);
   registerEntryBooking(registry);
+  registerSportsBooking(registry);
 }

@@ -44,7 +44,8 @@ export interface SportsFormChanges extends Partial<SportsFormFields> {
   readonly isSubmitting?: boolean;
 }
 
-export class SportsFormReady implements SportsFormFields {
+/** The form's choices, shared by the form and the refusal shown over it. */
+abstract class SportsFormBase implements SportsFormFields {
   readonly availability: SportsAvailabilityEntity;
   readonly selectedCourt?: CourtEntity;
   readonly selectedDate: Date;
@@ -53,11 +54,7 @@ export class SportsFormReady implements SportsFormFields {
   readonly availableSlots: readonly string[];
   readonly bookedHours: readonly string[];
 
-  constructor(
-    fields: SportsFormFields,
-    readonly isSubmitting = false,
-    readonly isRefreshing = false,
-  ) {
+  protected constructor(fields: SportsFormFields) {
     this.availability = fields.availability;
     this.selectedCourt = fields.selectedCourt;
     this.selectedDate = fields.selectedDate;
@@ -65,6 +62,16 @@ export class SportsFormReady implements SportsFormFields {
     this.selectedTimeEnd = fields.selectedTimeEnd;
     this.availableSlots = fields.availableSlots;
     this.bookedHours = fields.bookedHours;
+  }
+}
+
+export class SportsFormReady extends SportsFormBase {
+  constructor(
+    fields: SportsFormFields,
+    readonly isSubmitting = false,
+    readonly isRefreshing = false,
+  ) {
+    super(fields);
   }
 
   /** `clearTimes` empties both times, whatever the time arguments say. */
@@ -86,26 +93,12 @@ export class SportsFormReady implements SportsFormFields {
 }
 
 /** The server refused the booking (or its hours could not be worked out): the form again, with the message. */
-export class SportsSubmitError implements SportsFormFields {
-  readonly availability: SportsAvailabilityEntity;
-  readonly selectedCourt?: CourtEntity;
-  readonly selectedDate: Date;
-  readonly selectedTimeStart?: string;
-  readonly selectedTimeEnd?: string;
-  readonly availableSlots: readonly string[];
-  readonly bookedHours: readonly string[];
-
+export class SportsSubmitError extends SportsFormBase {
   constructor(
     readonly message: string,
     fields: SportsFormFields,
   ) {
-    this.availability = fields.availability;
-    this.selectedCourt = fields.selectedCourt;
-    this.selectedDate = fields.selectedDate;
-    this.selectedTimeStart = fields.selectedTimeStart;
-    this.selectedTimeEnd = fields.selectedTimeEnd;
-    this.availableSlots = fields.availableSlots;
-    this.bookedHours = fields.bookedHours;
+    super(fields);
   }
 
   toForm(): SportsFormReady {
