@@ -23,6 +23,8 @@ import { registerAppSettings } from '../../features/app_settings/app_settings_re
 import { registerCashierBalance } from '../../features/cashier_balance/cashier_balance_registrations';
 import { registerHome } from '../../features/home/home_registrations';
 import { registerEntryBooking } from '../../features/entry_booking/entry_booking_registrations';
+import { registerBookings } from '../../features/bookings/bookings_registrations';
+import { registerDailyReport } from '../../features/daily_report/daily_report_registrations';
 import { EntryBookingTokens } from '../../features/entry_booking/entry_booking_tokens';
 import { registerSportsBooking } from '../../features/sports_booking/sports_booking_registrations';
 import { SportsBookingTokens } from '../../features/sports_booking/sports_booking_tokens';
@@ -85,4 +87,6 @@ export async function configureDependencies(platform: Platform, registry = sl): 
   registerHome(registry);
   registerEntryBooking(registry);
   registerSportsBooking(registry);
+  registerBookings(registry);
+  registerDailyReport(registry);
 }
