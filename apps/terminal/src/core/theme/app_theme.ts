@@ -11,6 +11,10 @@ export const AppColors = {
   muted: '#8A8084',
   border: '#EADFD6',
   paleCopper: '#FBF4EE',
+  /** Behind the camera preview and its title bar. */
+  night: '#000000',
+  /** The shade over the camera preview outside the scan window. */
+  scrim: 'rgba(0, 0, 0, 0.55)',
 } as const;
 
 export const AppTheme = {
