@@ -21,10 +21,12 @@ import { registerPosSetup } from '../../features/pos_setup/pos_setup_registratio
 import { registerAppSettings } from '../../features/app_settings/app_settings_registrations';
 import { registerCashierBalance } from '../../features/cashier_balance/cashier_balance_registrations';
 import { registerHome } from '../../features/home/home_registrations';
+import { registerPosRing } from '../../features/pos_ring/pos_ring_registrations';
 import { registerEntryBooking } from '../../features/entry_booking/entry_booking_registrations';
 import { EntryBookingTokens } from '../../features/entry_booking/entry_booking_tokens';
 import { CoreTokens } from './core_tokens';
 import { ServiceRegistry } from './service_registry';
+import { registerTelemetry } from './telemetry_registrations';
 
 /** The logo on paper: black and white, drawn for thermal printing. */
 const printedLogoAsset = '/assets/image/reset_logo.png';
@@ -73,6 +75,8 @@ export async function configureDependencies(platform: Platform, registry = sl): 
     (r) => new SyncManager(r.get(CoreTokens.pendingBookings), [r.get(EntryBookingTokens.submitter)], toastSyncNotifier),
   );
 
+  registerTelemetry(registry, platform, config.apiBaseUrl);
+
   registerAppUpdate(registry);
   registerPosSetup(registry);
   registerLogin(registry);
@@ -80,4 +84,5 @@ export async function configureDependencies(platform: Platform, registry = sl): 
   registerCashierBalance(registry);
   registerHome(registry);
   registerEntryBooking(registry);
+  registerPosRing(registry);
 }
