@@ -9,6 +9,7 @@ import type { Platform } from '../../core/platform/platform';
 import { PreferencesStore } from '../../core/services/preferences_store';
 import { SecureStorageService } from '../../core/services/secure_storage_service';
 import { ServerTimeService } from '../../core/services/server_time_service';
+import { AvailabilityCacheService } from '../../core/services/availability_cache_service';
 import { PendingBookingService } from '../../core/services/pending_booking_service';
 import { PosTransactionTracker } from '../../core/services/pos_transaction_tracker';
 import { ReceiptBlocks } from '../../core/services/printer/receipt_blocks';
@@ -23,6 +24,8 @@ import { registerCashierBalance } from '../../features/cashier_balance/cashier_b
 import { registerHome } from '../../features/home/home_registrations';
 import { registerPosRing } from '../../features/pos_ring/pos_ring_registrations';
 import { registerEntryBooking } from '../../features/entry_booking/entry_booking_registrations';
+import { registerBookings } from '../../features/bookings/bookings_registrations';
+import { registerDailyReport } from '../../features/daily_report/daily_report_registrations';
 import { EntryBookingTokens } from '../../features/entry_booking/entry_booking_tokens';
 import { CoreTokens } from './core_tokens';
 import { ServiceRegistry } from './service_registry';
@@ -63,6 +66,7 @@ export async function configureDependencies(platform: Platform, registry = sl): 
   registry.registerLazySingleton(CoreTokens.reachabilityProbe, () => platform.createReachabilityProbe(config.apiBaseUrl));
 
   registry.registerLazySingleton(CoreTokens.pendingBookings, (r) => new PendingBookingService(r.get(CoreTokens.prefs)));
+  registry.registerLazySingleton(CoreTokens.availabilityCache, (r) => new AvailabilityCacheService(r.get(CoreTokens.prefs)));
   registry.registerLazySingleton(CoreTokens.printerDevice, () => platform.printer);
   registry.registerLazySingleton(CoreTokens.printerCommands, (r) => {
     const canvas = platform.canvasFactory;
@@ -84,5 +88,7 @@ export async function configureDependencies(platform: Platform, registry = sl): 
   registerCashierBalance(registry);
   registerHome(registry);
   registerEntryBooking(registry);
+  registerBookings(registry);
+  registerDailyReport(registry);
   registerPosRing(registry);
 }
