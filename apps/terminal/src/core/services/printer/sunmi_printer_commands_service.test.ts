@@ -6,7 +6,7 @@ import { PaymentStatus } from '../../../features/entry_booking/domain/entities/p
 import { poolReceipt, sportsReceipt } from '../../models/booking_receipt_fixtures';
 import { RecordingPrinter } from '../../platform/recording_printer';
 import { NodeCanvasFactory } from '../../../../test/node_canvas_factory';
-import { decodePng, stackPngs } from '../../../../test/png_images';
+import { decodePng, decodeQrBlock, stackPngs } from '../../../../test/png_images';
 import { TracingCanvasFactory } from '../../../../test/tracing_canvas_factory';
 import type { CanvasFactory, ImageLike } from './canvas_factory';
 import { ReceiptBlocks } from './receipt_blocks';
@@ -48,10 +48,12 @@ describe('SunmiPrinterCommandsService.printReceipt', () => {
       ['التاريخ: السبت ١ يونيو ٢٠٢٤'],
       ['عدد التذاكر: ٣ تذكرة × 50 ج'],
       ['الإجمالي', '١٥٠ جنيه'],
+      [],
       ['موظف: سارة', '\u200E01/06/2024  03:05 PM', 'أهلاً بكم في النادي'],
     ]);
     expect(canvas.directions).toEqual(new Set(['rtl']));
-    expect(printer.calls.map((call) => call.kind)).toEqual([...Array<string>(10).fill('image'), 'lineWrap']);
+    expect(printer.calls.map((call) => call.kind)).toEqual([...Array<string>(11).fill('image'), 'lineWrap']);
+    expect(await decodeQrBlock(printer.images[9]!)).toBe('BK-20240601-0042');
     expect(printer.lineWraps).toEqual([4]);
 
     mkdirSync(outputDir, { recursive: true });
@@ -69,7 +71,7 @@ describe('SunmiPrinterCommandsService.printReceipt', () => {
     await service.printReceipt(booking, 'سارة', undefined, 'أهلاً بكم');
     const images = await Promise.all(printer.images.map(decodePng));
 
-    expect(images.map((image) => image.width)).toEqual(Array<number>(10).fill(384));
+    expect(images.map((image) => image.width)).toEqual(Array<number>(11).fill(384));
     const infoRow = Math.ceil(line(22) + 15);
     const footer = Math.ceil(0.8 + 9 + Math.max(line(17), line(16)) + 6 + line(17) + 40);
     expect(images.map((image) => image.height)).toEqual([
@@ -82,6 +84,7 @@ describe('SunmiPrinterCommandsService.printReceipt', () => {
       infoRow,
       infoRow,
       Math.ceil(Math.max(line(22, true), line(36, true)) + 16),
+      (21 + 2 * 4) * 8,
       footer,
     ]);
   });
@@ -99,19 +102,21 @@ describe('SunmiPrinterCommandsService.printReceipt', () => {
     if (notes) expect(canvas.texts).toContainEqual([`المعالية: ${notes}`]);
   });
 
-  it('prints a local ticket with its local reference, and leaves out an absent cashier and footer', async () => {
-    const { canvas, service } = setUp();
+  it('prints a local ticket with its local reference and no QR code, and leaves out an absent cashier and footer', async () => {
+    const { canvas, printer, service } = setUp();
 
     await service.printReceipt(booking.copyWith({ id: 0, reference: '#7' }));
 
     expect(canvas.texts[2]).toEqual(['رقم الحجز', '#7']);
+    expect(printer.images).toHaveLength(10);
+    expect(canvas.texts.slice(8).map((texts) => texts[0])).toEqual(['الإجمالي', '\u200E01/06/2024  03:05 PM']);
     expect(canvas.texts.at(-1)).toEqual(['\u200E01/06/2024  03:05 PM']);
   });
 
   it.each([
     ['the first call', 1, 0],
     ['the fourth block', 4, 3],
-    ['the paper feed', 11, 10],
+    ['the paper feed', 12, 11],
   ])('gives printer_not_ready when the printer refuses from %s, keeping what was printed', async (_, refusedCall, printed) => {
     const { canvas, printer, service } = setUp();
     printer.refuseFrom(refusedCall);
@@ -121,7 +126,7 @@ describe('SunmiPrinterCommandsService.printReceipt', () => {
     expect(result).toBe('printer_not_ready');
     expect(printer.images).toHaveLength(printed);
     expect(printer.lineWraps).toEqual([]);
-    expect(canvas.texts.length).toBe(Math.min(refusedCall, 10));
+    expect(canvas.texts.length).toBe(Math.min(refusedCall, 11));
   });
 
   it('gives the error text when the logo cannot be loaded, printing nothing', async () => {
@@ -175,9 +180,11 @@ describe('SunmiPrinterCommandsService.printBookingReceipt', () => {
       ['عدد الأشخاص: ٣ × ٥٠ جنيه'],
       ['طريقة الدفع: كاش'],
       ['الإجمالي', '١٥٠ جنيه'],
+      [],
       ['موظف: سارة', '\u200E01/06/2024  03:05 PM', 'نتمنى لكم وقتاً سعيداً'],
     ]);
     expect(printer.lineWraps).toEqual([4]);
+    expect(await decodeQrBlock(printer.images[14]!)).toBe('BK-20240601-0042');
     const images = await Promise.all(printer.images.map(decodePng));
     expect(images.every((image) => image.width === 384)).toBe(true);
 
