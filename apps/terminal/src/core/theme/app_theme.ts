@@ -11,10 +11,17 @@ export const AppColors = {
   muted: '#8A8084',
   border: '#EADFD6',
   paleCopper: '#FBF4EE',
+<<<<<<< HEAD
   /** Behind the camera preview and its title bar. */
   night: '#000000',
   /** The shade over the camera preview outside the scan window. */
   scrim: 'rgba(0, 0, 0, 0.55)',
+=======
+  receiptInk: '#1A1A2E',
+  receiptDash: '#E2D6CC',
+  receiptBackdrop: '#F6F1EC',
+  onDark: '#FFFFFF',
+>>>>>>> main
 } as const;
 
 export const AppTheme = {

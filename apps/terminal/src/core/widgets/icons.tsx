@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 export type IconName =
   | 'ticket' | 'racket' | 'pool' | 'list' | 'chart' | 'qr' | 'logout' | 'person' | 'lock' | 'eye' | 'eyeOff'
   | 'link' | 'wifi' | 'wifiOff' | 'upload' | 'cloudOff' | 'refresh' | 'error' | 'calendar' | 'receipt'
-  | 'update' | 'download' | 'check' | 'minus' | 'plus' | 'close' | 'back' | 'print'
+  | 'update' | 'download' | 'check' | 'minus' | 'plus' | 'close' | 'back' | 'print' | 'bell'
   | 'filter' | 'search' | 'inbox' | 'phone' | 'card' | 'keyboard' | 'camera';
 
 // Simple stroked glyphs on a 24-unit grid, drawn for this app.
@@ -36,6 +36,7 @@ const paths: Record<IconName, ReactElement> = {
   close: <path d="M6 6l12 12M18 6L6 18" />,
   back: <path d="M9 5l7 7-7 7" />,
   print: <path d="M7 8V3h10v5M7 17H4v-7a2 2 0 0 1 2-2h12a2 2 0 0 1 2 2v7h-3M7 14h10v7H7z" />,
+  bell: <path d="M6 16V11a6 6 0 0 1 12 0v5l2 2H4zM10 20a2 2 0 0 0 4 0M12 3v2" />,
   filter: <path d="M3 5h18l-7 8v6l-4 2v-8z" />,
   search: <><circle cx="11" cy="11" r="7" /><path d="M16.5 16.5L21 21" /></>,
   inbox: <path d="M3 13l3-8h12l3 8v6H3zM3 13h5l1 3h6l1-3h5" />,
