@@ -19,3 +19,15 @@ function chunk<P extends object>(load: () => Promise<ComponentType<P>>): (props:
 export const LazyBookingReceiptScreen = chunk<{ data: BookingReceiptData }>(
   async () => (await import('../../features/shared/presentation/screens/booking_receipt_screen')).BookingReceiptScreen,
 );
+
+export const LazyBookingsScreen = chunk<object>(async () => (await import('../../features/bookings/presentation/screens/bookings_screen')).BookingsScreen);
+
+export const LazyBookingDetailsScreen = chunk<{ reference: string }>(
+  async () => (await import('../../features/bookings/presentation/screens/booking_details_screen')).BookingDetailsScreen,
+);
+
+export const LazyDailyReportScreen = chunk<object>(
+  async () => (await import('../../features/daily_report/presentation/screens/daily_report_screen')).DailyReportScreen,
+);
+
+export const LazyScanScreen = chunk<object>(async () => (await import('../../features/scan/presentation/screens/scan_screen')).ScanScreen);

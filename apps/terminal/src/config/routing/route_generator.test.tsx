@@ -7,7 +7,7 @@ import { LoginScreen } from '../../features/auth/login/presentation/screens/logi
 import { PosPairingScreen } from '../../features/pos_setup/presentation/screens/pos_pairing_screen';
 import { SplashScreen } from '../../features/splash/presentation/screens/splash_screen';
 import { poolReceipt } from '../../core/models/booking_receipt_fixtures';
-import { LazyBookingReceiptScreen } from './lazy_pages';
+import { LazyBookingDetailsScreen, LazyBookingReceiptScreen, LazyBookingsScreen, LazyDailyReportScreen, LazyScanScreen } from './lazy_pages';
 import { RouteGenerator } from './route_generator';
 import { Routes } from './route_names';
 import { UndefinedRoutePage } from './route_pages';
@@ -26,10 +26,10 @@ describe('RouteGenerator.getRoute', () => {
     [Routes.entryBooking, EntryBookingScreen],
     [Routes.poolBooking, UndefinedRoutePage],
     [Routes.sportsBooking, UndefinedRoutePage],
-    [Routes.bookings, UndefinedRoutePage],
-    [Routes.cashierPayments, UndefinedRoutePage],
+    [Routes.bookings, LazyBookingsScreen],
+    [Routes.cashierPayments, LazyDailyReportScreen],
     [Routes.posSetup, PosPairingScreen],
-    [Routes.scan, UndefinedRoutePage],
+    [Routes.scan, LazyScanScreen],
   ])('opens %s on its page', (name, component) => {
     const route = RouteGenerator.getRoute({ name });
 
@@ -68,6 +68,7 @@ describe('RouteGenerator.getRoute', () => {
     const route = RouteGenerator.getRoute({ name: Routes.bookingDetails, arguments: 'BK-20240601-0042' });
 
     expect(route.settings.arguments).toBe('BK-20240601-0042');
-    expect(screenOf(route.build())).toBe(UndefinedRoutePage);
+    expect(screenOf(route.build())).toBe(LazyBookingDetailsScreen);
+    expect((route.build() as { props: { reference: unknown } }).props.reference).toBe('BK-20240601-0042');
   });
 });

@@ -5,7 +5,7 @@ import { HomeScreen } from '../../features/home/presentation/screens/home_screen
 import { PosPairingScreen } from '../../features/pos_setup/presentation/screens/pos_pairing_screen';
 import { SplashScreen } from '../../features/splash/presentation/screens/splash_screen';
 import type { BookingReceiptData } from '../../core/models/booking_receipt_data';
-import { LazyBookingReceiptScreen } from './lazy_pages';
+import { LazyBookingDetailsScreen, LazyBookingReceiptScreen, LazyBookingsScreen, LazyDailyReportScreen, LazyScanScreen } from './lazy_pages';
 import type { PageRoute, RouteSettings } from './page_stack';
 import { RouteErrorPage, UndefinedRoutePage } from './route_pages';
 import { Routes } from './route_names';
@@ -40,17 +40,17 @@ const table: readonly [string, Builder][] = [
       return () => <LazyBookingReceiptScreen data={data} />;
     },
   ],
-  [Routes.bookings, notBuiltYet],
+  [Routes.bookings, () => () => <LazyBookingsScreen />],
   [
     Routes.bookingDetails,
     (settings) => {
-      asText(settings.arguments);
-      return () => <UndefinedRoutePage />;
+      const reference = asText(settings.arguments);
+      return () => <LazyBookingDetailsScreen reference={reference} />;
     },
   ],
-  [Routes.cashierPayments, notBuiltYet],
+  [Routes.cashierPayments, () => () => <LazyDailyReportScreen />],
   [Routes.posSetup, () => () => <PosPairingScreen />],
-  [Routes.scan, notBuiltYet],
+  [Routes.scan, () => () => <LazyScanScreen />],
 ];
 
 export const RouteGenerator = {
