@@ -6,6 +6,7 @@ export abstract class AppLocalizations {
   abstract readonly localeName: Language;
   abstract readonly noInternet: string;
   abstract readonly unexpectedServerError: string;
+  abstract readonly bookingNotSaved: string;
   abstract readonly entryTicket: string;
   abstract readonly ticketCreated: string;
   abstract readonly printerNotReady: string;

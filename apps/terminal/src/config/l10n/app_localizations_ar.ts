@@ -4,6 +4,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly localeName = 'ar';
   readonly noInternet = 'لا يوجد اتصال بالإنترنت!';
   readonly unexpectedServerError = 'حدث خطأ غير متوقع في الاتصال بالخادم ، يرجى المحاولة لاحقًا!';
+  readonly bookingNotSaved = 'تعذر حفظ الحجز على الجهاز ولم يُرسل، يرجى المحاولة مرة أخرى';
   readonly entryTicket = 'تذكرة الدخول';
   readonly ticketCreated = 'تم إنشاء التذكرة بنجاح';
   readonly printerNotReady = 'الطابعة غير جاهزة';
