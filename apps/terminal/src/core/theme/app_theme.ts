@@ -22,9 +22,6 @@ export const AppColors = {
   desk: '#F3EDE8',
   divider: '#F0E8E2',
   warmSurface: '#FAF7F4',
-  ticketDesk: '#F6F1EC',
-  receiptRule: '#E2D6CC',
-  ink: '#1A1A2E',
   handle: '#DDDDDD',
   // Form fields.
   fieldFill: '#FDFAF7',
@@ -71,6 +68,10 @@ export const AppColors = {
   tileBookingsIcon: '#7B1FA2',
   tileReports: '#FFF8E1',
   tileReportsIcon: '#B7791F',
+  receiptInk: '#1A1A2E',
+  receiptDash: '#E2D6CC',
+  receiptBackdrop: '#F6F1EC',
+  onDark: '#FFFFFF',
 } as const;
 
 /** Thermal paper is black and white: the printed blocks use greys only. */
