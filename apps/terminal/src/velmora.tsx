@@ -12,9 +12,11 @@ import type { NetworkStatusCubit } from './core/network/network_status_cubit';
 import { OverlayHost } from './core/widgets/overlay_host';
 import { PaperPreviewPrinter } from './core/platform/paper_preview_printer';
 import type { PrinterDevice } from './core/platform/printer_device';
+import type { RingNoticeSource } from './core/platform/ring_channel';
 import { PaperPreviewOverlay } from './core/widgets/paper_preview_overlay';
 import { AppSettingsContext } from './features/app_settings/presentation/cubit/app_settings_context';
 import type { AppSettingsCubit } from './features/app_settings/presentation/cubit/app_settings_cubit';
+import { RingNotice } from './features/pos_ring/presentation/widgets/ring_notice';
 
 interface VelmoraProps {
   readonly localeTheme: LocaleThemeCubit;
@@ -23,10 +25,12 @@ interface VelmoraProps {
   readonly networkStatus: NetworkStatusCubit;
   /** In a browser the printed roll is shown on screen. */
   readonly printer: PrinterDevice;
+  /** Where the browser's ring service shows its notice, over every page. */
+  readonly ringNotice?: RingNoticeSource | undefined;
 }
 
 /** The application shell: locale, page stack from "/", overlays; right to left. */
-export function Velmora({ localeTheme, appSettings, networkStatus, printer }: VelmoraProps) {
+export function Velmora({ localeTheme, appSettings, networkStatus, printer, ringNotice }: VelmoraProps) {
   const { languageCode } = useCubitState(localeTheme);
   const [stack] = useState(() => {
     const created = new PageStack(RouteGenerator.getRoute, window.history);
@@ -41,6 +45,7 @@ export function Velmora({ localeTheme, appSettings, networkStatus, printer }: Ve
             <PageStackView stack={stack} />
             <OverlayHost />
             {printer instanceof PaperPreviewPrinter && <PaperPreviewOverlay printer={printer} />}
+            {ringNotice && <RingNotice source={ringNotice} />}
           </div>
         </NetworkStatusContext.Provider>
       </AppSettingsContext.Provider>

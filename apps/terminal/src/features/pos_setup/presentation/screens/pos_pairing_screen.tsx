@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { CoreTokens } from '../../../../config/di/core_tokens';
 import { sl } from '../../../../config/di/injection';
 import { Routes } from '../../../../config/routing/route_names';
 import { useNavigator } from '../../../../config/routing/navigator_context';
@@ -11,6 +12,7 @@ import { BrandBackground } from '../../../../core/widgets/brand_background';
 import { BrandLogoCard } from '../../../../core/widgets/brand_logo_card';
 import { Icon } from '../../../../core/widgets/icons';
 import { showSnackBar } from '../../../../core/widgets/overlay_store';
+import { PosRingTokens } from '../../../pos_ring/pos_ring_tokens';
 import { PosSetupTokens } from '../../pos_setup_tokens';
 import type { PosPairingCubit } from '../cubit/pos_pairing_cubit';
 import { PosPairingError, PosPairingLoading, PosPairingSuccess } from '../cubit/pos_pairing_state';
@@ -29,7 +31,11 @@ export function PosPairingScreen() {
   return (
     <PosPairingView
       cubit={cubit}
-      onPaired={() => stack.pushReplacement(Routes.login)}
+      onPaired={() => {
+        void sl.get(CoreTokens.posTelemetry).sendNow();
+        void sl.get(PosRingTokens.posRingCubit).start();
+        stack.pushReplacement(Routes.login);
+      }}
     />
   );
 }
