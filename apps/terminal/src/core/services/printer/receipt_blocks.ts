@@ -1,5 +1,6 @@
 import encodeQR from 'qr';
 import type { CanvasFactory, DrawingContext, ImageLike } from './canvas_factory';
+import { PrintColors } from '../../theme/app_theme';
 import { reduceToOneBit } from './reduce_to_one_bit';
 import { TextLayout, type TextStyle } from './text_layout';
 
@@ -141,7 +142,7 @@ export class ReceiptBlocks {
     const left = Math.floor((paperWidth - side) / 2);
     return this.toBytes(
       (context) => {
-        context.fillStyle = '#000000';
+        context.fillStyle = PrintColors.ink;
         modules.forEach((row, y) =>
           row.forEach((dark, x) => {
             if (dark) context.fillRect(left + x * scale, y * scale, scale, scale);
