@@ -1,10 +1,7 @@
 import type { AppLifecycle } from './app_lifecycle';
-<<<<<<< HEAD
 import type { CameraPermission, CameraScanner } from './camera_scanner';
-=======
 import type { Battery } from './battery';
 import type { DeviceInfo } from './device_info';
->>>>>>> main
 import type { EncryptedStore } from './encrypted_store';
 import type { ExternalLauncher } from './external_launcher';
 import type { LocationProvider } from './location_provider';

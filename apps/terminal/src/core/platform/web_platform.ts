@@ -4,13 +4,10 @@ import { PaperPreviewPrinter } from './paper_preview_printer';
 import type { Platform } from './platform';
 import { BrowserCanvasFactory } from '../services/printer/browser_canvas_factory';
 import { WebAppLifecycle } from './web_app_lifecycle';
-<<<<<<< HEAD
 import { WebCameraPermission, WebCameraScanner } from './web_camera_scanner';
-=======
 import { WebAudioRingSound } from './web_audio_ring_sound';
 import { WebBattery } from './web_battery';
 import { WebDeviceInfo } from './web_device_info';
->>>>>>> main
 import { WebEncryptedStore } from './web_encrypted_store';
 import { WebExternalLauncher } from './web_external_launcher';
 import { WebLocationProvider } from './web_location_provider';

@@ -6,8 +6,7 @@ import { printerNotReady } from '../../../../core/services/printer/sunmi_printer
 import { classNames } from '../../../../core/theme/class_names';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
 import { Icon } from '../../../../core/widgets/icons';
-import { usePageOverlays } from '../../../../core/widgets/overlay_context';
-import { showSnackBar } from '../../../../core/widgets/overlay_store';
+import { overlays, showSnackBar } from '../../../../core/widgets/overlay_store';
 import type { BookingDetailsEntity } from '../../domain/entities/booking_details_entity';
 import { unitPrice } from '../../domain/entities/unit_price';
 import type { BookingDetailsCubit } from '../cubit/booking_details_cubit';
@@ -39,7 +38,6 @@ export function BookingDetailsView({ reference, cubit, printJob, print }: Bookin
   const d = t.details;
   const state = useCubitState(cubit);
   const printing = useCubitState(printJob) instanceof Printing;
-  const overlays = usePageOverlays();
 
   useCubitListener(cubit, (next) => {
     if (next instanceof BookingPaymentSuccess) showSnackBar(d.paymentRecorded, 'var(--success)');

@@ -6,8 +6,7 @@ import { printerNotReady } from '../../../../core/services/printer/sunmi_printer
 import { classNames } from '../../../../core/theme/class_names';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
 import { Icon, type IconName } from '../../../../core/widgets/icons';
-import { usePageOverlays } from '../../../../core/widgets/overlay_context';
-import { showSnackBar } from '../../../../core/widgets/overlay_store';
+import { overlays, showSnackBar } from '../../../../core/widgets/overlay_store';
 import type { FinancialReportEntity } from '../../domain/entities/financial_report_entity';
 import type { DailyReportCubit } from '../cubit/daily_report_cubit';
 import { DailyReportError, DailyReportLoaded } from '../cubit/daily_report_state';
@@ -120,7 +119,6 @@ export function DailyReportView({ cubit, day, printJob, print }: DailyReportView
   const state = useCubitState(cubit);
   const selected = useCubitState(day);
   const printing = useCubitState(printJob) instanceof Printing;
-  const overlays = usePageOverlays();
 
   useCubitListener(printJob, (next) => {
     if (next instanceof PrintRefused) showSnackBar(next.message === printerNotReady ? t.printerNotReady : next.message);
