@@ -11,6 +11,8 @@ export const AppColors = {
   muted: '#8A8084',
   border: '#EADFD6',
   paleCopper: '#FBF4EE',
+  /** Behind dialogs and sheets. */
+  scrim: 'rgba(0, 0, 0, 0.45)',
 } as const;
 
 export const AppTheme = {

@@ -9,6 +9,7 @@ import { showBookingConfirmSheet } from '../../../../core/widgets/booking_confir
 import type { BookingDetailRowData } from '../../../../core/widgets/booking_detail_row';
 import { BookingSummaryCard } from '../../../../core/widgets/booking_summary_card';
 import { Icon } from '../../../../core/widgets/icons';
+import { usePageOverlays } from '../../../../core/widgets/overlay_context';
 import { CreateBookingParams } from '../../domain/entities/create_booking_params';
 import { BookingPaymentMethod, offeredPaymentMethods, paymentMethodLabels } from './booking_payment_method';
 import { lastSelectableDay, personsOf, positivePersons, validateName, validatePersons, validatePhone } from './entry_form_rules';
@@ -38,6 +39,7 @@ export function BookingFormWidget(props: BookingFormWidgetProps) {
   const { isLoading, pricePerPerson, onSubmit, onLookup, cashEnabled, visaEnabled } = props;
   const l10n = useLocalizations();
   const ids = useId();
+  const overlays = usePageOverlays();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [persons, setPersons] = useState('1');
@@ -95,7 +97,7 @@ export function BookingFormWidget(props: BookingFormWidgetProps) {
       { label: l10n.paymentMethod, value: paymentMethodLabels[method] },
       ...(trimmedNotes ? [{ label: l10n.notes, value: trimmedNotes }] : []),
     ];
-    void showBookingConfirmSheet({
+    void showBookingConfirmSheet(overlays, {
       rows,
       breakdown: pricePerPerson > 0 ? `${formatAmount(pricePerPerson)} × ${count}` : undefined,
       total: pricePerPerson > 0 ? pricePerPerson * count : undefined,
