@@ -137,7 +137,7 @@ describe('PageStackView', () => {
 
   it('shows a lazy page\'s own loading state while its chunk arrives, the page below kept', async () => {
     let arrive!: (screen: ComponentType) => void;
-    const Lazy = lazyScreen(() => new Promise((resolve) => (arrive = resolve)));
+    const Lazy = lazyScreen(() => new Promise<ComponentType>((resolve) => (arrive = resolve)));
     const stack = new PageStack((settings) =>
       settings.name === '/lazy'
         ? { settings, build: () => <Lazy />, loading: () => <p>loading the lazy page</p> }

@@ -5,7 +5,8 @@ import { LoginScreen } from '../../features/auth/login/presentation/screens/logi
 import { HomeScreen } from '../../features/home/presentation/screens/home_screen';
 import { PosPairingScreen } from '../../features/pos_setup/presentation/screens/pos_pairing_screen';
 import { SplashScreen } from '../../features/splash/presentation/screens/splash_screen';
-import { lazyScreen, type LazyScreen } from './lazy_screen';
+import type { BookingReceiptData } from '../../core/models/booking_receipt_data';
+import { lazyScreen } from './lazy_screen';
 import type { PageRoute, RouteSettings } from './page_stack';
 import { PageLoading, RouteErrorPage, UndefinedRoutePage } from './route_pages';
 import { Routes } from './route_names';
@@ -15,20 +16,29 @@ type Builder = (settings: RouteSettings) => Omit<PageRoute, 'settings'> | (() =>
 /** Screens beyond the first ones a terminal shows; each arrives as its own chunk. */
 export const LazyScreens = {
   entryBooking: lazyScreen(() => import('../../features/entry_booking/presentation/screens/entry_booking_screen').then((m) => m.EntryBookingScreen)),
+  bookingReceipt: lazyScreen(() => import('../../features/shared/presentation/screens/booking_receipt_screen').then((m) => m.BookingReceiptScreen)),
 };
 
-function LoadingTitled({ title }: { title: (l10n: AppLocalizations) => string }) {
-  return <PageLoading title={title(useLocalizations())} />;
+function LoadingTitled({ title }: { title?: (l10n: AppLocalizations) => string }) {
+  const l10n = useLocalizations();
+  return <PageLoading title={title?.(l10n)} />;
 }
 
-/** A lazy screen's page: its own title and the loading dots until the chunk is there. */
-const lazyPage =
-  (Screen: LazyScreen, title: (l10n: AppLocalizations) => string): Builder =>
-  () => ({ build: () => <Screen />, loading: () => <LoadingTitled title={title} /> });
+/** A lazy screen's page: its title, if it has one, and the loading dots until the chunk is there. */
+const lazyPage = (build: () => ReactNode, title?: (l10n: AppLocalizations) => string): Omit<PageRoute, 'settings'> => ({
+  build,
+  loading: () => <LoadingTitled title={title} />,
+});
 
 const asText = (value: unknown): string => {
   if (typeof value !== 'string') throw new TypeError(`Expected a booking reference (text), got ${value === undefined ? 'nothing' : typeof value}`);
   return value;
+};
+
+const asReceiptData = (value: unknown): BookingReceiptData => {
+  const reference = typeof value === 'object' && value !== null ? (value as Partial<BookingReceiptData>).reference : undefined;
+  if (typeof reference !== 'string') throw new TypeError('Expected the receipt of a booking');
+  return value as BookingReceiptData;
 };
 
 const notBuiltYet: Builder = () => () => <UndefinedRoutePage />;
@@ -38,10 +48,16 @@ const table: readonly [string, Builder][] = [
   [Routes.splash, () => () => <SplashScreen />],
   [Routes.login, () => () => <LoginScreen />],
   [Routes.home, () => () => <HomeScreen />],
-  [Routes.entryBooking, lazyPage(LazyScreens.entryBooking, (l10n) => l10n.entryTicket)],
+  [Routes.entryBooking, () => lazyPage(() => <LazyScreens.entryBooking />, (l10n) => l10n.entryTicket)],
   [Routes.poolBooking, notBuiltYet],
   [Routes.sportsBooking, notBuiltYet],
-  [Routes.bookingReceipt, notBuiltYet],
+  [
+    Routes.bookingReceipt,
+    (settings) => {
+      const data = asReceiptData(settings.arguments);
+      return lazyPage(() => <LazyScreens.bookingReceipt data={data} />);
+    },
+  ],
   [Routes.bookings, notBuiltYet],
   [
     Routes.bookingDetails,
