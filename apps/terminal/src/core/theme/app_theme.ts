@@ -72,8 +72,6 @@ export const AppColors = {
   receiptDash: '#E2D6CC',
   receiptBackdrop: '#F6F1EC',
   onDark: '#FFFFFF',
-  /** Behind dialogs and sheets. */
-  scrim: 'rgba(0, 0, 0, 0.45)',
 } as const;
 
 /** Thermal paper is black and white: the printed blocks use greys only. */
