@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import type { Config } from '../config';
 import { isDatabaseUnavailable } from '../db/database_errors';
+import { GateFullError } from '../services/concurrency_gate';
 import { HttpError } from '../http_error';
 import { isPageRequest, sendTerminalPage } from './terminal_site';
 
@@ -25,6 +26,12 @@ export function registerErrorReplies(app: FastifyInstance, config: Config): void
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ message: CLIENT_ERROR_TEXTS[status] ?? 'الطلب غير صحيح' });
+    }
+    if (error instanceof GateFullError) {
+      return reply
+        .code(503)
+        .header('retry-after', String(error.retryAfterSeconds))
+        .send({ message: 'الخادم مشغول الآن، حاول بعد لحظات' });
     }
     if (isDatabaseUnavailable(error)) {
       request.log.warn({ err: error }, 'database unavailable');
