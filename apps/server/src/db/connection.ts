@@ -6,15 +6,32 @@ import pg from 'pg';
 import type { DatabaseTarget } from '../config';
 import type { Database } from './schema';
 import type { SqlDialect } from './sql_dialect';
+import { dbTimestamp } from './timestamps';
 
 export interface Connection {
   readonly db: Kysely<Database>;
   readonly dialect: SqlDialect;
 }
 
+const INT8_OID = 20;
+const TIMESTAMPTZ_OID = 1184;
+const readTimestamptz = pg.types.getTypeParser(TIMESTAMPTZ_OID, 'text');
+
+/**
+ * PostgreSQL values read back as the code writes them: 64-bit money as numbers (amounts are capped far
+ * below 2^53) and instants as the texts of `dbTimestamp`, as SQLite stores them.
+ */
+const postgresTypes = {
+  getTypeParser(oid: number, format?: 'text' | 'binary') {
+    if (oid === INT8_OID) return (text: string) => Number(text);
+    if (oid === TIMESTAMPTZ_OID) return (text: string) => dbTimestamp(readTimestamptz(text) as Date);
+    return pg.types.getTypeParser(oid, format);
+  },
+} as pg.CustomTypesConfig;
+
 export function connect(target: DatabaseTarget): Connection {
   if (target.kind === 'postgres') {
-    const pool = new pg.Pool({ connectionString: target.url, max: 10 });
+    const pool = new pg.Pool({ connectionString: target.url, max: 10, types: postgresTypes });
     return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' };
   }
   if (target.file !== ':memory:') mkdirSync(dirname(target.file), { recursive: true });
