@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import type { Config } from '../config';
+import { isDatabaseUnavailable } from '../db/database_errors';
 import { DomainError, type RefusalKind } from '../domain/domain_error';
 import { isPageRequest, sendTerminalPage } from './terminal_site';
 
@@ -17,6 +18,8 @@ const STATUS_OF: Record<RefusalKind, number> = {
   too_many_attempts: 429,
 };
 
+const DATABASE_RETRY_AFTER_S = 5;
+
 /** Every error leaves as JSON with a "message"; internal details go to the log only. */
 export function registerErrorReplies(app: FastifyInstance, config: Config): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -30,6 +33,13 @@ export function registerErrorReplies(app: FastifyInstance, config: Config): void
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ message: CLIENT_ERROR_TEXTS[status] ?? 'الطلب غير صحيح' });
+    }
+    if (isDatabaseUnavailable(error)) {
+      request.log.warn({ err: error }, 'database unavailable');
+      return reply
+        .code(503)
+        .header('retry-after', String(DATABASE_RETRY_AFTER_S))
+        .send({ message: 'الخادم غير متاح مؤقتاً، حاول بعد لحظات' });
     }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ message: 'حدث خطأ في الخادم، حاول لاحقاً' });

@@ -11,6 +11,7 @@ import type { ExternalLauncher } from '../../core/platform/external_launcher';
 import type { PackageInfo } from '../../core/platform/package_info';
 import type { ReachabilityProbe } from '../../core/platform/reachability_probe';
 import type { NetworkStatusCubit } from '../../core/network/network_status_cubit';
+import type { AvailabilityCacheService } from '../../core/services/availability_cache_service';
 import type { PendingBookingService } from '../../core/services/pending_booking_service';
 import type { PosTransactionTracker } from '../../core/services/pos_transaction_tracker';
 import type { PreferencesStore } from '../../core/services/preferences_store';
@@ -37,6 +38,7 @@ export const CoreTokens = {
   launcher: token<ExternalLauncher>('ExternalLauncher'),
   packageInfo: token<PackageInfo>('PackageInfo'),
   pendingBookings: token<PendingBookingService>('PendingBookingService'),
+  availabilityCache: token<AvailabilityCacheService>('AvailabilityCacheService'),
   syncManager: token<SyncManager>('SyncManager'),
   reachabilityProbe: token<ReachabilityProbe>('ReachabilityProbe'),
   networkStatusCubit: token<NetworkStatusCubit>('NetworkStatusCubit'),

@@ -9,6 +9,7 @@ import type { Platform } from '../../core/platform/platform';
 import { PreferencesStore } from '../../core/services/preferences_store';
 import { SecureStorageService } from '../../core/services/secure_storage_service';
 import { ServerTimeService } from '../../core/services/server_time_service';
+import { AvailabilityCacheService } from '../../core/services/availability_cache_service';
 import { PendingBookingService } from '../../core/services/pending_booking_service';
 import { PosTransactionTracker } from '../../core/services/pos_transaction_tracker';
 import { ReceiptBlocks } from '../../core/services/printer/receipt_blocks';
@@ -22,7 +23,13 @@ import { registerAppSettings } from '../../features/app_settings/app_settings_re
 import { registerCashierBalance } from '../../features/cashier_balance/cashier_balance_registrations';
 import { registerHome } from '../../features/home/home_registrations';
 import { registerEntryBooking } from '../../features/entry_booking/entry_booking_registrations';
+import { registerBookings } from '../../features/bookings/bookings_registrations';
+import { registerDailyReport } from '../../features/daily_report/daily_report_registrations';
 import { EntryBookingTokens } from '../../features/entry_booking/entry_booking_tokens';
+import { registerPoolBooking } from '../../features/pool_booking/pool_booking_registrations';
+import { PoolBookingTokens } from '../../features/pool_booking/pool_booking_tokens';
+import { registerSportsBooking } from '../../features/sports_booking/sports_booking_registrations';
+import { SportsBookingTokens } from '../../features/sports_booking/sports_booking_tokens';
 import { CoreTokens } from './core_tokens';
 import { ServiceRegistry } from './service_registry';
 
@@ -61,6 +68,7 @@ export async function configureDependencies(platform: Platform, registry = sl): 
   registry.registerLazySingleton(CoreTokens.reachabilityProbe, () => platform.createReachabilityProbe(config.apiBaseUrl));
 
   registry.registerLazySingleton(CoreTokens.pendingBookings, (r) => new PendingBookingService(r.get(CoreTokens.prefs)));
+  registry.registerLazySingleton(CoreTokens.availabilityCache, (r) => new AvailabilityCacheService(r.get(CoreTokens.prefs)));
   registry.registerLazySingleton(CoreTokens.printerDevice, () => platform.printer);
   registry.registerLazySingleton(CoreTokens.printerCommands, (r) => {
     const canvas = platform.canvasFactory;
@@ -70,7 +78,12 @@ export async function configureDependencies(platform: Platform, registry = sl): 
   registry.registerLazySingleton(CoreTokens.transactionTracker, (r) => new PosTransactionTracker(r.get(CoreTokens.prefs)));
   registry.registerLazySingleton(
     CoreTokens.syncManager,
-    (r) => new SyncManager(r.get(CoreTokens.pendingBookings), [r.get(EntryBookingTokens.submitter)], toastSyncNotifier),
+    (r) =>
+      new SyncManager(
+        r.get(CoreTokens.pendingBookings),
+        [r.get(EntryBookingTokens.submitter), r.get(PoolBookingTokens.submitter), r.get(SportsBookingTokens.submitter)],
+        toastSyncNotifier,
+      ),
   );
 
   registerAppUpdate(registry);
@@ -80,4 +93,8 @@ export async function configureDependencies(platform: Platform, registry = sl): 
   registerCashierBalance(registry);
   registerHome(registry);
   registerEntryBooking(registry);
+  registerPoolBooking(registry);
+  registerSportsBooking(registry);
+  registerBookings(registry);
+  registerDailyReport(registry);
 }
