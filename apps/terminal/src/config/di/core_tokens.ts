@@ -13,6 +13,9 @@ import type { ReachabilityProbe } from '../../core/platform/reachability_probe';
 import type { NetworkStatusCubit } from '../../core/network/network_status_cubit';
 import type { AvailabilityCacheService } from '../../core/services/availability_cache_service';
 import type { PendingBookingService } from '../../core/services/pending_booking_service';
+import type { PosRingService } from '../../core/services/pos_ring_service';
+import type { PosSystemInfoService } from '../../core/services/pos_system_info_service';
+import type { PosTelemetryService } from '../../core/services/pos_telemetry_service';
 import type { PosTransactionTracker } from '../../core/services/pos_transaction_tracker';
 import type { PreferencesStore } from '../../core/services/preferences_store';
 import type { PrinterDevice } from '../../core/platform/printer_device';
@@ -43,6 +46,9 @@ export const CoreTokens = {
   reachabilityProbe: token<ReachabilityProbe>('ReachabilityProbe'),
   networkStatusCubit: token<NetworkStatusCubit>('NetworkStatusCubit'),
   transactionTracker: token<PosTransactionTracker>('PosTransactionTracker'),
+  systemInfo: token<PosSystemInfoService>('PosSystemInfoService'),
+  posTelemetry: token<PosTelemetryService>('PosTelemetryService'),
+  posRingService: token<PosRingService>('PosRingService'),
   printerDevice: token<PrinterDevice>('PrinterDevice'),
   printerCommands: token<SunmiPrinterCommandsService>('SunmiPrinterCommandsService'),
 };

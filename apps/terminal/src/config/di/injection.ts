@@ -22,6 +22,7 @@ import { registerPosSetup } from '../../features/pos_setup/pos_setup_registratio
 import { registerAppSettings } from '../../features/app_settings/app_settings_registrations';
 import { registerCashierBalance } from '../../features/cashier_balance/cashier_balance_registrations';
 import { registerHome } from '../../features/home/home_registrations';
+import { registerPosRing } from '../../features/pos_ring/pos_ring_registrations';
 import { registerEntryBooking } from '../../features/entry_booking/entry_booking_registrations';
 import { registerBookings } from '../../features/bookings/bookings_registrations';
 import { registerDailyReport } from '../../features/daily_report/daily_report_registrations';
@@ -32,6 +33,7 @@ import { registerSportsBooking } from '../../features/sports_booking/sports_book
 import { SportsBookingTokens } from '../../features/sports_booking/sports_booking_tokens';
 import { CoreTokens } from './core_tokens';
 import { ServiceRegistry } from './service_registry';
+import { registerTelemetry } from './telemetry_registrations';
 
 /** The logo on paper: black and white, drawn for thermal printing. */
 const printedLogoAsset = '/assets/image/reset_logo.png';
@@ -86,6 +88,8 @@ export async function configureDependencies(platform: Platform, registry = sl): 
       ),
   );
 
+  registerTelemetry(registry, platform, config.apiBaseUrl);
+
   registerAppUpdate(registry);
   registerPosSetup(registry);
   registerLogin(registry);
@@ -97,4 +101,5 @@ export async function configureDependencies(platform: Platform, registry = sl): 
   registerSportsBooking(registry);
   registerBookings(registry);
   registerDailyReport(registry);
+  registerPosRing(registry);
 }

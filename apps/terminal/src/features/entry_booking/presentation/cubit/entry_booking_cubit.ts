@@ -1,4 +1,4 @@
-import { failureText, FailureTextSets } from '../../../../config/error/failure_texts';
+import { failureText } from '../../../../config/error/failure_texts';
 import { NetworkFailures } from '../../../../config/error/failures';
 import type { AppLocalizations } from '../../../../config/l10n/app_localizations';
 import { Cubit } from '../../../../core/bloc/cubit';
@@ -103,6 +103,6 @@ export class EntryBookingCubit extends Cubit<EntryBookingState> {
   }
 
   private mapError(failure: unknown, l10n: AppLocalizations): string {
-    return failureText(failure, l10n.isEnglish ? FailureTextSets.loginEn : FailureTextSets.loginAr);
+    return failureText(failure, l10n.failureTexts);
   }
 }
