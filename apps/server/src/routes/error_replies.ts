@@ -2,6 +2,7 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 import type { Config } from '../config';
 import { isDatabaseUnavailable } from '../db/database_errors';
 import { DomainError, type RefusalKind } from '../domain/domain_error';
+import { GateFullError } from '../services/concurrency_gate';
 import { isPageRequest, sendTerminalPage } from './terminal_site';
 
 const CLIENT_ERROR_TEXTS: Record<number, string> = {
@@ -33,6 +34,12 @@ export function registerErrorReplies(app: FastifyInstance, config: Config): void
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ message: CLIENT_ERROR_TEXTS[status] ?? 'الطلب غير صحيح' });
+    }
+    if (error instanceof GateFullError) {
+      return reply
+        .code(503)
+        .header('retry-after', String(error.retryAfterSeconds))
+        .send({ message: 'الخادم مشغول الآن، حاول بعد لحظات' });
     }
     if (isDatabaseUnavailable(error)) {
       request.log.warn({ err: error }, 'database unavailable');
