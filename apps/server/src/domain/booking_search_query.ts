@@ -1,8 +1,8 @@
+import { FACILITY_TYPES } from './booking_kinds';
 import { isCalendarDate } from './club_time';
 import { latinDigits } from './latin_digits';
 import { ErrorCollector, type Validated } from './validation';
 
-export const FACILITY_FILTERS = ['entry', 'pool', 'sports_court', 'chalet', 'hall', 'conference_building'] as const;
 export const PAYMENT_STATUS_FILTERS = ['paid', 'partial', 'unpaid'] as const;
 export const PAYMENT_METHOD_FILTERS = ['cash', 'cash_on_arrival', 'instapay', 'visa', 'cheque', 'online'] as const;
 
@@ -53,7 +53,7 @@ export function parseBookingSearchQuery(query: Record<string, unknown>): Validat
   const errors = new ErrorCollector();
   const page = wholeNumber(errors, 'page', single(errors, query, 'page'), 1, 1_000_000);
   const perPage = wholeNumber(errors, 'per_page', single(errors, query, 'per_page'), DEFAULT_PER_PAGE, MAX_PER_PAGE);
-  const facilityType = oneOf(errors, 'facility_type', single(errors, query, 'facility_type'), FACILITY_FILTERS);
+  const facilityType = oneOf(errors, 'facility_type', single(errors, query, 'facility_type'), FACILITY_TYPES);
   const paymentStatus = oneOf(errors, 'payment_status', single(errors, query, 'payment_status'), PAYMENT_STATUS_FILTERS);
   const paymentMethod = oneOf(errors, 'payment_method', single(errors, query, 'payment_method'), PAYMENT_METHOD_FILTERS);
   const date = single(errors, query, 'date');

@@ -6,7 +6,8 @@ import { printerNotReady } from '../../../../core/services/printer/sunmi_printer
 import { classNames } from '../../../../core/theme/class_names';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
 import { Icon } from '../../../../core/widgets/icons';
-import { overlays, showSnackBar } from '../../../../core/widgets/overlay_store';
+import { usePageOverlays } from '../../../../core/widgets/overlay_context';
+import { showSnackBar } from '../../../../core/widgets/overlay_store';
 import type { BookingDetailsEntity } from '../../domain/entities/booking_details_entity';
 import { unitPrice } from '../../domain/entities/unit_price';
 import type { BookingDetailsCubit } from '../cubit/booking_details_cubit';
@@ -37,6 +38,7 @@ export function BookingDetailsView({ reference, cubit, printJob, print }: Bookin
   const t = useTexts(bookingsTexts);
   const d = t.details;
   const state = useCubitState(cubit);
+  const overlays = usePageOverlays();
   const printing = useCubitState(printJob) instanceof Printing;
 
   useCubitListener(cubit, (next) => {

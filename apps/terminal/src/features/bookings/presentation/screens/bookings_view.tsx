@@ -3,7 +3,7 @@ import { useCubitState } from '../../../../core/bloc/cubit_hooks';
 import { useTexts } from '../../../../core/l10n/language_context';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
 import { Icon } from '../../../../core/widgets/icons';
-import { overlays } from '../../../../core/widgets/overlay_store';
+import { usePageOverlays } from '../../../../core/widgets/overlay_context';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import type { BookingsCubit } from '../cubit/bookings_cubit';
 import { BookingsError, BookingsSuccess } from '../cubit/bookings_state';
@@ -19,6 +19,7 @@ const loadMoreWithinPx = 200;
 export function BookingsView({ cubit, openDetails }: { cubit: BookingsCubit; openDetails: (reference: string) => Promise<unknown> }) {
   const t = useTexts(bookingsTexts);
   const state = useCubitState(cubit);
+  const overlays = usePageOverlays();
   const [text, setText] = useState('');
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {

@@ -6,7 +6,8 @@ import { printerNotReady } from '../../../../core/services/printer/sunmi_printer
 import { classNames } from '../../../../core/theme/class_names';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
 import { Icon, type IconName } from '../../../../core/widgets/icons';
-import { overlays, showSnackBar } from '../../../../core/widgets/overlay_store';
+import { usePageOverlays } from '../../../../core/widgets/overlay_context';
+import { showSnackBar } from '../../../../core/widgets/overlay_store';
 import type { FinancialReportEntity } from '../../domain/entities/financial_report_entity';
 import type { DailyReportCubit } from '../cubit/daily_report_cubit';
 import { DailyReportError, DailyReportLoaded } from '../cubit/daily_report_state';
@@ -117,6 +118,7 @@ interface DailyReportViewProps {
 export function DailyReportView({ cubit, day, printJob, print }: DailyReportViewProps) {
   const t = useTexts(dailyReportTexts);
   const state = useCubitState(cubit);
+  const overlays = usePageOverlays();
   const selected = useCubitState(day);
   const printing = useCubitState(printJob) instanceof Printing;
 
