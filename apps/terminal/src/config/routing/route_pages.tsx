@@ -1,16 +1,26 @@
+import { useTexts } from '../../core/l10n/language_context';
+import { shellTexts } from '../l10n/shell_texts';
+import styles from './route_pages.module.css';
+
 function MessagePage({ title, text }: { title: string; text: string }) {
   return (
     <>
       <header className="app-bar" dir="ltr">
         <h1>{title}</h1>
       </header>
-      <main style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center' }}>
+      <main className={styles.message}>
         <p>{text}</p>
       </main>
     </>
   );
 }
 
-export const UndefinedRoutePage = () => <MessagePage title="No Route Found" text="No Route Found" />;
+export function UndefinedRoutePage() {
+  const texts = useTexts(shellTexts);
+  return <MessagePage title={texts.noRoute} text={texts.noRoute} />;
+}
 
-export const RouteErrorPage = ({ message }: { message: string }) => <MessagePage title="Route Error" text={message} />;
+export function RouteErrorPage({ message }: { message: string }) {
+  const texts = useTexts(shellTexts);
+  return <MessagePage title={texts.routeError} text={message} />;
+}
