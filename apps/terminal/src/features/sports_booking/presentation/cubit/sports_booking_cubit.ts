@@ -59,7 +59,7 @@ export class SportsBookingCubit extends Cubit<SportsBookingState> {
     }
     const cached = this.getCachedAvailability.call();
     if (cached) {
-      debugLog.line(() => `[PERF] sports cache hit in ${micros(started)}µs`);
+      debugLog.writer()?.(`[PERF] sports cache hit in ${micros(started)}µs`);
       this.emit(this.freshForm(cached, true));
       this.backgroundRefresh();
       return;
@@ -148,7 +148,7 @@ export class SportsBookingCubit extends Cubit<SportsBookingState> {
 
   private async fetchAndEmit(started: number): Promise<void> {
     const result = await this.getAvailability.call();
-    debugLog.line(() => `[PERF] sports fetch in ${micros(started)}µs`);
+    debugLog.writer()?.(`[PERF] sports fetch in ${micros(started)}µs`);
     if (result.isSuccess) this.emit(this.freshForm(result.value, false));
     else this.emit(new SportsAvailabilityError(failureText(result.error, FailureTextSets.general)));
   }
@@ -166,7 +166,7 @@ export class SportsBookingCubit extends Cubit<SportsBookingState> {
       this.emit(state.copyWith({ isRefreshing: false }));
       return;
     }
-    debugLog.line(() => `[PERF] sports bg refresh in ${micros(started)}µs`);
+    debugLog.writer()?.(`[PERF] sports bg refresh in ${micros(started)}µs`);
     const availability = result.value;
     const lists = state.selectedCourt ? this.quietLists(availability, state.selectedCourt, state.selectedDate) : none;
     this.emit(state.copyWith({ availability, isRefreshing: false, ...lists }));
