@@ -43,7 +43,7 @@ export function dailyReportBlocks(b: ReceiptBlocks, r: FinancialReportEntity, fo
     () => b.separator(),
     () => b.sectionHeader('الملاعب الرياضية'),
     ...r.courts.flatMap((court): Block[] => [
-      () => b.centeredText(court.courtName, 18, 6, { bold: true, bg: PrintColors.courtFill }),
+      () => b.centeredText(court.courtName, 18, 6, { bold: true, bg: PrintColors.headingFill }),
       row('السعر × الساعات', toEastern(`${formatAmount(court.pricePerHour)} × ${hours(court.bookedHours)} ساعة`)),
       row('الإجمالي', pounds(court.total)),
     ]),
