@@ -39,6 +39,15 @@ describeOnEngines('the bookings desk', (engine) => {
   });
   afterEach(() => club.close());
 
+  /** The reference of the booking made for this customer. */
+  const ref = async (name: string) =>
+    (
+      await club.db
+        .selectFrom('bookings')
+        .select('reference')
+        .where('name', '=', name)
+        .executeTakeFirstOrThrow()
+    ).reference;
   const search = (query: string) => club.request('GET', `bookings/search?${query}`, { token });
   const references = (reply: { body: Record<string, unknown> }) =>
     (reply.body.data as Listed[]).map((b) => b.booking_name);
@@ -47,11 +56,11 @@ describeOnEngines('the bookings desk', (engine) => {
     it('lists every kind of booking, newest first, a page at a time', async () => {
       const first = await search('page=1&per_page=4');
       expect(first.status).toBe(200);
-      expect(references(first)).toEqual(['دينا فوزي', 'بيشوي نبيل', 'شركة النيل للتدريب', 'مريم عزيز']);
+      expect(references(first)).toEqual(['Omar Khaled', 'سارة عادل', 'دينا فوزي', 'مريم عزيز']);
       expect(first.body.pagination).toEqual({ current_page: 1, last_page: 2, per_page: 4, total: 7 });
       const last = await search('page=2&per_page=4');
-      expect(references(last)).toEqual(['رامي جرجس', 'Omar Khaled', 'سارة عادل']);
-      expect((first.body.data as Listed[])[2]).toMatchObject({
+      expect(references(last)).toEqual(['رامي جرجس', 'شركة النيل للتدريب', 'بيشوي نبيل']);
+      expect((last.body.data as Listed[])[1]).toMatchObject({
         facility_type: 'conference_building',
         booking_source: 'online',
         user_name: null,
@@ -64,7 +73,7 @@ describeOnEngines('the bookings desk', (engine) => {
     });
 
     it.each([
-      ['facility_type=hall', ['بيشوي نبيل', 'مريم عزيز']],
+      ['facility_type=hall', ['مريم عزيز', 'بيشوي نبيل']],
       ['payment_status=unpaid', ['مريم عزيز']],
       ['payment_method=cheque', ['بيشوي نبيل']],
       ['search=%D9%85%D8%B1%D9%8A%D9%85', ['مريم عزيز']],
@@ -96,10 +105,9 @@ describeOnEngines('the bookings desk', (engine) => {
 
   describe('details', () => {
     it('gives a booking in "data" with its payments, their kinds following the figures', async () => {
-      const reply = await club.request('GET', 'bookings/BK-20250115-0006', { token });
+      const reply = await club.request('GET', `bookings/${await ref('بيشوي نبيل')}`, { token });
       expect(reply.status).toBe(200);
       expect(reply.body.data).toMatchObject({
-        reference: 'BK-20250115-0006',
         booking_name: 'بيشوي نبيل',
         facility_type: 'hall',
         total_amount: 6000,
@@ -107,8 +115,8 @@ describeOnEngines('the bookings desk', (engine) => {
         balance_due: 3000,
         payment_status: 'partial',
         transactions: [
-          { amount: 2000, type: 'deposit', method: 'cheque', created_at: '2025-01-15 11:00' },
-          { amount: 1000, type: 'partial', method: 'cash', created_at: '2025-01-15 11:00' },
+          { amount: 2000, type: 'deposit', method: 'cheque', created_at: '2025-01-10 11:00' },
+          { amount: 1000, type: 'partial', method: 'cash', created_at: '2025-01-10 11:00' },
         ],
       });
     });
@@ -134,7 +142,7 @@ describeOnEngines('the bookings desk', (engine) => {
     it('records a payment for the cashier who takes it and answers with the new figures', async () => {
       const mona = await club.login('mona');
       const reply = await pay(
-        'BK-20250115-0005',
+        await ref('شركة النيل للتدريب'),
         { amount: 4000.5, type: 'partial', method: 'instapay' },
         'pay-1',
         mona,
@@ -155,16 +163,16 @@ describeOnEngines('the bookings desk', (engine) => {
     });
 
     it('takes the exact balance due and then refuses anything more, with the reason', async () => {
-      expect((await pay('BK-20250115-0006', { amount: 3000, method: 'cash' })).body.data).toMatchObject({
+      expect((await pay(await ref('بيشوي نبيل'), { amount: 3000, method: 'cash' })).body.data).toMatchObject({
         payment_status: 'paid',
         balance_due: 0,
       });
-      const again = await pay('BK-20250115-0006', { amount: 0.01, method: 'cash' });
+      const again = await pay(await ref('بيشوي نبيل'), { amount: 0.01, method: 'cash' });
       expect(again).toMatchObject({ status: 422, body: { message: 'الحجز مدفوع بالكامل' } });
     });
 
     it('refuses one piastre above the balance due and records nothing', async () => {
-      const reply = await pay('BK-20250115-0006', { amount: 3000.01, method: 'cash' });
+      const reply = await pay(await ref('بيشوي نبيل'), { amount: 3000.01, method: 'cash' });
       expect(reply).toMatchObject({
         status: 422,
         body: { message: 'المبلغ أكبر من المتبقي على الحجز (3000 جنيه)' },
@@ -180,15 +188,15 @@ describeOnEngines('the bookings desk', (engine) => {
       [{ amount: 10, method: 'cash', type: 'refund' }],
       [[10]],
     ])('refuses the body %j with 422', async (body) => {
-      expect((await pay('BK-20250115-0006', body)).status).toBe(422);
+      expect((await pay(await ref('بيشوي نبيل'), body)).status).toBe(422);
     });
 
     it('answers a repeated attempt under the same key with the booking and pays once; another payment under it is refused', async () => {
-      const first = await pay('BK-20250115-0004', { amount: 100, method: 'cash' }, 'attempt-7');
-      const replay = await pay('BK-20250115-0004', { amount: 100, method: 'cash' }, 'attempt-7');
+      const first = await pay(await ref('مريم عزيز'), { amount: 100, method: 'cash' }, 'attempt-7');
+      const replay = await pay(await ref('مريم عزيز'), { amount: 100, method: 'cash' }, 'attempt-7');
       expect(replay.status).toBe(200);
       expect(replay.body.data).toEqual(first.body.data);
-      const other = await pay('BK-20250115-0004', { amount: 200, method: 'cash' }, 'attempt-7');
+      const other = await pay(await ref('مريم عزيز'), { amount: 200, method: 'cash' }, 'attempt-7');
       expect(other.status).toBe(422);
       const created = await club.request('POST', 'entry-bookings', {
         token,
@@ -196,16 +204,17 @@ describeOnEngines('the bookings desk', (engine) => {
         headers: { 'Idempotency-Key': 'attempt-7' },
       });
       expect(created.status).toBe(422);
-      expect((await club.request('GET', 'bookings/BK-20250115-0004', { token })).body.data).toMatchObject({
+      expect(
+        (await club.request('GET', `bookings/${await ref('مريم عزيز')}`, { token })).body.data,
+      ).toMatchObject({
         paid_amount: 100,
       });
     });
 
     it('never takes more than the total from 50 payments sent at once', async () => {
+      const reference = await ref('مريم عزيز');
       const replies = await Promise.all(
-        Array.from({ length: 50 }, (_, i) =>
-          pay('BK-20250115-0004', { amount: 250, method: 'cash' }, `concurrent-${i}`),
-        ),
+        Array.from({ length: 50 }, (_, i) => pay(reference, { amount: 250, method: 'cash' }, `concurrent-${i}`)),
       );
       expect(replies.filter((r) => r.status === 200)).toHaveLength(12000 / 250);
       expect(replies.every((r) => r.status === 200 || r.status === 422)).toBe(true);
@@ -225,7 +234,15 @@ describeOnEngines('the bookings desk', (engine) => {
   });
 
   describe('financial report', () => {
-    it("gives the signed-in cashier's day in club time", async () => {
+    it("gives the signed-in cashier's day in club time, a payment on an earlier booking among the settlements", async () => {
+      await club.request('POST', `bookings/${await ref('بيشوي نبيل')}/payment`, {
+        token,
+        body: { amount: 450.5, method: 'cash' },
+      });
+      await club.request('POST', `bookings/${await ref('مريم عزيز')}/payment`, {
+        token: await club.login('mona'),
+        body: { amount: 100, method: 'cash' },
+      });
       const reply = await club.request('GET', `financial-report?date=${TODAY}`, { token });
       expect(reply.status).toBe(200);
       expect(reply.body).toMatchObject({
@@ -239,15 +256,15 @@ describeOnEngines('the bookings desk', (engine) => {
         },
         pool: { bookings_count: 0, total: 0, groups: [] },
         sports_courts: { courts: [], total_hours: 0, total: 0 },
-        payments: { operations_count: 3, total: 4500 },
-        grand_total: 4700,
-        total_operations: 5,
+        payments: { operations_count: 1, total: 450.5 },
+        grand_total: 650.5,
+        total_operations: 3,
       });
     });
 
     it('gives an empty day for a day without sales, and today when no day is given', async () => {
-      const other = await club.request('GET', 'financial-report?date=2025-01-14', { token });
-      expect(other.body).toMatchObject({ date: '2025-01-14', grand_total: 0, total_operations: 0 });
+      const other = await club.request('GET', 'financial-report?date=2025-01-16', { token });
+      expect(other.body).toMatchObject({ date: '2025-01-16', grand_total: 0, total_operations: 0 });
       expect((await club.request('GET', 'financial-report', { token })).body.date).toBe(TODAY);
     });
 

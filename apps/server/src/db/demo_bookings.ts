@@ -9,7 +9,10 @@ interface DemoBooking {
   readonly facilityName: string;
   readonly name: string;
   readonly phone: string;
+  /** The visit, in days from the seeding. */
   readonly days: number;
+  /** When it was sold, in days before the seeding: the day's own balances stay those of the entry tickets. */
+  readonly soldDaysAgo: number;
   readonly timeStart: string;
   readonly timeEnd: string;
   readonly persons: number;
@@ -27,6 +30,7 @@ const BOOKINGS: readonly DemoBooking[] = [
     name: 'رامي جرجس',
     phone: '01222333444',
     days: 7,
+    soldDaysAgo: 3,
     timeStart: '12:00',
     timeEnd: '12:00',
     persons: 6,
@@ -41,6 +45,7 @@ const BOOKINGS: readonly DemoBooking[] = [
     name: 'مريم عزيز',
     phone: '01066778899',
     days: 14,
+    soldDaysAgo: 2,
     timeStart: '18:00',
     timeEnd: '23:00',
     persons: 120,
@@ -55,6 +60,7 @@ const BOOKINGS: readonly DemoBooking[] = [
     name: 'شركة النيل للتدريب',
     phone: '0223456789',
     days: 3,
+    soldDaysAgo: 4,
     timeStart: '09:00',
     timeEnd: '17:00',
     persons: 60,
@@ -69,6 +75,7 @@ const BOOKINGS: readonly DemoBooking[] = [
     name: 'بيشوي نبيل',
     phone: '01144556677',
     days: 21,
+    soldDaysAgo: 5,
     timeStart: '17:00',
     timeEnd: '22:00',
     persons: 80,
@@ -86,6 +93,7 @@ const BOOKINGS: readonly DemoBooking[] = [
     name: 'دينا فوزي',
     phone: '01599887766',
     days: 10,
+    soldDaysAgo: 1,
     timeStart: '14:00',
     timeEnd: '12:00',
     persons: 4,
@@ -111,6 +119,7 @@ export async function seedDemoBookings(
 ): Promise<void> {
   for (const b of BOOKINGS) {
     const cashierId = b.cashier === null ? null : cashierIds[b.cashier];
+    const soldAt = new Date(now.getTime() - b.soldDaysAgo * 86_400_000);
     const booking = await ledger.insert(
       trx,
       b.facilityType,
@@ -132,7 +141,7 @@ export async function seedDemoBookings(
         created_by: cashierId,
         terminal_id: null,
       },
-      now,
+      soldAt,
     );
     for (const payment of b.payments) {
       await ledger.addPayment(trx, {
@@ -140,7 +149,7 @@ export async function seedDemoBookings(
         cashierId,
         method: payment.method,
         amount: payment.piastres,
-        now,
+        now: soldAt,
       });
     }
   }
