@@ -6,6 +6,7 @@ import { entryBookingDraft } from '../services/entry_booking_service';
 import { PasswordHasher } from '../services/password_hasher';
 import type { ServerContext } from '../server_context';
 import { dbTimestamp } from './timestamps';
+import { seedDemoCourts } from './demo_courts';
 
 interface DemoSale {
   readonly cashier: 'ahmed' | 'mona';
@@ -115,6 +116,8 @@ export async function seedDemoClub(ctx: ServerContext, hasher = new PasswordHash
         .executeTakeFirstOrThrow();
       ids[who] = row.id;
     }
+
+    await seedDemoCourts(trx, now);
 
     const today = clubDate(now, ctx.config.clubTimeZone);
     for (const sale of SALES) {

@@ -7,6 +7,8 @@ import type { PasswordHasher } from './password_hasher';
 import { SessionService } from './session_service';
 import { SettingsStore } from './settings_store';
 import { TerminalService } from './terminal_service';
+import { CourtStore } from './court_store';
+import { SportsBookingService } from './sports_booking_service';
 
 export interface Services {
   readonly settings: SettingsStore;
@@ -16,6 +18,8 @@ export interface Services {
   readonly bookings: BookingService;
   readonly entryBookings: EntryBookingService;
   readonly balances: BalanceService;
+  readonly courts: CourtStore;
+  readonly sportsBookings: SportsBookingService;
 }
 
 export function createServices(ctx: ServerContext, hasher: PasswordHasher): Services {
@@ -24,6 +28,7 @@ export function createServices(ctx: ServerContext, hasher: PasswordHasher): Serv
     appApkUrl: ctx.config.defaultAppApkUrl,
   });
   const bookings = new BookingService(ctx);
+  const courts = new CourtStore(ctx.db);
   return {
     settings,
     sessions: new SessionService(ctx, hasher),
@@ -32,5 +37,7 @@ export function createServices(ctx: ServerContext, hasher: PasswordHasher): Serv
     bookings,
     entryBookings: new EntryBookingService(ctx, settings, bookings),
     balances: new BalanceService(ctx),
+    courts,
+    sportsBookings: new SportsBookingService(ctx, settings, courts, bookings),
   };
 }
