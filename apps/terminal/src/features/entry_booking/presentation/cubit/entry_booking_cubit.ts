@@ -41,8 +41,8 @@ export class EntryBookingCubit extends Cubit<EntryBookingState> {
   }
 
   async createBooking(params: CreateBookingParams, l10n: AppLocalizations): Promise<void> {
-    // A second tap while a create runs must not sell the same ticket twice.
-    if (this.state instanceof EntryBookingLoading) return;
+    // A second tap while a create runs must not sell the same ticket twice; a closed sale sells nothing.
+    if (this.isClosed || this.state instanceof EntryBookingLoading) return;
     this.emit(new EntryBookingLoading());
     const separatePayment = params.paymentMethod !== undefined && !paidOnTheSpot.has(params.paymentMethod);
     const key = this.newKey();
@@ -73,7 +73,7 @@ export class EntryBookingCubit extends Cubit<EntryBookingState> {
 
   async payBooking(params: PayBookingParams, l10n: AppLocalizations): Promise<void> {
     const current = this.state;
-    if (!(current instanceof EntryBookingCreated)) return;
+    if (this.isClosed || !(current instanceof EntryBookingCreated)) return;
     const { booking, notes } = current;
     this.emit(new EntryBookingPaying(booking, notes));
     const result = await this.payEntryBooking.call(params);

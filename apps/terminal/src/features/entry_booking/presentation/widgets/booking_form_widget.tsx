@@ -8,6 +8,7 @@ import { showBookingConfirmSheet } from '../../../../core/widgets/booking_confir
 import type { BookingDetailRowData } from '../../../../core/widgets/booking_detail_row';
 import { BookingSummaryCard } from '../../../../core/widgets/booking_summary_card';
 import { Icon } from '../../../../core/widgets/icons';
+import { usePageOverlays } from '../../../../core/widgets/overlay_context';
 import { CreateBookingParams } from '../../domain/entities/create_booking_params';
 import { entryBookingTexts } from '../l10n/entry_booking_texts';
 import { BookingPaymentMethod, offeredPaymentMethods } from './booking_payment_method';
@@ -39,6 +40,7 @@ export function BookingFormWidget(props: BookingFormWidgetProps) {
   const { isLoading, pricePerPerson, onSubmit, onLookup, cashEnabled, visaEnabled } = props;
   const texts = useTexts(entryBookingTexts);
   const ids = useId();
+  const overlays = usePageOverlays();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [persons, setPersons] = useState('1');
@@ -96,7 +98,7 @@ export function BookingFormWidget(props: BookingFormWidgetProps) {
       { label: texts.paymentMethod, value: texts.paymentMethods[method] },
       ...(trimmedNotes ? [{ label: texts.notes, value: trimmedNotes }] : []),
     ];
-    void showBookingConfirmSheet({
+    void showBookingConfirmSheet(overlays, {
       rows,
       breakdown: pricePerPerson > 0 ? texts.breakdown(pricePerPerson, count) : undefined,
       total: pricePerPerson > 0 ? pricePerPerson * count : undefined,
