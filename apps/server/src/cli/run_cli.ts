@@ -4,6 +4,7 @@ import { UserDirectory } from '../services/user_directory';
 import type { ServerContext } from '../server_context';
 import { UsageError, type CliIo } from './cli_io';
 import { pairCodeCommand } from './pair_code_command';
+import { POOL_USAGE, poolCommand } from './pool_commands';
 import { appVersionCommand, settingsCommand } from './settings_commands';
 import { ringCommand, terminalsCommand } from './terminal_commands';
 import { userCommand } from './user_command';
@@ -16,9 +17,10 @@ export const USAGE = `usage: npm run club -- <command>
   user add --name N --username U --email E (--password P | --password-stdin) [--phone X]
   app-version [<version> [--url URL]]    the version terminals must run and where to download it
   settings [--entry-price 60] [--footer "…"] [--cash on|off] [--instapay on|off] [--visa on|off]
-                                         without flags: print the current club settings`;
+                                         without flags: print the current club settings
+${POOL_USAGE}`;
 
-const KNOWN_COMMANDS = new Set(['pair-code', 'terminals', 'ring', 'user', 'app-version', 'settings']);
+const KNOWN_COMMANDS = new Set(['pair-code', 'terminals', 'ring', 'user', 'app-version', 'settings', 'pool']);
 
 /** Runs one command; gives the process exit code. */
 export async function runCli(
@@ -49,6 +51,9 @@ export async function runCli(
         break;
       case 'settings':
         await settingsCommand(args, services, io);
+        break;
+      case 'pool':
+        await poolCommand(args, services, io);
         break;
       case 'help':
       case '--help':

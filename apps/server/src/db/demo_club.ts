@@ -5,6 +5,7 @@ import { BookingLedger } from '../services/booking_ledger';
 import { entryBookingDraft } from '../services/entry_booking_service';
 import { PasswordHasher } from '../services/password_hasher';
 import type { ServerContext } from '../server_context';
+import { seedDemoPool } from './demo_pool';
 import { dbTimestamp } from './timestamps';
 
 interface DemoSale {
@@ -117,6 +118,7 @@ export async function seedDemoClub(ctx: ServerContext, hasher = new PasswordHash
     }
 
     const today = clubDate(now, ctx.config.clubTimeZone);
+    await seedDemoPool(trx, today);
     for (const sale of SALES) {
       const request = {
         date: today,
