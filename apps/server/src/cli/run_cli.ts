@@ -8,6 +8,7 @@ import { POOL_USAGE, poolCommand } from './pool_commands';
 import { appVersionCommand, settingsCommand } from './settings_commands';
 import { ringCommand, terminalsCommand } from './terminal_commands';
 import { userCommand } from './user_command';
+import { bookCourtCommand, courtCommand, courtsCommand, lockDateCommand } from './court_commands';
 
 export const USAGE = `usage: npm run club -- <command>
 
@@ -18,9 +19,17 @@ export const USAGE = `usage: npm run club -- <command>
   app-version [<version> [--url URL]]    the version terminals must run and where to download it
   settings [--entry-price 60] [--footer "…"] [--cash on|off] [--instapay on|off] [--visa on|off]
                                          without flags: print the current club settings
+  courts                                 the courts with their prices and weekly hours
+  court add --name N [--sport padel] --price 250 [--24h]
+  court lock|unlock <court id>           close a court until it is opened again
+  court hours <court id> --day 0-6 (--hours 08:00-23:00 | --closed)
+  court day <court id> --date yyyy-MM-dd (--hours 16:00-20:00 | --closed | --clear)
+  lock-date <yyyy-MM-dd> [--unlock]      no court can be booked that day
+  book-court <court id> --date yyyy-MM-dd --from 10:00 --to 11:00 [--name N] [--phone P] [--user U]
+                                         book hours as another terminal would (unpaid)
 ${POOL_USAGE}`;
 
-const KNOWN_COMMANDS = new Set(['pair-code', 'terminals', 'ring', 'user', 'app-version', 'settings', 'pool']);
+const KNOWN_COMMANDS = new Set(['pair-code', 'terminals', 'ring', 'user', 'app-version', 'settings', 'courts', 'court', 'lock-date', 'book-court', 'pool']);
 
 /** Runs one command; gives the process exit code. */
 export async function runCli(
@@ -51,6 +60,18 @@ export async function runCli(
         break;
       case 'settings':
         await settingsCommand(args, services, io);
+        break;
+      case 'courts':
+        await courtsCommand(args, services, io);
+        break;
+      case 'court':
+        await courtCommand(args, ctx, services, io);
+        break;
+      case 'lock-date':
+        await lockDateCommand(args, services, io);
+        break;
+      case 'book-court':
+        await bookCourtCommand(args, ctx, services, io);
         break;
       case 'pool':
         await poolCommand(args, services, io);

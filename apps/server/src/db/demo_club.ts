@@ -7,6 +7,7 @@ import { PasswordHasher } from '../services/password_hasher';
 import type { ServerContext } from '../server_context';
 import { seedDemoPool } from './demo_pool';
 import { dbTimestamp } from './timestamps';
+import { seedDemoCourts } from './demo_courts';
 
 interface DemoSale {
   readonly cashier: 'ahmed' | 'mona';
@@ -116,6 +117,8 @@ export async function seedDemoClub(ctx: ServerContext, hasher = new PasswordHash
         .executeTakeFirstOrThrow();
       ids[who] = row.id;
     }
+
+    await seedDemoCourts(trx, now);
 
     const today = clubDate(now, ctx.config.clubTimeZone);
     await seedDemoPool(trx, today);

@@ -1,4 +1,5 @@
 import type { Generated, Insertable, Selectable } from 'kysely';
+import type { SportsTables } from './sports_tables';
 import type { BookingSource, BookingStatus, FacilityType } from '../domain/booking_kinds';
 import type { BookingPaymentMethod, RecordedPaymentMethod } from '../domain/payment_method';
 import type { PaymentStatus } from '../domain/payment_status';
@@ -7,7 +8,7 @@ import type { PaymentStatus } from '../domain/payment_status';
  * Column values as the code sees them on both engines: instants are the ISO-8601 UTC texts of
  * `dbTimestamp` (timestamptz on PostgreSQL), money is integer piastres (64-bit), flags are 0/1 integers.
  */
-export interface Database {
+export interface Database extends SportsTables {
   settings: SettingsTable;
   users: UsersTable;
   sessions: SessionsTable;

@@ -9,6 +9,8 @@ import type { PasswordHasher } from './password_hasher';
 import { SessionService } from './session_service';
 import { SettingsStore } from './settings_store';
 import { TerminalService } from './terminal_service';
+import { CourtStore } from './court_store';
+import { SportsBookingService } from './sports_booking_service';
 
 export interface Services {
   readonly settings: SettingsStore;
@@ -20,6 +22,8 @@ export interface Services {
   readonly pool: PoolStore;
   readonly poolBookings: PoolBookingService;
   readonly balances: BalanceService;
+  readonly courts: CourtStore;
+  readonly sportsBookings: SportsBookingService;
 }
 
 export function createServices(ctx: ServerContext, hasher: PasswordHasher): Services {
@@ -29,6 +33,7 @@ export function createServices(ctx: ServerContext, hasher: PasswordHasher): Serv
   });
   const bookings = new BookingService(ctx);
   const pool = new PoolStore(ctx.db);
+  const courts = new CourtStore(ctx.db);
   return {
     settings,
     sessions: new SessionService(ctx, hasher),
@@ -39,5 +44,7 @@ export function createServices(ctx: ServerContext, hasher: PasswordHasher): Serv
     pool,
     poolBookings: new PoolBookingService(ctx, pool, bookings),
     balances: new BalanceService(ctx),
+    courts,
+    sportsBookings: new SportsBookingService(ctx, settings, courts, bookings),
   };
 }

@@ -80,11 +80,13 @@ export const PrintColors = {
   ink: '#000000',
   referenceBar: '#1A1A2E',
   referenceLabel: 'rgba(255, 255, 255, 0.8)',
+  onBar: '#FFFFFF',
   rule: '#CCCCCC',
   lightRule: '#DDDDDD',
   totalBar: '#E8E8E8',
   noteFill: '#EEEEEE',
   footerText: '#333333',
+  headingFill: '#F4F4F4',
 } as const;
 
 export const AppTheme = {
