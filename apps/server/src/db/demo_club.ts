@@ -6,6 +6,7 @@ import { entryBookingDraft } from '../services/entry_booking_service';
 import { PasswordHasher } from '../services/password_hasher';
 import type { ServerContext } from '../server_context';
 import { seedDemoBookings } from './demo_bookings';
+import { seedDemoPool } from './demo_pool';
 import { dbTimestamp } from './timestamps';
 import { seedDemoCourts } from './demo_courts';
 
@@ -121,6 +122,7 @@ export async function seedDemoClub(ctx: ServerContext, hasher = new PasswordHash
     await seedDemoCourts(trx, now);
 
     const today = clubDate(now, ctx.config.clubTimeZone);
+    await seedDemoPool(trx, today);
     for (const sale of SALES) {
       const request = {
         date: today,
