@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { useLocalizations } from '../../../../config/l10n/localizations_context';
 import { useCubitListener, useCubitState } from '../../../../core/bloc/cubit_hooks';
-import { AppColors, u } from '../../../../core/theme/app_theme';
+import { useTexts } from '../../../../core/l10n/language_context';
+import { classNames } from '../../../../core/theme/class_names';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
 import { usePageOverlays } from '../../../../core/widgets/overlay_context';
 import { showSnackBar } from '../../../../core/widgets/overlay_store';
@@ -20,7 +21,9 @@ import {
 } from '../cubit/entry_booking_state';
 import { BookingFormWidget } from '../widgets/booking_form_widget';
 import { showPayDialog } from '../widgets/pay_dialog';
+import { entryBookingTexts } from '../l10n/entry_booking_texts';
 import { TicketPage } from '../widgets/ticket_page';
+import styles from './entry_booking_view.module.css';
 
 export interface EntrySettings {
   readonly entryPrice: number;
@@ -45,6 +48,7 @@ export interface EntryBookingViewProps {
 /** Renders the sale's states and forwards the cashier's actions. */
 export function EntryBookingView({ cubit, listCubit, settings, onReloadSettings, cashierName, now, print, onCreated }: EntryBookingViewProps) {
   const l10n = useLocalizations();
+  const texts = useTexts(entryBookingTexts);
   const overlays = usePageOverlays();
   const state = useCubitState(cubit);
   const [isPrinting, setIsPrinting] = useState(false);
@@ -60,7 +64,7 @@ export function EntryBookingView({ cubit, listCubit, settings, onReloadSettings,
         return;
       }
       onCreated();
-      showSnackBar(l10n.ticketCreated, AppColors.success);
+      showSnackBar(texts.ticketCreated, 'var(--success)');
     } else if (next instanceof EntryBookingPaying || next instanceof EntryBookingPaid) {
       remembered.current = { booking: next.booking, notes: next.notes };
     } else if (next instanceof EntryBookingOfflineQueued) {
@@ -80,7 +84,7 @@ export function EntryBookingView({ cubit, listCubit, settings, onReloadSettings,
     printing.current = false;
     if (!mounted.current) return;
     setIsPrinting(false);
-    if (error !== undefined) showSnackBar(error === 'printer_not_ready' ? l10n.printerNotReady : error);
+    if (error !== undefined) showSnackBar(error === 'printer_not_ready' ? texts.printerNotReady : error);
   };
 
   const startNewBooking = () => {
@@ -107,7 +111,7 @@ export function EntryBookingView({ cubit, listCubit, settings, onReloadSettings,
         booking={created.booking}
         notes={created.notes}
         onPay={() =>
-          void showPayDialog(overlays, created.booking.totalAmount, l10n).then((amount) => {
+          void showPayDialog(overlays, created.booking.totalAmount).then((amount) => {
             if (amount !== undefined) {
               void cubit.payBooking({ bookingId: created.booking.id, amount, paymentMethod: created.paymentMethod }, l10n);
             }
@@ -126,7 +130,7 @@ export function EntryBookingView({ cubit, listCubit, settings, onReloadSettings,
   } else {
     body = (
       <PullToRefresh onRefresh={onReloadSettings}>
-        <div style={{ padding: `${u(8)} ${u(18)} ${u(24)}` }}>
+        <div className={styles.form}>
           <BookingFormWidget
             isLoading={state instanceof EntryBookingLoading}
             pricePerPerson={pricePerPerson}
@@ -147,9 +151,9 @@ export function EntryBookingView({ cubit, listCubit, settings, onReloadSettings,
       ref={(el) => {
         mounted.current = el !== null;
       }}
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      className={styles.page}
     >
-      <EntryAppBar title={l10n.entryTicket} />
+      <EntryAppBar title={texts.entryTicket} />
       {body}
     </div>
   );
@@ -157,10 +161,10 @@ export function EntryBookingView({ cubit, listCubit, settings, onReloadSettings,
 
 function EntryAppBar({ title }: { title: string }) {
   return (
-    <header className="app-bar" style={{ position: 'relative', boxShadow: '0 1px 0 #f0e8e2' }}>
+    <header className={classNames('app-bar', styles.bar)}>
       <AppBackButton />
-      <h1 style={{ textAlign: 'center' }}>{title}</h1>
-      <span style={{ width: u(42) }} />
+      <h1 className={styles.title}>{title}</h1>
+      <span className={styles.balance} />
     </header>
   );
 }

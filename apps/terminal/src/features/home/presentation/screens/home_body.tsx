@@ -5,7 +5,8 @@ import { Routes } from '../../../../config/routing/route_names';
 import { useCubitState } from '../../../../core/bloc/cubit_hooks';
 import type { AppLifecycle } from '../../../../core/platform/app_lifecycle';
 import type { ObservableValue } from '../../../../core/services/observable_value';
-import { u } from '../../../../core/theme/app_theme';
+import { useTexts } from '../../../../core/l10n/language_context';
+import { classNames } from '../../../../core/theme/class_names';
 import { NetworkStatusBanner } from '../../../../core/widgets/network_status_banner';
 import { usePageOverlays } from '../../../../core/widgets/overlay_context';
 import { CashierBalanceWidget } from '../../../cashier_balance/presentation/widgets/cashier_balance_widget';
@@ -16,7 +17,9 @@ import { homeCards, type HomeCardData } from '../widgets/home_card_data';
 import { HomeFooter } from '../widgets/home_footer';
 import { HomeTopBar } from '../widgets/home_top_bar';
 import { LogoutDialog } from '../widgets/logout_dialog';
+import { homeTexts } from '../l10n/home_texts';
 import { PendingBanner } from '../widgets/pending_banner';
+import styles from './home_body.module.css';
 
 /** What the home page reaches beyond its own state holder; the screen takes them from the registry. */
 export interface HomeServices {
@@ -33,6 +36,7 @@ export interface HomeServices {
 const ignore = () => undefined;
 
 export function HomeBody({ cubit, services }: { cubit: HomeCubit; services: HomeServices }) {
+  const texts = useTexts(homeTexts);
   const stack = useNavigator();
   const alive = usePageAlive();
   const overlays = usePageOverlays();
@@ -97,11 +101,11 @@ export function HomeBody({ cubit, services }: { cubit: HomeCubit; services: Home
         onScan={() => void stack.push(Routes.scan)}
         onLogout={() => void logout()}
       />
-      <main className="scroll" style={{ paddingBottom: u(12) }}>
+      <main className={classNames('scroll', styles.content)}>
         <CashierBalanceWidget />
         {pendingCount > 0 && <PendingBanner count={pendingCount} syncing={syncing} onSend={() => void manualSync()} />}
-        <h2 style={{ margin: `${u(20)} ${u(16)} ${u(10)}`, fontSize: u(17), fontWeight: 800 }}>الخدمات</h2>
-        <nav aria-label="الخدمات" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: u(12), padding: `0 ${u(16)}` }}>
+        <h2 className={styles.heading}>{texts.services}</h2>
+        <nav aria-label={texts.services} className={styles.services}>
           {homeCards.map((card) => (
             <HomeCard key={card.route} data={card} onTap={() => void onCardTap(card)} />
           ))}
