@@ -31,6 +31,8 @@ export const AppColors = {
   radioOff: '#B9B3B5',
   // Overlays.
   scrim: 'rgba(0, 0, 0, 0.45)',
+  /** Behind the camera preview and its title bar. */
+  night: '#000000',
   previewScrim: 'rgba(20, 20, 30, 0.72)',
   toast: 'rgba(40, 40, 40, 0.88)',
   syncToast: '#546E7A',
