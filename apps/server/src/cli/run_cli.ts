@@ -2,6 +2,7 @@ import { PasswordHasher } from '../services/password_hasher';
 import { createServices } from '../services/services';
 import { UserDirectory } from '../services/user_directory';
 import type { ServerContext } from '../server_context';
+import { bookingsCommand } from './bookings_command';
 import { UsageError, type CliIo } from './cli_io';
 import { pairCodeCommand } from './pair_code_command';
 import { appVersionCommand, settingsCommand } from './settings_commands';
@@ -13,12 +14,22 @@ export const USAGE = `usage: npm run club -- <command>
   pair-code [--name "Terminal 2"]        a 4-digit code to pair a terminal (15 minutes, single use)
   terminals                              the paired terminals and when they were last seen
   ring <terminal id>                     make a terminal ring at its next report
+  bookings [--phone P] [--date yyyy-MM-dd] [--json]
+                                         the club's bookings, oldest first (at most 500)
   user add --name N --username U --email E (--password P | --password-stdin) [--phone X]
   app-version [<version> [--url URL]]    the version terminals must run and where to download it
   settings [--entry-price 60] [--footer "…"] [--cash on|off] [--instapay on|off] [--visa on|off]
                                          without flags: print the current club settings`;
 
-const KNOWN_COMMANDS = new Set(['pair-code', 'terminals', 'ring', 'user', 'app-version', 'settings']);
+const KNOWN_COMMANDS = new Set([
+  'pair-code',
+  'terminals',
+  'ring',
+  'bookings',
+  'user',
+  'app-version',
+  'settings',
+]);
 
 /** Runs one command; gives the process exit code. */
 export async function runCli(
@@ -40,6 +51,9 @@ export async function runCli(
         break;
       case 'ring':
         await ringCommand(args, services, io);
+        break;
+      case 'bookings':
+        await bookingsCommand(args, ctx, io);
         break;
       case 'user':
         await userCommand(args, new UserDirectory(ctx.db, hasher, ctx.now), io);

@@ -1,6 +1,7 @@
 import type { Migration, MigrationProvider } from 'kysely';
 import { initialMigration } from './migrations/m001_initial';
 import { sharedBookingsMigration } from './migrations/m002_shared_bookings';
+import { pairingCodeUniqueMigration } from './migrations/m003_pairing_code_unique';
 import type { SqlDialect } from './sql_dialect';
 
 /** Migrations listed in code rather than read from a folder, so they load the same under tsx, vitest and a bundle. */
@@ -11,6 +12,7 @@ export class InCodeMigrationProvider implements MigrationProvider {
     return {
       '001_initial': initialMigration(this.dialect),
       '002_shared_bookings': sharedBookingsMigration(this.dialect),
+      '003_pairing_code_unique': pairingCodeUniqueMigration(),
     };
   }
 }
