@@ -4,6 +4,7 @@ import { sharedBookingsMigration } from './migrations/m002_shared_bookings';
 import { pairingCodeUniqueMigration } from './migrations/m003_pairing_code_unique';
 import { poolMigration } from './migrations/m010_pool';
 import { sportsCourtsMigration } from './migrations/m020_sports_courts';
+import { bookingDeskMigration } from './migrations/m030_booking_desk';
 import type { SqlDialect } from './sql_dialect';
 
 /** Migrations listed in code rather than read from a folder, so they load the same under tsx, vitest and a bundle. */
@@ -17,6 +18,7 @@ export class InCodeMigrationProvider implements MigrationProvider {
       '003_pairing_code_unique': pairingCodeUniqueMigration(),
       '010_pool': poolMigration(this.dialect),
       '020_sports_courts': sportsCourtsMigration(this.dialect),
+      '030_booking_desk': bookingDeskMigration(),
     };
   }
 }
