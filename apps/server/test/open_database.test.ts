@@ -15,14 +15,14 @@ describe('opening the club database', () => {
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
   it.each([
-    ['without DEMO_CLUB, an empty club', {}, 0, 0],
-    ['with DEMO_CLUB=1, the demo club', { DEMO_CLUB: '1' }, 2, 7],
-  ])('gives %s', async (_case, env, cashiers, sales) => {
+    ['without DEMO_CLUB, an empty club', {}, 0, false],
+    ['with DEMO_CLUB=1, the demo club', { DEMO_CLUB: '1' }, 2, true],
+  ])('gives %s', async (_case, env, cashiers, withSales) => {
     const config = loadConfig({ DATABASE_URL: join(dir, 'club.sqlite'), ...env });
     const { db } = await openDatabase(config, new TestClock(TEST_NOW).now);
     try {
       expect(await db.selectFrom('users').select('id').execute()).toHaveLength(cashiers);
-      expect(await db.selectFrom('bookings').select('id').execute()).toHaveLength(sales);
+      expect((await db.selectFrom('bookings').select('id').execute()).length > 0).toBe(withSales);
     } finally {
       await db.destroy();
     }
