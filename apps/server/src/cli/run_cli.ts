@@ -7,6 +7,7 @@ import { pairCodeCommand } from './pair_code_command';
 import { POOL_USAGE, poolCommand } from './pool_commands';
 import { appVersionCommand, settingsCommand } from './settings_commands';
 import { ringCommand, terminalsCommand } from './terminal_commands';
+import { unpairCommand } from './unpair_command';
 import { userCommand } from './user_command';
 import { bookCourtCommand, courtCommand, courtsCommand, lockDateCommand } from './court_commands';
 
@@ -15,7 +16,9 @@ export const USAGE = `usage: npm run club -- <command>
   pair-code [--name "Terminal 2"]        a 4-digit code to pair a terminal (15 minutes, single use)
   terminals                              the paired terminals and when they were last seen
   ring <terminal id>                     make a terminal ring at its next report
+  unpair <terminal id>                   refuse the terminal's token from now on
   user add --name N --username U --email E (--password P | --password-stdin) [--phone X]
+  user disable|enable <username>         a disabled cashier cannot sign in; their sessions end at once
   app-version [<version> [--url URL]]    the version terminals must run and where to download it
   settings [--entry-price 60] [--footer "…"] [--cash on|off] [--instapay on|off] [--visa on|off]
                                          without flags: print the current club settings
@@ -29,7 +32,7 @@ export const USAGE = `usage: npm run club -- <command>
                                          book hours as another terminal would (unpaid)
 ${POOL_USAGE}`;
 
-const KNOWN_COMMANDS = new Set(['pair-code', 'terminals', 'ring', 'user', 'app-version', 'settings', 'courts', 'court', 'lock-date', 'book-court', 'pool']);
+const KNOWN_COMMANDS = new Set(['pair-code', 'terminals', 'ring', 'unpair', 'user', 'app-version', 'settings', 'courts', 'court', 'lock-date', 'book-court', 'pool']);
 
 /** Runs one command; gives the process exit code. */
 export async function runCli(
@@ -51,6 +54,9 @@ export async function runCli(
         break;
       case 'ring':
         await ringCommand(args, services, io);
+        break;
+      case 'unpair':
+        await unpairCommand(args, services, io);
         break;
       case 'user':
         await userCommand(args, new UserDirectory(ctx.db, hasher, ctx.now), io);
