@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import type { AppLocalizations } from '../l10n/app_localizations';
-import { useLocalizations } from '../l10n/localizations_context';
+import { useLanguage } from '../../core/l10n/language_context';
+import type { Language } from '../../core/l10n/text_catalogue';
+import { entryBookingTexts } from '../../features/entry_booking/presentation/l10n/entry_booking_texts';
 import { LoginScreen } from '../../features/auth/login/presentation/screens/login_screen';
 import { HomeScreen } from '../../features/home/presentation/screens/home_screen';
 import { PosPairingScreen } from '../../features/pos_setup/presentation/screens/pos_pairing_screen';
@@ -23,13 +24,13 @@ export const LazyScreens = {
   scan: lazyScreen(() => import('../../features/scan/presentation/screens/scan_screen').then((m) => m.ScanScreen)),
 };
 
-function LoadingTitled({ title }: { title?: (l10n: AppLocalizations) => string }) {
-  const l10n = useLocalizations();
-  return <PageLoading title={title?.(l10n)} />;
+function LoadingTitled({ title }: { title?: (language: Language) => string }) {
+  const language = useLanguage();
+  return <PageLoading title={title?.(language)} />;
 }
 
 /** A lazy screen's page: its title, if it has one, and the loading dots until the chunk is there. */
-const lazyPage = (build: () => ReactNode, title?: (l10n: AppLocalizations) => string): Omit<PageRoute, 'settings'> => ({
+const lazyPage = (build: () => ReactNode, title?: (language: Language) => string): Omit<PageRoute, 'settings'> => ({
   build,
   loading: () => <LoadingTitled title={title} />,
 });
@@ -52,7 +53,7 @@ const table: readonly [string, Builder][] = [
   [Routes.splash, () => () => <SplashScreen />],
   [Routes.login, () => () => <LoginScreen />],
   [Routes.home, () => () => <HomeScreen />],
-  [Routes.entryBooking, () => lazyPage(() => <LazyScreens.entryBooking />, (l10n) => l10n.entryTicket)],
+  [Routes.entryBooking, () => lazyPage(() => <LazyScreens.entryBooking />, (language) => entryBookingTexts[language].entryTicket)],
   [Routes.poolBooking, notBuiltYet],
   [Routes.sportsBooking, notBuiltYet],
   [
