@@ -2,6 +2,7 @@ import { PasswordHasher } from '../services/password_hasher';
 import { createServices } from '../services/services';
 import { UserDirectory } from '../services/user_directory';
 import type { ServerContext } from '../server_context';
+import { bookingsCommand } from './bookings_command';
 import { UsageError, type CliIo } from './cli_io';
 import { pairCodeCommand } from './pair_code_command';
 import { POOL_USAGE, poolCommand } from './pool_commands';
@@ -17,6 +18,8 @@ export const USAGE = `usage: npm run club -- <command>
   terminals                              the paired terminals and when they were last seen
   ring <terminal id>                     make a terminal ring at its next report
   unpair <terminal id>                   refuse the terminal's token from now on
+  bookings [--phone P] [--date yyyy-MM-dd] [--json]
+                                         the club's bookings, oldest first (at most 500)
   user add --name N --username U --email E (--password P | --password-stdin) [--phone X]
   user disable|enable <username>         a disabled cashier cannot sign in; their sessions end at once
   app-version [<version> [--url URL]]    the version terminals must run and where to download it
@@ -32,7 +35,21 @@ export const USAGE = `usage: npm run club -- <command>
                                          book hours as another terminal would (unpaid)
 ${POOL_USAGE}`;
 
-const KNOWN_COMMANDS = new Set(['pair-code', 'terminals', 'ring', 'unpair', 'user', 'app-version', 'settings', 'courts', 'court', 'lock-date', 'book-court', 'pool']);
+const KNOWN_COMMANDS = new Set([
+  'pair-code',
+  'terminals',
+  'ring',
+  'unpair',
+  'bookings',
+  'user',
+  'app-version',
+  'settings',
+  'courts',
+  'court',
+  'lock-date',
+  'book-court',
+  'pool',
+]);
 
 /** Runs one command; gives the process exit code. */
 export async function runCli(
@@ -57,6 +74,9 @@ export async function runCli(
         break;
       case 'unpair':
         await unpairCommand(args, services, io);
+        break;
+      case 'bookings':
+        await bookingsCommand(args, ctx, io);
         break;
       case 'user':
         await userCommand(args, new UserDirectory(ctx.db, hasher, ctx.now), io);
