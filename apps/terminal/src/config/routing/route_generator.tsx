@@ -6,6 +6,7 @@ import { HomeScreen } from '../../features/home/presentation/screens/home_screen
 import { PosPairingScreen } from '../../features/pos_setup/presentation/screens/pos_pairing_screen';
 import { SplashScreen } from '../../features/splash/presentation/screens/splash_screen';
 import type { BookingReceiptData } from '../../core/models/booking_receipt_data';
+import { sportsBookingTexts } from '../../features/sports_booking/presentation/l10n/sports_booking_texts';
 import { lazyScreen } from './lazy_screen';
 import type { PageRoute, RouteSettings } from './page_stack';
 import { PageLoading, RouteErrorPage, UndefinedRoutePage } from './route_pages';
@@ -16,6 +17,7 @@ type Builder = (settings: RouteSettings) => Omit<PageRoute, 'settings'> | (() =>
 /** Screens beyond the first ones a terminal shows; each arrives as its own chunk. */
 export const LazyScreens = {
   entryBooking: lazyScreen(() => import('../../features/entry_booking/presentation/screens/entry_booking_screen').then((m) => m.EntryBookingScreen)),
+  sportsBooking: lazyScreen(() => import('../../features/sports_booking/presentation/screens/sports_booking_screen').then((m) => m.SportsBookingScreen)),
   bookingReceipt: lazyScreen(() => import('../../features/shared/presentation/screens/booking_receipt_screen').then((m) => m.BookingReceiptScreen)),
 };
 
@@ -50,7 +52,7 @@ const table: readonly [string, Builder][] = [
   [Routes.home, () => () => <HomeScreen />],
   [Routes.entryBooking, () => lazyPage(() => <LazyScreens.entryBooking />, (l10n) => l10n.entryTicket)],
   [Routes.poolBooking, notBuiltYet],
-  [Routes.sportsBooking, notBuiltYet],
+  [Routes.sportsBooking, () => lazyPage(() => <LazyScreens.sportsBooking />, () => sportsBookingTexts.ar.title)],
   [
     Routes.bookingReceipt,
     (settings) => {

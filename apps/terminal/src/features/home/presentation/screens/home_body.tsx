@@ -24,6 +24,8 @@ export interface HomeServices {
   /** A getter: the settings holder is created only when first needed. */
   readonly appSettings: () => { load(): Promise<void> };
   readonly serverTime: { sync(): Promise<void> };
+  /** Warms the courts' availability cache. */
+  readonly sportsAvailability: () => Promise<unknown>;
   readonly pendingCount: ObservableValue<number>;
   readonly syncManager: { sync(): Promise<number> };
   readonly userHelper: () => { clearUserData(): Promise<void> };
@@ -45,6 +47,7 @@ export function HomeBody({ cubit, services }: { cubit: HomeCubit; services: Home
   useEffect(() => {
     const preloadAvailability = () => {
       void services.serverTime.sync().catch(ignore);
+      void services.sportsAvailability().catch(ignore);
     };
     preloadAvailability();
     // The holder outlives the page: a cashier who signs in after another must not see the other's figures.

@@ -5,6 +5,7 @@ import { useCubit } from '../../../../core/bloc/cubit_hooks';
 import { useAppSettingsCubit } from '../../../app_settings/presentation/cubit/app_settings_context';
 import { CashierBalanceTokens } from '../../../cashier_balance/cashier_balance_tokens';
 import { CashierBalanceContext } from '../../../cashier_balance/presentation/cubit/cashier_balance_context';
+import { SportsBookingTokens } from '../../../sports_booking/sports_booking_tokens';
 import { HomeTokens } from '../../home_tokens';
 import { HomeBody, type HomeServices } from './home_body';
 
@@ -16,6 +17,7 @@ export function HomeScreen() {
     balances,
     appSettings,
     serverTime: sl.get(CoreTokens.serverTime),
+    sportsAvailability: () => sl.get(SportsBookingTokens.getSportsAvailabilityUseCase).call(),
     pendingCount: sl.get(CoreTokens.pendingBookings).pendingCount,
     syncManager: sl.get(CoreTokens.syncManager),
     userHelper: () => sl.get(CoreTokens.userHelper),
