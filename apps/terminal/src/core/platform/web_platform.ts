@@ -1,9 +1,11 @@
 import { LocalStoragePreferencesBackend } from './local_storage_preferences_backend';
+import { WebCrossTabLock } from './web_cross_tab_lock';
 import { buildPackageInfo } from './package_info';
 import { PaperPreviewPrinter } from './paper_preview_printer';
 import type { Platform } from './platform';
 import { BrowserCanvasFactory } from '../services/printer/browser_canvas_factory';
 import { WebAppLifecycle } from './web_app_lifecycle';
+import { WebCameraPermission, WebCameraScanner } from './web_camera_scanner';
 import { WebAudioRingSound } from './web_audio_ring_sound';
 import { WebBattery } from './web_battery';
 import { WebDeviceInfo } from './web_device_info';
@@ -19,11 +21,14 @@ export function createWebPlatform(): Platform {
   const ring = new WebRingChannel({ sound: new WebAudioRingSound() });
   return {
     preferencesBackend: new LocalStoragePreferencesBackend(),
+    crossTabLock: new WebCrossTabLock(),
     encryptedStore: new WebEncryptedStore(),
     lifecycle: new WebAppLifecycle(),
     launcher: new WebExternalLauncher(),
     packageInfo: buildPackageInfo(),
     printer: new PaperPreviewPrinter(),
+    cameraPermission: new WebCameraPermission(),
+    cameraScanner: new WebCameraScanner(),
     canvasFactory: new BrowserCanvasFactory(),
     battery: new WebBattery(),
     networkInfo: new WebNetworkInfo(),
