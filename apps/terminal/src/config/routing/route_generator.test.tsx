@@ -14,6 +14,7 @@ import { DailyReportScreen } from '../../features/daily_report/presentation/scre
 import { ScanScreen } from '../../features/scan/presentation/screens/scan_screen';
 import { SportsBookingScreen } from '../../features/sports_booking/presentation/screens/sports_booking_screen';
 import type { LazyScreen } from './lazy_screen';
+import { PoolBookingScreen } from '../../features/pool_booking/presentation/screens/pool_booking_screen';
 import { LazyScreens, RouteGenerator } from './route_generator';
 import { Routes } from './route_names';
 import { UndefinedRoutePage } from './route_pages';
@@ -33,7 +34,7 @@ describe('RouteGenerator.getRoute', () => {
     [Routes.login, LoginScreen],
     [Routes.home, HomeScreen],
     [Routes.entryBooking, EntryBookingScreen],
-    [Routes.poolBooking, UndefinedRoutePage],
+    [Routes.poolBooking, PoolBookingScreen],
     [Routes.sportsBooking, SportsBookingScreen],
     [Routes.bookings, BookingsScreen],
     [Routes.cashierPayments, DailyReportScreen],

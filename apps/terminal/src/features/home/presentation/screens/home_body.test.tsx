@@ -49,13 +49,13 @@ async function renderHome({ userName = 'أحمد' as string | null, pending = 0 
   const balances = new CashierBalanceCubit(new GetCashierBalancesUseCase(repository), prefs);
   const lifecycle = new MemoryAppLifecycle();
   const pendingCount = new ObservableValue(pending);
-  const calls = { settings: 0, serverTime: 0, sportsAvailability: 0, sync: 0, clear: 0 };
+  const calls = { settings: 0, serverTime: 0, sync: 0, clear: 0 };
   const control = { sync: deferred<number>(), clearFails: false };
   const services: HomeServices = {
     balances,
     appSettings: () => ({ load: async () => void calls.settings++ }),
     serverTime: { sync: async () => void calls.serverTime++ },
-    sportsAvailability: async () => void calls.sportsAvailability++,
+    availabilityPreloads: [],
     pendingCount,
     syncManager: {
       sync: () => {
@@ -120,10 +120,9 @@ describe('HomeBody', () => {
     expect(screen.getByText('أحمد')).toBeTruthy();
   });
 
-  it('on first build syncs the clock, warms the courts, loads the balances and shows the five services in order', async () => {
+  it('on first build syncs the clock, loads the balances and shows the five services in order', async () => {
     const { calls, repository } = await renderHome();
     expect(calls.serverTime).toBe(1);
-    expect(calls.sportsAvailability).toBe(1);
     expect(repository.calls).toBe(1);
     const services = within(screen.getByRole('navigation', { name: 'الخدمات' })).getAllByRole('button');
     expect(services.map((button) => button.textContent)).toEqual(['تذكرة دخول', 'حجز ملاعب', 'حجز حمام سباحة', 'الحجوزات', 'التقارير']);
