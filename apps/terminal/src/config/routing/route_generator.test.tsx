@@ -17,7 +17,6 @@ import type { LazyScreen } from './lazy_screen';
 import { PoolBookingScreen } from '../../features/pool_booking/presentation/screens/pool_booking_screen';
 import { LazyScreens, RouteGenerator } from './route_generator';
 import { Routes } from './route_names';
-import { UndefinedRoutePage } from './route_pages';
 import { InPage } from '../../../test/in_page';
 
 /** The component a page renders at its top; for a lazy screen, the one its chunk holds. */
@@ -28,7 +27,7 @@ async function screenOf(page: ReactNode): Promise<unknown> {
 }
 
 describe('RouteGenerator.getRoute', () => {
-  // Screens that have not landed yet open the "No Route Found" page; each row changes when its screen lands.
+  // Every screen of the route table, each on its own page.
   it.each<[string, unknown]>([
     [Routes.splash, SplashScreen],
     [Routes.login, LoginScreen],

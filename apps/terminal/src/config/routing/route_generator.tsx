@@ -50,8 +50,6 @@ const asReceiptData = (value: unknown): BookingReceiptData => {
   return value as BookingReceiptData;
 };
 
-const notBuiltYet: Builder = () => () => <UndefinedRoutePage />;
-
 // In the order of the route table; arguments are converted here, while resolving.
 const table: readonly [string, Builder][] = [
   [Routes.splash, () => () => <SplashScreen />],
