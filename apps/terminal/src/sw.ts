@@ -1,4 +1,5 @@
 import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { clientsClaim } from 'workbox-core';
 import type { RouteHandlerCallbackOptions } from 'workbox-core/types';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 
@@ -27,5 +28,8 @@ registerRoute(new NavigationRoute(networkFirstShell, { denylist: [/^\/public\/ap
 // Only what the build lists is answered from the cache: the API and app-config.json always go to the server.
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
-// No skipWaiting: a new version waits until every window of the terminal has closed, so it starts with the next start.
+// No skipWaiting: a new version waits until every window of the terminal has closed, so it starts with the next
+// start. A worker that activates has therefore no older page to disturb: it takes the open one at once, so the
+// first session after installing is offline-capable too.
+clientsClaim();
 
