@@ -9,6 +9,7 @@ import { CoreTokens } from './config/di/core_tokens';
 import { configureDependencies, sl } from './config/di/injection';
 import { AppUpdateTokens } from './features/app_update/app_update_tokens';
 import { AppSettingsTokens } from './features/app_settings/app_settings_tokens';
+import { PosRingTokens } from './features/pos_ring/pos_ring_tokens';
 import { checkForUpdate } from './features/app_update/domain/use_cases/check_for_update';
 import { ForceUpdateApp } from './features/app_update/presentation/screens/force_update_app';
 import { createWebPlatform } from './core/platform/web_platform';
@@ -37,15 +38,29 @@ async function main(): Promise<void> {
   const update = await checkForUpdate(() => sl.get(AppUpdateTokens.getAppInfoUseCase), version);
   if (update) {
     root.render(
-      <ForceUpdateApp installedVersion={version} announcedVersion={update.appVersion} apkUrl={update.apkUrl} launcher={sl.get(CoreTokens.launcher)} />,
+      <ForceUpdateApp
+        installedVersion={version}
+        announcedVersion={update.appVersion}
+        apkUrl={update.apkUrl}
+        launcher={sl.get(CoreTokens.launcher)}
+        ringNotice={platform.ringNotice}
+      />,
     );
+    // On a device the ring service runs on its own, outside the app; the browser's stand-in is started here.
+    void sl.get(CoreTokens.posRingService).start().catch(() => undefined);
     return;
   }
 
   const networkStatus = new NetworkStatusCubit(sl.get(CoreTokens.reachabilityProbe));
   // Added before the first check can answer, so an online start runs them once.
-  networkStatus.onReconnect.push(() => sl.get(CoreTokens.syncManager).sync());
+  networkStatus.onReconnect.push(
+    () => sl.get(CoreTokens.syncManager).sync(),
+    () => sl.get(CoreTokens.posTelemetry).sendNow(),
+  );
   await sl.registerPreResolved(CoreTokens.networkStatusCubit, async () => networkStatus);
+  sl.get(CoreTokens.posTelemetry).start();
+  // Without a terminal token the ring service does not start yet; pairing starts it.
+  void sl.get(PosRingTokens.posRingCubit).start();
 
   root.render(
     <Velmora
@@ -53,6 +68,7 @@ async function main(): Promise<void> {
       appSettings={() => sl.get(AppSettingsTokens.appSettingsCubit)}
       networkStatus={networkStatus}
       printer={sl.get(CoreTokens.printerDevice)}
+      ringNotice={platform.ringNotice}
     />,
   );
 }

@@ -1,20 +1,22 @@
 import { useState } from 'react';
 import { loadLocalizations } from './config/l10n/app_localizations_delegate';
-import { LocalizationsContext } from './config/l10n/localizations_context';
 import type { LocaleThemeCubit } from './config/general_cubit/locale_theme_cubit';
 import { PageStack } from './config/routing/page_stack';
 import { PageStackView } from './config/routing/page_stack_view';
 import { RouteGenerator } from './config/routing/route_generator';
 import { Routes } from './config/routing/route_names';
 import { useCubitState } from './core/bloc/cubit_hooks';
+import { LanguageContext } from './core/l10n/language_context';
 import { NetworkStatusContext } from './core/network/network_status_context';
 import type { NetworkStatusCubit } from './core/network/network_status_cubit';
 import { OverlayHost } from './core/widgets/overlay_host';
 import { PaperPreviewPrinter } from './core/platform/paper_preview_printer';
 import type { PrinterDevice } from './core/platform/printer_device';
+import type { RingNoticeSource } from './core/platform/ring_channel';
 import { PaperPreviewOverlay } from './core/widgets/paper_preview_overlay';
 import { AppSettingsContext } from './features/app_settings/presentation/cubit/app_settings_context';
 import type { AppSettingsCubit } from './features/app_settings/presentation/cubit/app_settings_cubit';
+import { RingNotice } from './features/pos_ring/presentation/widgets/ring_notice';
 
 interface VelmoraProps {
   readonly localeTheme: LocaleThemeCubit;
@@ -23,10 +25,12 @@ interface VelmoraProps {
   readonly networkStatus: NetworkStatusCubit;
   /** In a browser the printed roll is shown on screen. */
   readonly printer: PrinterDevice;
+  /** Where the browser's ring service shows its notice, over every page. */
+  readonly ringNotice?: RingNoticeSource | undefined;
 }
 
 /** The application shell: locale, page stack from "/", overlays; right to left. */
-export function Velmora({ localeTheme, appSettings, networkStatus, printer }: VelmoraProps) {
+export function Velmora({ localeTheme, appSettings, networkStatus, printer, ringNotice }: VelmoraProps) {
   const { languageCode } = useCubitState(localeTheme);
   const [stack] = useState(() => {
     const created = new PageStack(RouteGenerator.getRoute, window.history);
@@ -34,16 +38,17 @@ export function Velmora({ localeTheme, appSettings, networkStatus, printer }: Ve
     return created;
   });
   return (
-    <LocalizationsContext.Provider value={loadLocalizations(languageCode)}>
+    <LanguageContext.Provider value={loadLocalizations(languageCode).localeName}>
       <AppSettingsContext.Provider value={appSettings}>
         <NetworkStatusContext.Provider value={networkStatus}>
           <div className="app-frame" dir="rtl" lang={languageCode}>
             <PageStackView stack={stack} />
             <OverlayHost />
             {printer instanceof PaperPreviewPrinter && <PaperPreviewOverlay printer={printer} />}
+            {ringNotice && <RingNotice source={ringNotice} />}
           </div>
         </NetworkStatusContext.Provider>
       </AppSettingsContext.Provider>
-    </LocalizationsContext.Provider>
+    </LanguageContext.Provider>
   );
 }

@@ -1,3 +1,4 @@
+import decodeQR from 'qr/decode.js';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 
 export interface DecodedPng {
@@ -25,4 +26,10 @@ export async function stackPngs(pngs: readonly Uint8Array[]): Promise<Uint8Array
     top += image.height;
   }
   return new Uint8Array(await canvas.encode('png'));
+}
+
+/** The text of the QR code a printed block carries, read back by the same decoder the scan screen uses. */
+export async function decodeQrBlock(png: Uint8Array): Promise<string> {
+  const { width, height, pixels } = await decodePng(png);
+  return decodeQR({ width, height, data: pixels });
 }

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { isJsonObject } from '../domain/validation';
-import { HttpError } from '../http_error';
+import { DomainError } from '../domain/domain_error';
 import type { Services } from '../services/services';
 import { requireTerminal, terminalOf } from './auth_guards';
 
@@ -8,7 +8,7 @@ const REPORT_BODY_LIMIT = 64 * 1024;
 
 function report(body: unknown): Record<string, unknown> {
   if (body === undefined || body === null) return {};
-  if (!isJsonObject(body)) throw new HttpError(422, 'بيانات التقرير غير صحيحة، المطلوب كائن JSON');
+  if (!isJsonObject(body)) throw new DomainError('invalid', 'بيانات التقرير غير صحيحة، المطلوب كائن JSON');
   return body;
 }
 

@@ -1,5 +1,6 @@
 import type { ServerContext } from '../server_context';
 import { BalanceService } from './balance_service';
+import { BookingService } from './booking_service';
 import { EntryBookingService } from './entry_booking_service';
 import { PairingService } from './pairing_service';
 import type { PasswordHasher } from './password_hasher';
@@ -12,6 +13,7 @@ export interface Services {
   readonly sessions: SessionService;
   readonly terminals: TerminalService;
   readonly pairing: PairingService;
+  readonly bookings: BookingService;
   readonly entryBookings: EntryBookingService;
   readonly balances: BalanceService;
 }
@@ -21,12 +23,14 @@ export function createServices(ctx: ServerContext, hasher: PasswordHasher): Serv
     appVersion: ctx.config.defaultAppVersion,
     appApkUrl: ctx.config.defaultAppApkUrl,
   });
+  const bookings = new BookingService(ctx);
   return {
     settings,
     sessions: new SessionService(ctx, hasher),
     terminals: new TerminalService(ctx),
     pairing: new PairingService(ctx),
-    entryBookings: new EntryBookingService(ctx, settings),
+    bookings,
+    entryBookings: new EntryBookingService(ctx, settings, bookings),
     balances: new BalanceService(ctx),
   };
 }

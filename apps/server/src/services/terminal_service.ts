@@ -1,5 +1,6 @@
 import type { ServerContext } from '../server_context';
 import { bearerFrom, sha256Hex } from './bearer_token';
+import { dbTimestamp } from '../db/timestamps';
 
 export interface AuthenticatedTerminal {
   readonly id: number;
@@ -32,7 +33,7 @@ export class TerminalService {
     await this.ctx.db
       .updateTable('terminals')
       .set({
-        last_seen_at: this.ctx.now().toISOString(),
+        last_seen_at: dbTimestamp(this.ctx.now()),
         last_address: address,
         heartbeat_json: JSON.stringify(body),
       })
@@ -42,7 +43,7 @@ export class TerminalService {
 
   /** Keeps the latest report; answers whether the terminal must ring, clearing the request as it is delivered. */
   async recordTelemetry(terminalId: number, body: unknown, address: string): Promise<boolean> {
-    const now = this.ctx.now().toISOString();
+    const now = dbTimestamp(this.ctx.now());
     await this.ctx.db
       .updateTable('terminals')
       .set({

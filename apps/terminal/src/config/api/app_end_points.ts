@@ -1,3 +1,5 @@
+import { pathSegment } from './path_segment';
+
 /** Every path the terminal calls, relative to the base URL. */
 export const AppEndPoints = {
   login: 'login',
@@ -14,7 +16,8 @@ export const AppEndPoints = {
   sportsBookings: 'sports-bookings',
   sportsLookup: 'sports-bookings/lookup',
   bookingsSearch: 'bookings/search',
-  bookings: 'bookings/',
+  bookingDetails: (reference: string): string => `bookings/${pathSegment(reference)}`,
+  bookingPayment: (reference: string): string => `bookings/${pathSegment(reference)}/payment`,
   cashierBalances: 'cashier-balances',
   financialReport: 'financial-report',
   posTelemetry: 'pos/telemetry',

@@ -11,7 +11,11 @@ import type { ExternalLauncher } from '../../core/platform/external_launcher';
 import type { PackageInfo } from '../../core/platform/package_info';
 import type { ReachabilityProbe } from '../../core/platform/reachability_probe';
 import type { NetworkStatusCubit } from '../../core/network/network_status_cubit';
+import type { AvailabilityCacheService } from '../../core/services/availability_cache_service';
 import type { PendingBookingService } from '../../core/services/pending_booking_service';
+import type { PosRingService } from '../../core/services/pos_ring_service';
+import type { PosSystemInfoService } from '../../core/services/pos_system_info_service';
+import type { PosTelemetryService } from '../../core/services/pos_telemetry_service';
 import type { PosTransactionTracker } from '../../core/services/pos_transaction_tracker';
 import type { PreferencesStore } from '../../core/services/preferences_store';
 import type { PrinterDevice } from '../../core/platform/printer_device';
@@ -37,10 +41,14 @@ export const CoreTokens = {
   launcher: token<ExternalLauncher>('ExternalLauncher'),
   packageInfo: token<PackageInfo>('PackageInfo'),
   pendingBookings: token<PendingBookingService>('PendingBookingService'),
+  availabilityCache: token<AvailabilityCacheService>('AvailabilityCacheService'),
   syncManager: token<SyncManager>('SyncManager'),
   reachabilityProbe: token<ReachabilityProbe>('ReachabilityProbe'),
   networkStatusCubit: token<NetworkStatusCubit>('NetworkStatusCubit'),
   transactionTracker: token<PosTransactionTracker>('PosTransactionTracker'),
+  systemInfo: token<PosSystemInfoService>('PosSystemInfoService'),
+  posTelemetry: token<PosTelemetryService>('PosTelemetryService'),
+  posRingService: token<PosRingService>('PosRingService'),
   printerDevice: token<PrinterDevice>('PrinterDevice'),
   printerCommands: token<SunmiPrinterCommandsService>('SunmiPrinterCommandsService'),
 };

@@ -9,6 +9,7 @@ import type { Platform } from '../../core/platform/platform';
 import { PreferencesStore } from '../../core/services/preferences_store';
 import { SecureStorageService } from '../../core/services/secure_storage_service';
 import { ServerTimeService } from '../../core/services/server_time_service';
+import { AvailabilityCacheService } from '../../core/services/availability_cache_service';
 import { PendingBookingService } from '../../core/services/pending_booking_service';
 import { PosTransactionTracker } from '../../core/services/pos_transaction_tracker';
 import { ReceiptBlocks } from '../../core/services/printer/receipt_blocks';
@@ -21,10 +22,18 @@ import { registerPosSetup } from '../../features/pos_setup/pos_setup_registratio
 import { registerAppSettings } from '../../features/app_settings/app_settings_registrations';
 import { registerCashierBalance } from '../../features/cashier_balance/cashier_balance_registrations';
 import { registerHome } from '../../features/home/home_registrations';
+import { registerPosRing } from '../../features/pos_ring/pos_ring_registrations';
 import { registerEntryBooking } from '../../features/entry_booking/entry_booking_registrations';
+import { registerBookings } from '../../features/bookings/bookings_registrations';
+import { registerDailyReport } from '../../features/daily_report/daily_report_registrations';
 import { EntryBookingTokens } from '../../features/entry_booking/entry_booking_tokens';
+import { registerPoolBooking } from '../../features/pool_booking/pool_booking_registrations';
+import { PoolBookingTokens } from '../../features/pool_booking/pool_booking_tokens';
+import { registerSportsBooking } from '../../features/sports_booking/sports_booking_registrations';
+import { SportsBookingTokens } from '../../features/sports_booking/sports_booking_tokens';
 import { CoreTokens } from './core_tokens';
 import { ServiceRegistry } from './service_registry';
+import { registerTelemetry } from './telemetry_registrations';
 
 /** The logo on paper: black and white, drawn for thermal printing. */
 const printedLogoAsset = '/assets/image/reset_logo.png';
@@ -61,6 +70,7 @@ export async function configureDependencies(platform: Platform, registry = sl): 
   registry.registerLazySingleton(CoreTokens.reachabilityProbe, () => platform.createReachabilityProbe(config.apiBaseUrl));
 
   registry.registerLazySingleton(CoreTokens.pendingBookings, (r) => new PendingBookingService(r.get(CoreTokens.prefs)));
+  registry.registerLazySingleton(CoreTokens.availabilityCache, (r) => new AvailabilityCacheService(r.get(CoreTokens.prefs)));
   registry.registerLazySingleton(CoreTokens.printerDevice, () => platform.printer);
   registry.registerLazySingleton(CoreTokens.printerCommands, (r) => {
     const canvas = platform.canvasFactory;
@@ -70,8 +80,15 @@ export async function configureDependencies(platform: Platform, registry = sl): 
   registry.registerLazySingleton(CoreTokens.transactionTracker, (r) => new PosTransactionTracker(r.get(CoreTokens.prefs)));
   registry.registerLazySingleton(
     CoreTokens.syncManager,
-    (r) => new SyncManager(r.get(CoreTokens.pendingBookings), [r.get(EntryBookingTokens.submitter)], toastSyncNotifier),
+    (r) =>
+      new SyncManager(
+        r.get(CoreTokens.pendingBookings),
+        [r.get(EntryBookingTokens.submitter), r.get(PoolBookingTokens.submitter), r.get(SportsBookingTokens.submitter)],
+        toastSyncNotifier,
+      ),
   );
+
+  registerTelemetry(registry, platform, config.apiBaseUrl);
 
   registerAppUpdate(registry);
   registerPosSetup(registry);
@@ -80,4 +97,9 @@ export async function configureDependencies(platform: Platform, registry = sl): 
   registerCashierBalance(registry);
   registerHome(registry);
   registerEntryBooking(registry);
+  registerPoolBooking(registry);
+  registerSportsBooking(registry);
+  registerBookings(registry);
+  registerDailyReport(registry);
+  registerPosRing(registry);
 }

@@ -1,11 +1,17 @@
 import type { AppLifecycle } from './app_lifecycle';
+import type { Battery } from './battery';
+import type { DeviceInfo } from './device_info';
 import type { EncryptedStore } from './encrypted_store';
 import type { ExternalLauncher } from './external_launcher';
+import type { LocationProvider } from './location_provider';
+import type { NetworkInfo } from './network_info';
 import type { PackageInfo } from './package_info';
 import type { PreferencesBackend } from './preferences_backend';
 import type { PrinterDevice } from './printer_device';
 import type { CanvasFactory } from '../services/printer/canvas_factory';
 import type { ReachabilityProbe } from './reachability_probe';
+import type { RingChannel, RingNoticeSource } from './ring_channel';
+import type { SystemInfoChannel } from './system_info_channel';
 
 /** The device facilities, picked once at start-up: real ones in a browser, in-memory ones in tests. */
 export interface Platform {
@@ -17,6 +23,14 @@ export interface Platform {
   readonly printer: PrinterDevice;
   /** Draws the printed blocks. */
   readonly canvasFactory: CanvasFactory;
+  readonly battery: Battery;
+  readonly networkInfo: NetworkInfo;
+  readonly deviceInfo: DeviceInfo;
+  readonly location: LocationProvider;
+  readonly systemInfo: SystemInfoChannel;
+  readonly ring: RingChannel;
+  /** Where the ring service shows its notice in the app itself (the browser's); absent where it has its own. */
+  readonly ringNotice?: RingNoticeSource;
   /** The probe of the server at this address (known only once the configuration is read). */
   createReachabilityProbe(target: string): ReachabilityProbe;
 }

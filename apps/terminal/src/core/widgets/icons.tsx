@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 export type IconName =
   | 'ticket' | 'racket' | 'pool' | 'list' | 'chart' | 'qr' | 'logout' | 'person' | 'lock' | 'eye' | 'eyeOff'
   | 'link' | 'wifi' | 'wifiOff' | 'upload' | 'cloudOff' | 'refresh' | 'error' | 'calendar' | 'receipt'
-  | 'update' | 'download' | 'check' | 'minus' | 'plus' | 'close' | 'back' | 'print';
+  | 'update' | 'download' | 'check' | 'minus' | 'plus' | 'close' | 'back' | 'print' | 'bell';
 
 // Simple stroked glyphs on a 24-unit grid, drawn for this app.
 const paths: Record<IconName, ReactElement> = {
@@ -35,6 +35,7 @@ const paths: Record<IconName, ReactElement> = {
   close: <path d="M6 6l12 12M18 6L6 18" />,
   back: <path d="M9 5l7 7-7 7" />,
   print: <path d="M7 8V3h10v5M7 17H4v-7a2 2 0 0 1 2-2h12a2 2 0 0 1 2 2v7h-3M7 14h10v7H7z" />,
+  bell: <path d="M6 16V11a6 6 0 0 1 12 0v5l2 2H4zM10 20a2 2 0 0 0 4 0M12 3v2" />,
 };
 
 export function Icon({ name, size = 24, color = 'currentColor' }: { name: IconName; size?: number | string; color?: string }) {

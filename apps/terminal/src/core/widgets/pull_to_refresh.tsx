@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { u } from '../theme/app_theme';
+import { classNames } from '../theme/class_names';
+import styles from './pull_to_refresh.module.css';
 
 const THRESHOLD_PX = 70;
 
@@ -26,8 +27,8 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; 
       }}
     >
       {pull > 0 && (
-        <div style={{ height: pull, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span className="spinner dark" style={{ width: u(22), height: u(22) }} />
+        <div className={styles.pull} style={{ height: pull }}>
+          <span className={classNames('spinner', 'dark', styles.spinner)} />
         </div>
       )}
       {children}

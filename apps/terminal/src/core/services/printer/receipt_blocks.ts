@@ -1,3 +1,4 @@
+import encodeQR from 'qr';
 import type { CanvasFactory, DrawingContext, ImageLike } from './canvas_factory';
 import { reduceToOneBit } from './reduce_to_one_bit';
 import { TextLayout, type TextStyle } from './text_layout';
@@ -5,6 +6,10 @@ import { TextLayout, type TextStyle } from './text_layout';
 /** Dots across the print head: every block is this wide. */
 export const paperWidth = 384;
 const logoWidth = 320;
+/** The printed code's side with its quiet zone; large enough for a phone or the terminal's camera at arm's length. */
+const qrTargetSide = 240;
+/** Blank modules around the code, as the standard asks, so a scanner finds its edges. */
+const qrQuietZone = 4;
 const white = '#FFFFFF';
 
 export interface ReceiptBlocksOptions {
@@ -125,6 +130,26 @@ export class ReceiptBlocks {
       },
       paperWidth,
       contentBottom + 40,
+    );
+  }
+
+  /** The text as a QR code, centred, drawn in whole dots per module so it stays sharp in one bit. */
+  qrCode(text: string): Promise<Uint8Array> {
+    const modules = encodeQR(text, 'raw', { ecc: 'medium', border: qrQuietZone });
+    const scale = Math.max(2, Math.floor(qrTargetSide / modules.length));
+    const side = modules.length * scale;
+    const left = Math.floor((paperWidth - side) / 2);
+    return this.toBytes(
+      (context) => {
+        context.fillStyle = '#000000';
+        modules.forEach((row, y) =>
+          row.forEach((dark, x) => {
+            if (dark) context.fillRect(left + x * scale, y * scale, scale, scale);
+          }),
+        );
+      },
+      paperWidth,
+      side,
     );
   }
 

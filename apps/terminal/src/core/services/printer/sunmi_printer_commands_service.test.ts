@@ -3,9 +3,10 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { EntryBookingEntity } from '../../../features/entry_booking/domain/entities/entry_booking_entity';
 import { PaymentStatus } from '../../../features/entry_booking/domain/entities/payment_status';
+import { poolReceipt, sportsReceipt } from '../../models/booking_receipt_fixtures';
 import { RecordingPrinter } from '../../platform/recording_printer';
 import { NodeCanvasFactory } from '../../../../test/node_canvas_factory';
-import { decodePng, stackPngs } from '../../../../test/png_images';
+import { decodePng, decodeQrBlock, stackPngs } from '../../../../test/png_images';
 import { TracingCanvasFactory } from '../../../../test/tracing_canvas_factory';
 import type { CanvasFactory, ImageLike } from './canvas_factory';
 import { ReceiptBlocks } from './receipt_blocks';
@@ -47,10 +48,12 @@ describe('SunmiPrinterCommandsService.printReceipt', () => {
       ['التاريخ: السبت ١ يونيو ٢٠٢٤'],
       ['عدد التذاكر: ٣ تذكرة × 50 ج'],
       ['الإجمالي', '١٥٠ جنيه'],
+      [],
       ['موظف: سارة', '\u200E01/06/2024  03:05 PM', 'أهلاً بكم في النادي'],
     ]);
     expect(canvas.directions).toEqual(new Set(['rtl']));
-    expect(printer.calls.map((call) => call.kind)).toEqual([...Array<string>(10).fill('image'), 'lineWrap']);
+    expect(printer.calls.map((call) => call.kind)).toEqual([...Array<string>(11).fill('image'), 'lineWrap']);
+    expect(await decodeQrBlock(printer.images[9]!)).toBe('BK-20240601-0042');
     expect(printer.lineWraps).toEqual([4]);
 
     mkdirSync(outputDir, { recursive: true });
@@ -68,7 +71,7 @@ describe('SunmiPrinterCommandsService.printReceipt', () => {
     await service.printReceipt(booking, 'سارة', undefined, 'أهلاً بكم');
     const images = await Promise.all(printer.images.map(decodePng));
 
-    expect(images.map((image) => image.width)).toEqual(Array<number>(10).fill(384));
+    expect(images.map((image) => image.width)).toEqual(Array<number>(11).fill(384));
     const infoRow = Math.ceil(line(22) + 15);
     const footer = Math.ceil(0.8 + 9 + Math.max(line(17), line(16)) + 6 + line(17) + 40);
     expect(images.map((image) => image.height)).toEqual([
@@ -81,6 +84,7 @@ describe('SunmiPrinterCommandsService.printReceipt', () => {
       infoRow,
       infoRow,
       Math.ceil(Math.max(line(22, true), line(36, true)) + 16),
+      (21 + 2 * 4) * 8,
       footer,
     ]);
   });
@@ -98,19 +102,21 @@ describe('SunmiPrinterCommandsService.printReceipt', () => {
     if (notes) expect(canvas.texts).toContainEqual([`المعالية: ${notes}`]);
   });
 
-  it('prints a local ticket with its local reference, and leaves out an absent cashier and footer', async () => {
-    const { canvas, service } = setUp();
+  it('prints a local ticket with its local reference and no QR code, and leaves out an absent cashier and footer', async () => {
+    const { canvas, printer, service } = setUp();
 
     await service.printReceipt(booking.copyWith({ id: 0, reference: '#7' }));
 
     expect(canvas.texts[2]).toEqual(['رقم الحجز', '#7']);
+    expect(printer.images).toHaveLength(10);
+    expect(canvas.texts.slice(8).map((texts) => texts[0])).toEqual(['الإجمالي', '\u200E01/06/2024  03:05 PM']);
     expect(canvas.texts.at(-1)).toEqual(['\u200E01/06/2024  03:05 PM']);
   });
 
   it.each([
     ['the first call', 1, 0],
     ['the fourth block', 4, 3],
-    ['the paper feed', 11, 10],
+    ['the paper feed', 12, 11],
   ])('gives printer_not_ready when the printer refuses from %s, keeping what was printed', async (_, refusedCall, printed) => {
     const { canvas, printer, service } = setUp();
     printer.refuseFrom(refusedCall);
@@ -120,7 +126,7 @@ describe('SunmiPrinterCommandsService.printReceipt', () => {
     expect(result).toBe('printer_not_ready');
     expect(printer.images).toHaveLength(printed);
     expect(printer.lineWraps).toEqual([]);
-    expect(canvas.texts.length).toBe(Math.min(refusedCall, 10));
+    expect(canvas.texts.length).toBe(Math.min(refusedCall, 11));
   });
 
   it('gives the error text when the logo cannot be loaded, printing nothing', async () => {
@@ -149,5 +155,58 @@ describe('SunmiPrinterCommandsService.printReceipt', () => {
     expect(await service.printReceipt(booking)).toBe('out of canvas memory');
     expect(printer.images).toHaveLength(4);
     expect(printer.lineWraps).toEqual([]);
+  });
+});
+
+describe('SunmiPrinterCommandsService.printBookingReceipt', () => {
+  it('prints a pool receipt from the same blocks as the ticket, price per person beside the persons', async () => {
+    const { canvas, printer, service } = setUp();
+
+    const result = await service.printBookingReceipt(poolReceipt, 'نتمنى لكم وقتاً سعيداً');
+
+    expect(result).toBeUndefined();
+    expect(canvas.texts).toEqual([
+      [],
+      ['حجز حمام السباحة'],
+      ['رقم الحجز', 'BK-20240601-0042'],
+      [],
+      ['الاسم: منى سمير'],
+      ['الموبايل: 01012345678'],
+      ['الكنيسة: مارجرجس'],
+      ['التاريخ: السبت ١ يونيو ٢٠٢٤'],
+      ['الوقت: 10:00 - 12:00'],
+      ['نوع الحجز: عادي'],
+      ['نوع الزوار: عائلات'],
+      ['عدد الأشخاص: ٣ × ٥٠ جنيه'],
+      ['طريقة الدفع: كاش'],
+      ['الإجمالي', '١٥٠ جنيه'],
+      [],
+      ['موظف: سارة', '\u200E01/06/2024  03:05 PM', 'نتمنى لكم وقتاً سعيداً'],
+    ]);
+    expect(printer.lineWraps).toEqual([4]);
+    expect(await decodeQrBlock(printer.images[14]!)).toBe('BK-20240601-0042');
+    const images = await Promise.all(printer.images.map(decodePng));
+    expect(images.every((image) => image.width === 384)).toBe(true);
+
+    mkdirSync(outputDir, { recursive: true });
+    writeFileSync(new URL('pool_receipt.png', outputDir), await stackPngs(printer.images));
+  });
+
+  it('titles a sports receipt and leaves out an absent cashier', async () => {
+    const { canvas, service } = setUp();
+
+    await service.printBookingReceipt(sportsReceipt);
+
+    expect(canvas.texts[1]).toEqual(['حجز الملاعب الرياضية']);
+    expect(canvas.texts).toContainEqual(['الملعب: ملعب ١']);
+    expect(canvas.texts.at(-1)).toEqual(['\u200E01/06/2024  03:05 PM']);
+  });
+
+  it('gives printer_not_ready when the printer refuses', async () => {
+    const { printer, service } = setUp();
+    printer.refuseFrom(3);
+
+    expect(await service.printBookingReceipt(poolReceipt)).toBe('printer_not_ready');
+    expect(printer.images).toHaveLength(2);
   });
 });

@@ -1,10 +1,15 @@
+import type { FinancialReportEntity } from '../../../features/daily_report/domain/entities/financial_report_entity';
 import type { EntryBookingEntity } from '../../../features/entry_booking/domain/entities/entry_booking_entity';
 import { arabicDate } from '../../formatting/arabic_date';
 import { formatFooterDateTime } from '../../formatting/format_footer_date_time';
 import { formatTicketCount } from '../../formatting/format_ticket_count';
 import { formatTicketTotal } from '../../formatting/format_ticket_total';
+import { BookingReceiptType, type BookingReceiptData } from '../../models/booking_receipt_data';
+import { bookingReceiptRows } from '../../models/booking_receipt_rows';
+import { bookingReceiptTexts } from '../../models/booking_receipt_texts';
 import type { PrinterDevice } from '../../platform/printer_device';
 import type { ServerTimeService } from '../server_time_service';
+import { dailyReportBlocks } from './daily_report_document';
 import type { ReceiptBlocks } from './receipt_blocks';
 
 /** What a caller gets when the printer refused the job or could not be reached. */
@@ -49,8 +54,36 @@ export class SunmiPrinterCommandsService {
       () => b.separator(),
       ...rows.map(([label, value]): Block => () => b.infoRow(label, value)),
       () => b.totalRow(formatTicketTotal(booking.totalAmount)),
+      ...this.referenceCode(booking.reference),
       () => b.footer(cashierName ?? '', formatFooterDateTime(this.clock.now()), { receiptFooter }),
     ]);
+  }
+
+  /** The receipt of a pool or sports booking. */
+  printBookingReceipt(data: BookingReceiptData, receiptFooter?: string): Promise<string | undefined> {
+    const b = this.blocks;
+    const title = data.type === BookingReceiptType.pool ? bookingReceiptTexts.poolTitle : bookingReceiptTexts.sportsTitle;
+    const rows = bookingReceiptRows(data, { printed: true });
+    return this.printDocument([
+      () => b.logo(),
+      () => b.centeredText(title, 28, 8, { bold: true }),
+      () => b.referenceRow(data.reference),
+      () => b.separator(),
+      ...rows.map(([label, value]): Block => () => b.infoRow(label, value)),
+      () => b.totalRow(formatTicketTotal(data.totalAmount)),
+      ...this.referenceCode(data.reference),
+      () => b.footer(data.cashierName ?? '', formatFooterDateTime(this.clock.now()), { receiptFooter }),
+    ]);
+  }
+
+  /** The cashier's takings of one day. */
+  printDailyReport(report: FinancialReportEntity): Promise<string | undefined> {
+    return this.printDocument(dailyReportBlocks(this.blocks, report, formatFooterDateTime(this.clock.now())));
+  }
+
+  /** The QR code a scan finds the booking by; a local "#n" ticket is not known to the server yet, so it gets none. */
+  private referenceCode(reference: string): Block[] {
+    return reference.startsWith('#') ? [] : [() => this.blocks.qrCode(reference)];
   }
 
   /** Each block is drawn, then printed and awaited, before the next is drawn; paper is fed at the end. */
@@ -80,3 +113,4 @@ export class SunmiPrinterCommandsService {
     }
   }
 }
+

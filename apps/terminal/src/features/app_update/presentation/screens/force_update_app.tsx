@@ -1,5 +1,7 @@
 import type { ExternalLauncher } from '../../../../core/platform/external_launcher';
+import type { RingNoticeSource } from '../../../../core/platform/ring_channel';
 import { OverlayHost } from '../../../../core/widgets/overlay_host';
+import { RingNotice } from '../../../pos_ring/presentation/widgets/ring_notice';
 import { ForceUpdateScreen } from './force_update_screen';
 
 interface ForceUpdateAppProps {
@@ -7,14 +9,17 @@ interface ForceUpdateAppProps {
   announcedVersion: string;
   apkUrl: string;
   launcher: ExternalLauncher;
+  /** The ring service may ring over the update page too. */
+  ringNotice?: RingNoticeSource | undefined;
 }
 
 /** The whole application while an update is required: no routes, no background services. */
-export function ForceUpdateApp(props: ForceUpdateAppProps) {
+export function ForceUpdateApp({ ringNotice, ...props }: ForceUpdateAppProps) {
   return (
     <div className="app-frame" lang="en-US" style={{ display: 'flex', flexDirection: 'column' }}>
       <ForceUpdateScreen {...props} />
       <OverlayHost />
+      {ringNotice && <RingNotice source={ringNotice} />}
     </div>
   );
 }

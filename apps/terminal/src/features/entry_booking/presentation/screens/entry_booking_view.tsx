@@ -3,6 +3,7 @@ import { useLocalizations } from '../../../../config/l10n/localizations_context'
 import { useCubitListener, useCubitState } from '../../../../core/bloc/cubit_hooks';
 import { AppColors, u } from '../../../../core/theme/app_theme';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
+import { usePageOverlays } from '../../../../core/widgets/overlay_context';
 import { showSnackBar } from '../../../../core/widgets/overlay_store';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import type { EntryBookingEntity } from '../../domain/entities/entry_booking_entity';
@@ -44,6 +45,7 @@ export interface EntryBookingViewProps {
 /** Renders the sale's states and forwards the cashier's actions. */
 export function EntryBookingView({ cubit, listCubit, settings, onReloadSettings, cashierName, now, print, onCreated }: EntryBookingViewProps) {
   const l10n = useLocalizations();
+  const overlays = usePageOverlays();
   const state = useCubitState(cubit);
   const [isPrinting, setIsPrinting] = useState(false);
   const printing = useRef(false);
@@ -105,7 +107,7 @@ export function EntryBookingView({ cubit, listCubit, settings, onReloadSettings,
         booking={created.booking}
         notes={created.notes}
         onPay={() =>
-          void showPayDialog(created.booking.totalAmount, l10n).then((amount) => {
+          void showPayDialog(overlays, created.booking.totalAmount, l10n).then((amount) => {
             if (amount !== undefined) {
               void cubit.payBooking({ bookingId: created.booking.id, amount, paymentMethod: created.paymentMethod }, l10n);
             }

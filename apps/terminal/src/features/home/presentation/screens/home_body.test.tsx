@@ -165,6 +165,33 @@ describe('HomeBody', () => {
     expect(top(stack)).toBe(Routes.home);
   });
 
+  it.each([
+    ['back', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+    ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
+  ])('%s closes the logout dialog and keeps the session and the page', async (_, gesture) => {
+    const { stack, calls } = await renderHome();
+    await openLogout();
+
+    await act(async () => void gesture());
+
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(calls.clear).toBe(0);
+    expect(stack.snapshot.map((page) => page.route.settings.name)).toEqual([Routes.home]);
+  });
+
+  it('a home page replaced under the logout dialog takes it along, and "خروج" clears nothing', async () => {
+    const { stack, calls } = await renderHome();
+    await openLogout();
+    const confirm = screen.getByRole('button', { name: 'خروج' });
+
+    await act(async () => stack.pushReplacement(Routes.login));
+    await click(confirm);
+
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(calls.clear).toBe(0);
+    expect(top(stack)).toBe(Routes.login);
+  });
+
   it('logging out clears the session and replaces the home page with the login page', async () => {
     const { stack, calls, lifecycle, repository } = await renderHome();
     await openLogout();

@@ -7,7 +7,7 @@ import type { AppLifecycle } from '../../../../core/platform/app_lifecycle';
 import type { ObservableValue } from '../../../../core/services/observable_value';
 import { u } from '../../../../core/theme/app_theme';
 import { NetworkStatusBanner } from '../../../../core/widgets/network_status_banner';
-import { overlays } from '../../../../core/widgets/overlay_store';
+import { usePageOverlays } from '../../../../core/widgets/overlay_context';
 import { CashierBalanceWidget } from '../../../cashier_balance/presentation/widgets/cashier_balance_widget';
 import type { HomeCubit } from '../cubit/home_cubit';
 import { HomeLoaded } from '../cubit/home_state';
@@ -35,6 +35,7 @@ const ignore = () => undefined;
 export function HomeBody({ cubit, services }: { cubit: HomeCubit; services: HomeServices }) {
   const stack = useNavigator();
   const alive = usePageAlive();
+  const overlays = usePageOverlays();
   const state = useCubitState(cubit);
   const subscribePending = useCallback((notify: () => void) => services.pendingCount.subscribe(notify), [services]);
   const pendingCount = useSyncExternalStore(subscribePending, () => services.pendingCount.value);

@@ -1,0 +1,36 @@
+import type { RingChannel, RingStartArgs } from './ring_channel';
+
+export class MemoryRingChannel implements RingChannel {
+  readonly starts: RingStartArgs[] = [];
+  private readonly listeners = new Set<(event: unknown) => void>();
+  /** The next so many "start" calls fail. */
+  failStarts = 0;
+  ringingAnswer: boolean | null | Error = false;
+
+  async start(args: RingStartArgs): Promise<void> {
+    this.starts.push(args);
+    if (this.failStarts > 0) {
+      this.failStarts--;
+      throw new Error('ring service did not start');
+    }
+  }
+
+  async isRinging(): Promise<boolean | null> {
+    if (this.ringingAnswer instanceof Error) throw this.ringingAnswer;
+    return this.ringingAnswer;
+  }
+
+  listen(listener: (event: unknown) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Sends an event as the service would. */
+  emit(event: unknown): void {
+    for (const listener of [...this.listeners]) listener(event);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}

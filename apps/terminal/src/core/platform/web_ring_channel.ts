@@ -1,0 +1,112 @@
+import { HttpClient } from '../../config/api/http_client';
+import type { RingChannel, RingNoticeSource, RingStartArgs } from './ring_channel';
+import type { RingSound } from './ring_sound';
+
+export const RING_STATUS_PATH = 'pos/ring';
+export const RING_SILENCE_PATH = 'pos/ring/silence';
+
+export interface WebRingOptions {
+  readonly sound: RingSound;
+  /** While ringing, how often the server is asked whether the ring still stands (stopped or expired there). */
+  readonly recheckMs?: number;
+  readonly fetch?: typeof fetch;
+}
+
+/**
+ * The browser's own ring service. Once started with the terminal token and the base URL it rings as soon
+ * as it is told to (a start carrying `ring`, or the server's ring status answering that a ring stands), shows
+ * its notice over every page through `RingNoticeSource`, and tells the server when it is silenced.
+ */
+export class WebRingChannel implements RingChannel, RingNoticeSource {
+  private readonly eventListeners = new Set<(event: unknown) => void>();
+  private readonly noticeListeners = new Set<(ringing: boolean) => void>();
+  private readonly recheckMs: number;
+  private client: HttpClient | undefined;
+  private token: string | undefined;
+  private ringingNow = false;
+  private recheckTimer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(private readonly options: WebRingOptions) {
+    this.recheckMs = options.recheckMs ?? 15_000;
+  }
+
+  get ringing(): boolean {
+    return this.ringingNow;
+  }
+
+  async start(args: RingStartArgs): Promise<void> {
+    if (this.client?.options.baseUrl !== args.baseUrl) {
+      this.client = new HttpClient({ baseUrl: args.baseUrl, connectTimeoutMs: 10_000, receiveTimeoutMs: 10_000, fetch: this.options.fetch });
+    }
+    this.token = args.token;
+    if (args.ring === true) this.ring();
+  }
+
+  /** Asks the server too, so a ring requested while the page was hidden starts on its return. */
+  async isRinging(): Promise<boolean | null> {
+    const stands = await this.serverRingStands();
+    if (stands === true) this.ring();
+    if (stands === false) this.stop();
+    return this.ringingNow;
+  }
+
+  listen(listener: (event: unknown) => void): () => void {
+    this.eventListeners.add(listener);
+    return () => this.eventListeners.delete(listener);
+  }
+
+  subscribe(listener: (ringing: boolean) => void): () => void {
+    this.noticeListeners.add(listener);
+    return () => this.noticeListeners.delete(listener);
+  }
+
+  silence(): void {
+    if (!this.ringingNow) return;
+    this.stop();
+    void this.send('POST', RING_SILENCE_PATH);
+  }
+
+  private ring(): void {
+    if (this.ringingNow) return;
+    this.options.sound.start();
+    this.publish(true);
+    this.recheckTimer = setInterval(() => void this.recheck(), this.recheckMs);
+  }
+
+  private async recheck(): Promise<void> {
+    if ((await this.serverRingStands()) === false) this.stop();
+  }
+
+  private stop(): void {
+    if (!this.ringingNow) return;
+    clearInterval(this.recheckTimer);
+    this.recheckTimer = undefined;
+    this.options.sound.stop();
+    this.publish(false);
+  }
+
+  private publish(ringing: boolean): void {
+    this.ringingNow = ringing;
+    for (const listener of [...this.noticeListeners]) listener(ringing);
+    for (const listener of [...this.eventListeners]) listener({ ringing });
+  }
+
+  /** Undefined when the service is not started or the server cannot be asked. */
+  private async serverRingStands(): Promise<boolean | undefined> {
+    const reply = await this.send('GET', RING_STATUS_PATH);
+    const body = reply?.data;
+    if (typeof body !== 'object' || body === null || !('ringing' in body)) return undefined;
+    return body.ringing === true;
+  }
+
+  private async send(method: 'GET' | 'POST', path: string) {
+    if (this.client === undefined || this.token === undefined) return undefined;
+    try {
+      const headers = { Accept: 'application/json', Authorization: `Bearer ${this.token}` };
+      return await this.client.request<unknown>(method, path, method === 'POST' ? {} : undefined, { headers });
+    } catch (error) {
+      console.warn(`[ring] ${method} ${path} failed`, error);
+      return undefined;
+    }
+  }
+}

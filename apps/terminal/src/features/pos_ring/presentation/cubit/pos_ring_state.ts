@@ -1,0 +1,4 @@
+export class RingIdle {}
+export class RingActive {}
+
+export type PosRingState = RingIdle | RingActive;
