@@ -5,9 +5,11 @@ import { systemClock, type Clock } from './clock';
 import type { Config } from './config';
 import type { Database } from './db/schema';
 import { cashierRoutes } from './routes/cashier_routes';
+import { poolRoutes } from './routes/pool_routes';
 import { registerErrorReplies } from './routes/error_replies';
 import { publicRoutes } from './routes/public_routes';
 import { registerTerminalSite } from './routes/terminal_site';
+import { sportsRoutes } from './routes/sports_routes';
 import { terminalReports } from './routes/terminal_reports';
 import { PasswordHasher } from './services/password_hasher';
 import { createServices } from './services/services';
@@ -60,6 +62,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(publicRoutes(ctx, services), { prefix: API_PREFIX });
   await app.register(terminalReports(services), { prefix: API_PREFIX });
   await app.register(cashierRoutes(services), { prefix: API_PREFIX });
+  await app.register(poolRoutes(services), { prefix: API_PREFIX });
+  await app.register(sportsRoutes(services), { prefix: API_PREFIX });
   await registerTerminalSite(app, config);
   return app;
 }

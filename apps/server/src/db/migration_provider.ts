@@ -1,6 +1,8 @@
 import type { Migration, MigrationProvider } from 'kysely';
 import { initialMigration } from './migrations/m001_initial';
 import { sharedBookingsMigration } from './migrations/m002_shared_bookings';
+import { poolMigration } from './migrations/m010_pool';
+import { sportsCourtsMigration } from './migrations/m020_sports_courts';
 import type { SqlDialect } from './sql_dialect';
 
 /** Migrations listed in code rather than read from a folder, so they load the same under tsx, vitest and a bundle. */
@@ -11,6 +13,8 @@ export class InCodeMigrationProvider implements MigrationProvider {
     return {
       '001_initial': initialMigration(this.dialect),
       '002_shared_bookings': sharedBookingsMigration(this.dialect),
+      '010_pool': poolMigration(this.dialect),
+      '020_sports_courts': sportsCourtsMigration(this.dialect),
     };
   }
 }

@@ -3,10 +3,14 @@ import { BalanceService } from './balance_service';
 import { BookingService } from './booking_service';
 import { EntryBookingService } from './entry_booking_service';
 import { PairingService } from './pairing_service';
+import { PoolBookingService } from './pool_booking_service';
+import { PoolStore } from './pool_store';
 import type { PasswordHasher } from './password_hasher';
 import { SessionService } from './session_service';
 import { SettingsStore } from './settings_store';
 import { TerminalService } from './terminal_service';
+import { CourtStore } from './court_store';
+import { SportsBookingService } from './sports_booking_service';
 
 export interface Services {
   readonly settings: SettingsStore;
@@ -15,7 +19,11 @@ export interface Services {
   readonly pairing: PairingService;
   readonly bookings: BookingService;
   readonly entryBookings: EntryBookingService;
+  readonly pool: PoolStore;
+  readonly poolBookings: PoolBookingService;
   readonly balances: BalanceService;
+  readonly courts: CourtStore;
+  readonly sportsBookings: SportsBookingService;
 }
 
 export function createServices(ctx: ServerContext, hasher: PasswordHasher): Services {
@@ -24,6 +32,8 @@ export function createServices(ctx: ServerContext, hasher: PasswordHasher): Serv
     appApkUrl: ctx.config.defaultAppApkUrl,
   });
   const bookings = new BookingService(ctx);
+  const pool = new PoolStore(ctx.db);
+  const courts = new CourtStore(ctx.db);
   return {
     settings,
     sessions: new SessionService(ctx, hasher),
@@ -31,6 +41,10 @@ export function createServices(ctx: ServerContext, hasher: PasswordHasher): Serv
     pairing: new PairingService(ctx),
     bookings,
     entryBookings: new EntryBookingService(ctx, settings, bookings),
+    pool,
+    poolBookings: new PoolBookingService(ctx, pool, bookings),
     balances: new BalanceService(ctx),
+    courts,
+    sportsBookings: new SportsBookingService(ctx, settings, courts, bookings),
   };
 }

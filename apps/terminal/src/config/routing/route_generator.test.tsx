@@ -8,6 +8,10 @@ import { PosPairingScreen } from '../../features/pos_setup/presentation/screens/
 import { SplashScreen } from '../../features/splash/presentation/screens/splash_screen';
 import { poolReceipt } from '../../core/models/booking_receipt_fixtures';
 import { BookingReceiptScreen } from '../../features/shared/presentation/screens/booking_receipt_screen';
+import { BookingsScreen } from '../../features/bookings/presentation/screens/bookings_screen';
+import { BookingDetailsScreen } from '../../features/bookings/presentation/screens/booking_details_screen';
+import { DailyReportScreen } from '../../features/daily_report/presentation/screens/daily_report_screen';
+import { ScanScreen } from '../../features/scan/presentation/screens/scan_screen';
 import type { LazyScreen } from './lazy_screen';
 import { LazyScreens, RouteGenerator } from './route_generator';
 import { Routes } from './route_names';
@@ -30,10 +34,10 @@ describe('RouteGenerator.getRoute', () => {
     [Routes.entryBooking, EntryBookingScreen],
     [Routes.poolBooking, UndefinedRoutePage],
     [Routes.sportsBooking, UndefinedRoutePage],
-    [Routes.bookings, UndefinedRoutePage],
-    [Routes.cashierPayments, UndefinedRoutePage],
+    [Routes.bookings, BookingsScreen],
+    [Routes.cashierPayments, DailyReportScreen],
     [Routes.posSetup, PosPairingScreen],
-    [Routes.scan, UndefinedRoutePage],
+    [Routes.scan, ScanScreen],
   ])('opens %s on its page', async (name, component) => {
     const route = RouteGenerator.getRoute({ name });
 
@@ -82,6 +86,7 @@ describe('RouteGenerator.getRoute', () => {
     const route = RouteGenerator.getRoute({ name: Routes.bookingDetails, arguments: 'BK-20240601-0042' });
 
     expect(route.settings.arguments).toBe('BK-20240601-0042');
-    expect(await screenOf(route.build())).toBe(UndefinedRoutePage);
+    expect(await screenOf(route.build())).toBe(BookingDetailsScreen);
+    expect((route.build() as { props: { reference: unknown } }).props.reference).toBe('BK-20240601-0042');
   });
 });

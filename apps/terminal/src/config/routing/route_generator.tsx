@@ -17,6 +17,10 @@ type Builder = (settings: RouteSettings) => Omit<PageRoute, 'settings'> | (() =>
 export const LazyScreens = {
   entryBooking: lazyScreen(() => import('../../features/entry_booking/presentation/screens/entry_booking_screen').then((m) => m.EntryBookingScreen)),
   bookingReceipt: lazyScreen(() => import('../../features/shared/presentation/screens/booking_receipt_screen').then((m) => m.BookingReceiptScreen)),
+  bookings: lazyScreen(() => import('../../features/bookings/presentation/screens/bookings_screen').then((m) => m.BookingsScreen)),
+  bookingDetails: lazyScreen(() => import('../../features/bookings/presentation/screens/booking_details_screen').then((m) => m.BookingDetailsScreen)),
+  dailyReport: lazyScreen(() => import('../../features/daily_report/presentation/screens/daily_report_screen').then((m) => m.DailyReportScreen)),
+  scan: lazyScreen(() => import('../../features/scan/presentation/screens/scan_screen').then((m) => m.ScanScreen)),
 };
 
 function LoadingTitled({ title }: { title?: (l10n: AppLocalizations) => string }) {
@@ -58,17 +62,17 @@ const table: readonly [string, Builder][] = [
       return lazyPage(() => <LazyScreens.bookingReceipt data={data} />);
     },
   ],
-  [Routes.bookings, notBuiltYet],
+  [Routes.bookings, () => lazyPage(() => <LazyScreens.bookings />)],
   [
     Routes.bookingDetails,
     (settings) => {
-      asText(settings.arguments);
-      return () => <UndefinedRoutePage />;
+      const reference = asText(settings.arguments);
+      return lazyPage(() => <LazyScreens.bookingDetails reference={reference} />);
     },
   ],
-  [Routes.cashierPayments, notBuiltYet],
+  [Routes.cashierPayments, () => lazyPage(() => <LazyScreens.dailyReport />)],
   [Routes.posSetup, () => () => <PosPairingScreen />],
-  [Routes.scan, notBuiltYet],
+  [Routes.scan, () => lazyPage(() => <LazyScreens.scan />)],
 ];
 
 export const RouteGenerator = {

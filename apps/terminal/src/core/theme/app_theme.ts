@@ -31,6 +31,8 @@ export const AppColors = {
   radioOff: '#B9B3B5',
   // Overlays.
   scrim: 'rgba(0, 0, 0, 0.45)',
+  /** Behind the camera preview and its title bar. */
+  night: '#000000',
   previewScrim: 'rgba(20, 20, 30, 0.72)',
   toast: 'rgba(40, 40, 40, 0.88)',
   syncToast: '#546E7A',
@@ -80,11 +82,13 @@ export const PrintColors = {
   ink: '#000000',
   referenceBar: '#1A1A2E',
   referenceLabel: 'rgba(255, 255, 255, 0.8)',
+  onBar: '#FFFFFF',
   rule: '#CCCCCC',
   lightRule: '#DDDDDD',
   totalBar: '#E8E8E8',
   noteFill: '#EEEEEE',
   footerText: '#333333',
+  headingFill: '#F4F4F4',
 } as const;
 
 export const AppTheme = {

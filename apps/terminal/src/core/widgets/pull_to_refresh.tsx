@@ -1,11 +1,11 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type UIEventHandler } from 'react';
 import { classNames } from '../theme/class_names';
 import styles from './pull_to_refresh.module.css';
 
 const THRESHOLD_PX = 70;
 
 /** A scrolling area that runs onRefresh when pulled down from its top. */
-export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
+export function PullToRefresh({ onRefresh, onScroll, children }: { onRefresh: () => void; onScroll?: UIEventHandler<HTMLDivElement>; children: ReactNode }) {
   const area = useRef<HTMLDivElement>(null);
   const startY = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
@@ -13,6 +13,7 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; 
     <div
       ref={area}
       className="scroll"
+      onScroll={onScroll}
       onTouchStart={(event) => {
         startY.current = area.current?.scrollTop === 0 ? event.touches[0]?.clientY : undefined;
       }}

@@ -23,6 +23,7 @@ import { flush } from '../../../../../test/bloc_test';
 import { PageStack } from '../../../../config/routing/page_stack';
 import { PageStackView } from '../../../../config/routing/page_stack_view';
 import { useCubit } from '../../../../core/bloc/cubit_hooks';
+import { PrintJobCubit } from '../../../../core/bloc/print_job_cubit';
 
 const booking = new EntryBookingEntity(9, 'BK-20240601-0042', 'منى', '01012345678', '2024-06-01', 3, 150, PaymentStatus.unpaid, 'confirmed');
 
@@ -44,6 +45,7 @@ async function renderView(options: { pay?: Result<PayResultEntity>; print?: () =
       <EntryBookingView
         cubit={cubit}
         listCubit={new EntryBookingListCubit(new LookupEntryPhoneUseCase(repo))}
+        printJob={new PrintJobCubit()}
         settings={{ entryPrice: 50, cashEnabled: true, visaEnabled: true }}
         onReloadSettings={() => undefined}
         cashierName="أحمد"
@@ -100,7 +102,7 @@ describe('EntryBookingView', () => {
 });
 
 /** The entry page over a home page, on a real page stack; its state holder lives and dies with the page. */
-async function renderEntryPage() {
+async function renderEntryPage(print: () => Promise<string | undefined> = async () => undefined) {
   const creates: unknown[] = [];
   const pays: unknown[] = [];
   const repo: EntryBookingRepository = {
@@ -113,14 +115,16 @@ async function renderEntryPage() {
   function EntryPage() {
     const held = useCubit(() => cubit);
     const list = useCubit(() => new EntryBookingListCubit(new LookupEntryPhoneUseCase(repo)));
+    const printJob = useCubit(() => new PrintJobCubit());
     return (
       <EntryBookingView
         cubit={held}
         listCubit={list}
+        printJob={printJob}
         settings={{ entryPrice: 50, cashEnabled: true, visaEnabled: true }}
         onReloadSettings={() => undefined}
         now={() => new Date(2024, 5, 1, 10, 0)}
-        print={async () => undefined}
+        print={print}
         onCreated={() => undefined}
       />
     );
@@ -193,5 +197,19 @@ describe('EntryBookingView overlays on the page stack', () => {
     expect(cubit.isClosed).toBe(true);
     expect(screen.getByText('home page')).toBeTruthy();
     expect([creates, pays]).toEqual([[], []]);
+  });
+});
+
+describe('EntryBookingView printing', () => {
+  it('a print that ends after its page closed reports nothing', async () => {
+    let release!: (error: string | undefined) => void;
+    const { stack, cubit } = await renderEntryPage(() => new Promise((resolve) => (release = resolve)));
+    act(() => cubit.emit(new EntryBookingCreated(booking, undefined, 'cash')));
+    fireEvent.click(screen.getByRole('button', { name: 'طباعة التذكرة' }));
+
+    act(() => void stack.pop());
+    await act(async () => release('printer_not_ready'));
+
+    expect(screen.queryByText('الطابعة غير جاهزة')).toBeNull();
   });
 });

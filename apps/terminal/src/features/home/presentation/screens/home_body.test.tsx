@@ -20,8 +20,9 @@ import type { CashierBalanceRepository } from '../../../cashier_balance/domain/r
 import { GetCashierBalancesUseCase } from '../../../cashier_balance/domain/use_cases/get_cashier_balances_use_case';
 import { CashierBalanceContext } from '../../../cashier_balance/presentation/cubit/cashier_balance_context';
 import { CashierBalanceCubit } from '../../../cashier_balance/presentation/cubit/cashier_balance_cubit';
-import { HomeCubit } from '../cubit/home_cubit';
-import { HomeBody, type HomeServices } from './home_body';
+import { useCubit } from '../../../../core/bloc/cubit_hooks';
+import { HomeCubit, type HomeServices } from '../cubit/home_cubit';
+import { HomeBody } from './home_body';
 
 class CountingBalances implements CashierBalanceRepository {
   calls = 0;
@@ -69,13 +70,21 @@ async function renderHome({ userName = 'أحمد' as string | null, pending = 0 
     }),
     lifecycle,
   };
-  const homeCubit = new HomeCubit(prefs);
+  // As the home screen does: the state holder starts with the page and closes with it.
+  function HomePage() {
+    const cubit = useCubit(() => {
+      const created = new HomeCubit(prefs, services);
+      created.start();
+      return created;
+    });
+    return <HomeBody cubit={cubit} />;
+  }
   const stack = new PageStack((settings) => ({
     settings,
     build: () =>
       settings.name === Routes.home ? (
         <CashierBalanceContext.Provider value={balances}>
-          <HomeBody cubit={homeCubit} services={services} />
+          <HomePage />
         </CashierBalanceContext.Provider>
       ) : (
         <p>{`page ${settings.name}`}</p>

@@ -15,7 +15,7 @@ import type { CreateSportsBookingUseCase } from '../../domain/use_cases/create_s
 import type { GetCachedSportsAvailabilityUseCase } from '../../domain/use_cases/get_cached_sports_availability_use_case';
 import type { GetSportsAvailabilityUseCase } from '../../domain/use_cases/get_sports_availability_use_case';
 import type { GetSportsBookingsListUseCase } from '../../domain/use_cases/get_sports_bookings_list_use_case';
-import { SportsBookingTexts } from '../sports_booking_texts';
+import { sportsBookingTexts } from '../l10n/sports_booking_texts';
 import {
   fieldsOf,
   SportsAvailabilityError,
@@ -122,7 +122,7 @@ export class SportsBookingCubit extends Cubit<SportsBookingState> {
     const { selectedCourt: court, selectedTimeStart: start, selectedTimeEnd: end } = form;
     if (!court || start === undefined || end === undefined) return;
     if (!this.rangeFree(form, court, start, end)) {
-      this.emit(new SportsSubmitError(SportsBookingTexts.rangeTaken, fieldsOf(form)));
+      this.emit(new SportsSubmitError(sportsBookingTexts.ar.rangeTaken, fieldsOf(form)));
       return;
     }
     this.emit(form.copyWith({ isSubmitting: true }));
@@ -187,7 +187,7 @@ export class SportsBookingCubit extends Cubit<SportsBookingState> {
     } catch (error) {
       console.warn('[sports] the hours of court', court.id, 'cannot be worked out', error);
       const fields = { ...fieldsOf(form), selectedCourt: court, selectedDate: date, selectedTimeStart: undefined, selectedTimeEnd: undefined, ...none };
-      this.emit(new SportsSubmitError(SportsBookingTexts.slotsUnreadable, fields));
+      this.emit(new SportsSubmitError(sportsBookingTexts.ar.slotsUnreadable, fields));
       return undefined;
     }
   }
