@@ -79,10 +79,16 @@ test('a new build with a changed public file reaches the terminal at the next st
   await expect(session.getByLabel('رقم 1').isVisible()).resolves.toBe(true);
   await expect(digestInPage(session, PRINTED_LOGO)).resolves.toBe(oldLogo);
 
-  // Closing the terminal lets the new version take over: the next start is served by it.
+  // Closing the terminal lets the new version take over: the next start is served by it, or taken by it as
+  // soon as it has activated, when the old one was still finishing its work as the page opened.
   await session.close();
   const next = await context.newPage();
   await next.goto(system.url);
   await next.getByLabel('رقم 1').waitFor();
+  await next.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    if (registration.waiting === null && navigator.serviceWorker.controller === registration.active) return;
+    await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+  });
   await expect(digestInPage(next, PRINTED_LOGO)).resolves.toBe(newLogo);
 });
