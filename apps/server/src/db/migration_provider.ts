@@ -3,6 +3,7 @@ import { initialMigration } from './migrations/m001_initial';
 import { sharedBookingsMigration } from './migrations/m002_shared_bookings';
 import { poolMigration } from './migrations/m010_pool';
 import { sportsCourtsMigration } from './migrations/m020_sports_courts';
+import { bookingDeskMigration } from './migrations/m030_booking_desk';
 import type { SqlDialect } from './sql_dialect';
 
 /** Migrations listed in code rather than read from a folder, so they load the same under tsx, vitest and a bundle. */
@@ -15,6 +16,7 @@ export class InCodeMigrationProvider implements MigrationProvider {
       '002_shared_bookings': sharedBookingsMigration(this.dialect),
       '010_pool': poolMigration(this.dialect),
       '020_sports_courts': sportsCourtsMigration(this.dialect),
+      '030_booking_desk': bookingDeskMigration(),
     };
   }
 }
