@@ -1,7 +1,9 @@
 import type { ServerContext } from '../server_context';
 import { BalanceService } from './balance_service';
+import { BookingDeskService } from './booking_desk_service';
 import { BookingService } from './booking_service';
 import { EntryBookingService } from './entry_booking_service';
+import { FinancialReportService } from './financial_report_service';
 import { PairingService } from './pairing_service';
 import { PoolBookingService } from './pool_booking_service';
 import { PoolStore } from './pool_store';
@@ -24,6 +26,8 @@ export interface Services {
   readonly balances: BalanceService;
   readonly courts: CourtStore;
   readonly sportsBookings: SportsBookingService;
+  readonly bookingDesk: BookingDeskService;
+  readonly financialReports: FinancialReportService;
 }
 
 export function createServices(ctx: ServerContext, hasher: PasswordHasher): Services {
@@ -44,6 +48,8 @@ export function createServices(ctx: ServerContext, hasher: PasswordHasher): Serv
     pool,
     poolBookings: new PoolBookingService(ctx, pool, bookings),
     balances: new BalanceService(ctx),
+    bookingDesk: new BookingDeskService(ctx, bookings),
+    financialReports: new FinancialReportService(ctx),
     courts,
     sportsBookings: new SportsBookingService(ctx, settings, courts, bookings),
   };

@@ -7,6 +7,7 @@ import { HomeScreen } from '../../features/home/presentation/screens/home_screen
 import { PosPairingScreen } from '../../features/pos_setup/presentation/screens/pos_pairing_screen';
 import { SplashScreen } from '../../features/splash/presentation/screens/splash_screen';
 import type { BookingReceiptData } from '../../core/models/booking_receipt_data';
+import { poolBookingTexts } from '../../features/pool_booking/presentation/l10n/pool_booking_texts';
 import { lazyScreen } from './lazy_screen';
 import type { PageRoute, RouteSettings } from './page_stack';
 import { PageLoading, RouteErrorPage, UndefinedRoutePage } from './route_pages';
@@ -17,6 +18,7 @@ type Builder = (settings: RouteSettings) => Omit<PageRoute, 'settings'> | (() =>
 /** Screens beyond the first ones a terminal shows; each arrives as its own chunk. */
 export const LazyScreens = {
   entryBooking: lazyScreen(() => import('../../features/entry_booking/presentation/screens/entry_booking_screen').then((m) => m.EntryBookingScreen)),
+  poolBooking: lazyScreen(() => import('../../features/pool_booking/presentation/screens/pool_booking_screen').then((m) => m.PoolBookingScreen)),
   bookingReceipt: lazyScreen(() => import('../../features/shared/presentation/screens/booking_receipt_screen').then((m) => m.BookingReceiptScreen)),
   bookings: lazyScreen(() => import('../../features/bookings/presentation/screens/bookings_screen').then((m) => m.BookingsScreen)),
   bookingDetails: lazyScreen(() => import('../../features/bookings/presentation/screens/booking_details_screen').then((m) => m.BookingDetailsScreen)),
@@ -54,7 +56,7 @@ const table: readonly [string, Builder][] = [
   [Routes.login, () => () => <LoginScreen />],
   [Routes.home, () => () => <HomeScreen />],
   [Routes.entryBooking, () => lazyPage(() => <LazyScreens.entryBooking />, (language) => entryBookingTexts[language].entryTicket)],
-  [Routes.poolBooking, notBuiltYet],
+  [Routes.poolBooking, () => lazyPage(() => <LazyScreens.poolBooking />, (language) => poolBookingTexts[language].title)],
   [Routes.sportsBooking, notBuiltYet],
   [
     Routes.bookingReceipt,
