@@ -5,6 +5,7 @@ import { pairingCodeUniqueMigration } from './migrations/m003_pairing_code_uniqu
 import { poolMigration } from './migrations/m010_pool';
 import { sportsCourtsMigration } from './migrations/m020_sports_courts';
 import { bookingDeskMigration } from './migrations/m030_booking_desk';
+import { accessControlMigration } from './migrations/m050_access_control';
 import type { SqlDialect } from './sql_dialect';
 
 /** Migrations listed in code rather than read from a folder, so they load the same under tsx, vitest and a bundle. */
@@ -19,6 +20,7 @@ export class InCodeMigrationProvider implements MigrationProvider {
       '010_pool': poolMigration(this.dialect),
       '020_sports_courts': sportsCourtsMigration(this.dialect),
       '030_booking_desk': bookingDeskMigration(),
+      '050_access_control': accessControlMigration(this.dialect),
     };
   }
 }
