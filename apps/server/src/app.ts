@@ -4,6 +4,7 @@ import type { Kysely } from 'kysely';
 import { systemClock, type Clock } from './clock';
 import type { Config } from './config';
 import type { Database } from './db/schema';
+import { adminSite } from './routes/admin_site';
 import { cashierRoutes } from './routes/cashier_routes';
 import { registerErrorReplies } from './routes/error_replies';
 import { publicRoutes } from './routes/public_routes';
@@ -60,6 +61,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(publicRoutes(ctx, services), { prefix: API_PREFIX });
   await app.register(terminalReports(services), { prefix: API_PREFIX });
   await app.register(cashierRoutes(services), { prefix: API_PREFIX });
+  await app.register(adminSite(ctx, services));
   await registerTerminalSite(app, config);
   return app;
 }

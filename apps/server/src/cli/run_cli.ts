@@ -11,9 +11,9 @@ import { userCommand } from './user_command';
 export const USAGE = `usage: npm run club -- <command>
 
   pair-code [--name "Terminal 2"]        a 4-digit code to pair a terminal (15 minutes, single use)
-  terminals                              the paired terminals and when they were last seen
-  ring <terminal id>                     make a terminal ring at its next report
-  user add --name N --username U --email E (--password P | --password-stdin) [--phone X]
+  terminals                              the paired terminals: last heartbeat, battery, network, app, sales today
+  ring [--stop] <terminal id or name>    make a terminal ring at its next report, or stop its ring
+  user add --name N --username U --email E (--password P | --password-stdin) [--phone X] [--role admin]
   app-version [<version> [--url URL]]    the version terminals must run and where to download it
   settings [--entry-price 60] [--footer "…"] [--cash on|off] [--instapay on|off] [--visa on|off]
                                          without flags: print the current club settings`;

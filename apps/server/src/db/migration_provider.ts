@@ -1,5 +1,6 @@
 import type { Migration, MigrationProvider } from 'kysely';
 import { initialMigration } from './migrations/m001_initial';
+import { terminalManagementMigration } from './migrations/m040_terminal_management';
 import type { SqlDialect } from './sql_dialect';
 
 /** Migrations listed in code rather than read from a folder, so they load the same under tsx, vitest and a bundle. */
@@ -7,6 +8,9 @@ export class InCodeMigrationProvider implements MigrationProvider {
   constructor(private readonly dialect: SqlDialect) {}
 
   async getMigrations(): Promise<Record<string, Migration>> {
-    return { '001_initial': initialMigration(this.dialect) };
+    return {
+      '001_initial': initialMigration(this.dialect),
+      '040_terminal_management': terminalManagementMigration(this.dialect),
+    };
   }
 }

@@ -15,6 +15,9 @@ export interface Database {
   entry_bookings: EntryBookingsTable;
   payments: PaymentsTable;
   idempotency_keys: IdempotencyKeysTable;
+  terminal_rings: TerminalRingsTable;
+  telemetry_history: TelemetryHistoryTable;
+  admin_sessions: AdminSessionsTable;
 }
 
 export interface SettingsTable {
@@ -53,7 +56,33 @@ export interface TerminalsTable {
   heartbeat_json: string | null;
   telemetry_json: string | null;
   telemetry_at: string | null;
-  ring_requested: Generated<number>;
+  heartbeat_at: string | null;
+}
+
+export interface TerminalRingsTable {
+  id: Generated<number>;
+  terminal_id: number;
+  requested_at: string;
+  expires_at: string;
+  /** Null while the ring stands. */
+  ended_at: string | null;
+  end_reason: 'silenced' | 'stopped' | null;
+}
+
+/** An hour of each terminal's telemetry, as stored for the office's view. */
+export interface TelemetryHistoryTable {
+  id: Generated<number>;
+  terminal_id: number;
+  received_at: string;
+  body_json: string;
+}
+
+export interface AdminSessionsTable {
+  id: Generated<number>;
+  user_id: number;
+  token_digest: string;
+  created_at: string;
+  expires_at: string;
 }
 
 export interface PairingCodesTable {

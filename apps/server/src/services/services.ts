@@ -1,4 +1,5 @@
 import type { ServerContext } from '../server_context';
+import { AdminSessionService } from './admin_session_service';
 import { BalanceService } from './balance_service';
 import { EntryBookingService } from './entry_booking_service';
 import { PairingService } from './pairing_service';
@@ -14,6 +15,7 @@ export interface Services {
   readonly pairing: PairingService;
   readonly entryBookings: EntryBookingService;
   readonly balances: BalanceService;
+  readonly adminSessions: AdminSessionService;
 }
 
 export function createServices(ctx: ServerContext, hasher: PasswordHasher): Services {
@@ -21,12 +23,14 @@ export function createServices(ctx: ServerContext, hasher: PasswordHasher): Serv
     appVersion: ctx.config.defaultAppVersion,
     appApkUrl: ctx.config.defaultAppApkUrl,
   });
+  const sessions = new SessionService(ctx, hasher);
   return {
     settings,
-    sessions: new SessionService(ctx, hasher),
+    sessions,
     terminals: new TerminalService(ctx),
     pairing: new PairingService(ctx),
     entryBookings: new EntryBookingService(ctx, settings),
     balances: new BalanceService(ctx),
+    adminSessions: new AdminSessionService(ctx, sessions),
   };
 }

@@ -9,6 +9,8 @@ export interface NewUser {
   readonly email: string;
   readonly password: string;
   readonly phone?: string | null;
+  /** An administrator signs in to the office pages; a cashier (the default) to the terminals. */
+  readonly role?: 'cashier' | 'admin';
 }
 
 export class DuplicateUserError extends Error {}
@@ -20,7 +22,7 @@ export class UserDirectory {
     private readonly now: Clock,
   ) {}
 
-  /** Adds a cashier; user name and e-mail are stored lower-cased, as logins compare them. */
+  /** Adds a cashier or an administrator; user name and e-mail are stored lower-cased, as logins compare them. */
   async addCashier(user: NewUser): Promise<number> {
     const username = user.username.trim().toLowerCase();
     const email = user.email.trim().toLowerCase();
@@ -38,7 +40,7 @@ export class UserDirectory {
         username,
         email,
         phone: user.phone?.trim() || null,
-        role: 'cashier',
+        role: user.role ?? 'cashier',
         password_hash: await this.hasher.hash(user.password),
         created_at: this.now().toISOString(),
       })
