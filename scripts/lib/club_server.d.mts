@@ -1,6 +1,9 @@
 export interface ClubServer {
   readonly url: string;
   readonly port: number;
+  readonly pid: number;
+  /** False once the process has exited, for whatever reason. */
+  running(): boolean;
   /** What the server printed so far, stdout and stderr interleaved. */
   logs(): string;
   /** SIGTERM, then SIGKILL after a grace period; resolves once the process is gone. */

@@ -73,7 +73,7 @@ export async function startClubServer({ port, env = {} }) {
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  return { url, port, logs: output.text, stop };
+  return { url, port, pid: child.pid, running: () => exitCode === undefined, logs: output.text, stop };
 }
 
 /** Runs the club CLI (`npm run club -- …`) and resolves to its stdout. */

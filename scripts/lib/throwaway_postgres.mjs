@@ -11,7 +11,7 @@ const STOP_TIMEOUT_MS = 15_000;
 
 /**
  * Starts a PostgreSQL cluster in a temporary folder, listening on 127.0.0.1 only, for one test run.
- * Resolves to `{ url, stop, kill }`, or to `{ unavailable: reason }` when no server can be had here.
+ * Resolves to `{ url, stop, kill, restart }`, or to `{ unavailable: reason }` when no server can be had here.
  */
 export async function startThrowawayPostgres() {
   let bin = findServerBinaries();
@@ -49,43 +49,60 @@ export async function startThrowawayPostgres() {
 
   const port = await freePort();
   const logFile = join(dir, 'server.log');
-  const log = openSync(logFile, 'a');
-  // Durability is worth nothing to a cluster that is deleted at the end of the run.
-  const server = spawn(
-    join(bin, 'postgres'),
-    ['-D', data, '-p', String(port), '-h', '127.0.0.1', '-k', dir, '-c', 'fsync=off', '-c', 'synchronous_commit=off', '-c', 'full_page_writes=off'],
-    { ...asOwner, stdio: ['ignore', log, log], detached: true },
-  );
-  closeSync(log);
-  const exited = new Promise((resolve) => server.once('exit', resolve));
-  let running = true;
-  void exited.then(() => (running = false));
+  let server = null;
+  let running = false;
+  let exited = Promise.resolve();
 
+  // Durability is worth nothing to a cluster that is deleted at the end of the run.
+  const launch = async () => {
+    const log = openSync(logFile, 'a');
+    const readyMarks = readFileSync(logFile, 'utf8').split('ready to accept connections').length;
+    server = spawn(
+      join(bin, 'postgres'),
+      ['-D', data, '-p', String(port), '-h', '127.0.0.1', '-k', dir, '-c', 'fsync=off', '-c', 'synchronous_commit=off', '-c', 'full_page_writes=off'],
+      { ...asOwner, stdio: ['ignore', log, log], detached: true },
+    );
+    closeSync(log);
+    running = true;
+    exited = new Promise((resolve) => server.once('exit', resolve));
+    void exited.then(() => (running = false));
+    const readyBy = Date.now() + READY_TIMEOUT_MS;
+    while (readFileSync(logFile, 'utf8').split('ready to accept connections').length <= readyMarks) {
+      if (!running || Date.now() > readyBy) return running ? 'it did not start in time' : 'it stopped';
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    return null;
+  };
+  // Fast shutdown: ends the sessions, needs no checkpoint we care for.
+  const halt = async () => {
+    if (!running) return;
+    server.kill('SIGINT');
+    const timer = setTimeout(() => server.kill('SIGKILL'), STOP_TIMEOUT_MS);
+    await exited;
+    clearTimeout(timer);
+  };
   const kill = () => {
     if (running) server.kill('SIGKILL');
     rmSync(dir, { recursive: true, force: true });
   };
   const stop = async () => {
-    if (running) {
-      server.kill('SIGINT'); // fast shutdown: ends the sessions, needs no checkpoint we care for
-      const timer = setTimeout(() => server.kill('SIGKILL'), STOP_TIMEOUT_MS);
-      await exited;
-      clearTimeout(timer);
-    }
+    await halt();
     rmSync(dir, { recursive: true, force: true });
   };
+  /** Stops the server and starts it again on the same data and port, as a database restart does. */
+  const restart = async () => {
+    await halt();
+    const failure = await launch();
+    if (failure !== null) throw new Error(`PostgreSQL did not come back: ${failure}: ${lastLines(readFileSync(logFile, 'utf8'))}`);
+  };
 
-  const readyBy = Date.now() + READY_TIMEOUT_MS;
-  while (!readFileSync(logFile, 'utf8').includes('ready to accept connections')) {
-    if (!running || Date.now() > readyBy) {
-      const why = running ? 'it did not start in time' : 'it stopped';
-      const tail = lastLines(readFileSync(logFile, 'utf8'));
-      await stop();
-      return { unavailable: `${why}: ${tail}` };
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
+  const failure = await launch();
+  if (failure !== null) {
+    const tail = lastLines(readFileSync(logFile, 'utf8'));
+    await stop();
+    return { unavailable: `${failure}: ${tail}` };
   }
-  return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, stop, kill };
+  return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, stop, kill, restart };
 }
 
 /** The folder holding initdb and postgres: Debian's newest version first, else what PATH leads to. */

@@ -45,7 +45,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   const app = Fastify({
     logger: options.log === true ? loggerOptions(config) : false,
-    trustProxy: config.trustProxy,
+    trustProxy: config.trustProxy === false ? false : [...config.trustProxy],
   });
   app.decorateRequest('cashier', null);
   app.decorateRequest('terminal', null);

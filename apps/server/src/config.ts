@@ -1,4 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
+import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,7 +21,11 @@ export interface Config {
   readonly corsOrigins: readonly string[];
   readonly tokenTtlHours: number;
   readonly clubTimeZone: string;
-  readonly trustProxy: boolean;
+  /**
+   * The proxies whose X-Forwarded-For entries are believed: none, or these addresses and ranges.
+   * Believing every hop would let any client forge the address the rate limits count it under.
+   */
+  readonly trustProxy: false | readonly string[];
   readonly logLevel: string;
   readonly demoPasswords: { readonly ahmed: string; readonly mona: string };
   readonly defaultAppVersion: string;
@@ -46,7 +51,7 @@ export function loadConfig(env: Env = process.env): Config {
       .filter((o) => o !== ''),
     tokenTtlHours: positiveNumber(env.TOKEN_TTL_HOURS, 'TOKEN_TTL_HOURS', 12),
     clubTimeZone: timeZone(nonEmpty(env.CLUB_TIMEZONE) ?? 'Africa/Cairo'),
-    trustProxy: flag(env.TRUST_PROXY, 'TRUST_PROXY'),
+    trustProxy: trustedProxies(env.TRUST_PROXY),
     logLevel: logLevel(nonEmpty(env.LOG_LEVEL) ?? 'info'),
     demoPasswords: {
       ahmed: nonEmpty(env.DEMO_PASSWORD_AHMED) ?? DEFAULT_DEMO_PASSWORDS.ahmed,
@@ -106,11 +111,29 @@ function positiveNumber(value: string | undefined, name: string, fallback: numbe
   return n;
 }
 
-function flag(value: string | undefined, name: string): boolean {
+const ADDRESS_GROUPS = ['loopback', 'linklocal', 'uniquelocal'];
+
+/** "false"; "true", a proxy on this machine; or the proxies' addresses, CIDR ranges and address groups. */
+function trustedProxies(value: string | undefined): Config['trustProxy'] {
   const text = nonEmpty(value)?.toLowerCase();
   if (text === undefined || ['0', 'false', 'no', 'off'].includes(text)) return false;
-  if (['1', 'true', 'yes', 'on'].includes(text)) return true;
-  throw new ConfigError(`${name} must be true or false, got "${value}"`);
+  if (['1', 'true', 'yes', 'on'].includes(text)) return ['loopback'];
+  const addresses = text.split(',').map((a) => a.trim()).filter((a) => a !== '');
+  if (addresses.length > 0 && addresses.every((a) => ADDRESS_GROUPS.includes(a) || isAddressOrRange(a))) {
+    return addresses;
+  }
+  throw new ConfigError(
+    `TRUST_PROXY must be false, true (a proxy on this machine), or the proxies' addresses, ranges or ${ADDRESS_GROUPS.join('/')}, got "${value}"`,
+  );
+}
+
+function isAddressOrRange(text: string): boolean {
+  const [address = '', bits, ...rest] = text.split('/');
+  const version = isIP(address);
+  if (version === 0 || rest.length > 0) return false;
+  if (bits === undefined) return true;
+  const n = Number(bits);
+  return /^\d+$/.test(bits) && n <= (version === 4 ? 32 : 128);
 }
 
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];

@@ -47,10 +47,19 @@ describe('loadConfig', () => {
       corsOrigins: ['https://a.example', 'https://b.example'],
       tokenTtlHours: 8,
       clubTimeZone: 'Europe/Berlin',
-      trustProxy: true,
+      trustProxy: ['loopback'],
       demoPasswords: { ahmed: 'a-secret', mona: 'mona123' },
       defaultAppApkUrl: 'https://club.example/downloads/terminal.apk',
     });
+  });
+
+  it.each([
+    ['false', false],
+    ['true', ['loopback']],
+    ['loopback, uniquelocal', ['loopback', 'uniquelocal']],
+    ['10.0.0.1, 10.1.0.0/16 ,::1', ['10.0.0.1', '10.1.0.0/16', '::1']],
+  ])('reads TRUST_PROXY=%s as %j', (value, trustProxy) => {
+    expect(loadConfig({ TRUST_PROXY: value }).trustProxy).toEqual(trustProxy);
   });
 
   it.each([
@@ -60,6 +69,9 @@ describe('loadConfig', () => {
     [{ CLUB_TIMEZONE: 'Mars/Olympus' }, 'CLUB_TIMEZONE'],
     [{ PUBLIC_URL: 'club.example' }, 'PUBLIC_URL'],
     [{ TRUST_PROXY: 'maybe' }, 'TRUST_PROXY'],
+    [{ TRUST_PROXY: '2' }, 'TRUST_PROXY'],
+    [{ TRUST_PROXY: '10.0.0.1, proxy.local' }, 'TRUST_PROXY'],
+    [{ TRUST_PROXY: '10.0.0.0/33' }, 'TRUST_PROXY'],
   ])('refuses %j naming the setting', (env, name) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(name);

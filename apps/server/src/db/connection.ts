@@ -12,9 +12,22 @@ export interface Connection {
   readonly dialect: SqlDialect;
 }
 
-export function connect(target: DatabaseTarget): Connection {
+/** Where a dropped idle database connection is reported; the pool replaces it on the next checkout. */
+export type PoolErrorListener = (error: Error) => void;
+
+const reportToStderr: PoolErrorListener = (error) => {
+  console.error(`database connection lost: ${error.message}`);
+};
+
+export function connect(target: DatabaseTarget, onPoolError: PoolErrorListener = reportToStderr): Connection {
   if (target.kind === 'postgres') {
-    const pool = new pg.Pool({ connectionString: target.url, max: 10 });
+    // A checkout waits at most this long while the database is down, so requests fail fast with 503.
+    const pool = new pg.Pool({ connectionString: target.url, max: 10, connectionTimeoutMillis: 5_000 });
+    // A connection the database closes (restart, failover, pg_terminate_backend) emits 'error': on
+    // the pool while idle, on the client while checked out, where nothing listens. Unheard, either
+    // exits the process; the query in flight fails by itself and the pool drops the dead client.
+    pool.on('error', onPoolError);
+    pool.on('connect', (client) => client.on('error', onPoolError));
     return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' };
   }
   if (target.file !== ':memory:') mkdirSync(dirname(target.file), { recursive: true });

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import type { Config } from '../config';
+import { isDatabaseUnavailable } from '../db/database_errors';
 import { HttpError } from '../http_error';
 import { isPageRequest, sendTerminalPage } from './terminal_site';
 
@@ -8,6 +9,8 @@ const CLIENT_ERROR_TEXTS: Record<number, string> = {
   413: 'حجم الطلب أكبر من المسموح',
   415: 'نوع المحتوى غير مدعوم، استخدم application/json',
 };
+
+const DATABASE_RETRY_AFTER_S = 5;
 
 /** Every error leaves as JSON with a "message"; internal details go to the log only. */
 export function registerErrorReplies(app: FastifyInstance, config: Config): void {
@@ -22,6 +25,13 @@ export function registerErrorReplies(app: FastifyInstance, config: Config): void
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ message: CLIENT_ERROR_TEXTS[status] ?? 'الطلب غير صحيح' });
+    }
+    if (isDatabaseUnavailable(error)) {
+      request.log.warn({ err: error }, 'database unavailable');
+      return reply
+        .code(503)
+        .header('retry-after', String(DATABASE_RETRY_AFTER_S))
+        .send({ message: 'الخادم غير متاح مؤقتاً، حاول بعد لحظات' });
     }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ message: 'حدث خطأ في الخادم، حاول لاحقاً' });

@@ -27,6 +27,10 @@ import { registerEntryBooking } from '../../features/entry_booking/entry_booking
 import { registerBookings } from '../../features/bookings/bookings_registrations';
 import { registerDailyReport } from '../../features/daily_report/daily_report_registrations';
 import { EntryBookingTokens } from '../../features/entry_booking/entry_booking_tokens';
+import { registerPoolBooking } from '../../features/pool_booking/pool_booking_registrations';
+import { PoolBookingTokens } from '../../features/pool_booking/pool_booking_tokens';
+import { registerSportsBooking } from '../../features/sports_booking/sports_booking_registrations';
+import { SportsBookingTokens } from '../../features/sports_booking/sports_booking_tokens';
 import { CoreTokens } from './core_tokens';
 import { ServiceRegistry } from './service_registry';
 import { registerTelemetry } from './telemetry_registrations';
@@ -76,7 +80,12 @@ export async function configureDependencies(platform: Platform, registry = sl): 
   registry.registerLazySingleton(CoreTokens.transactionTracker, (r) => new PosTransactionTracker(r.get(CoreTokens.prefs)));
   registry.registerLazySingleton(
     CoreTokens.syncManager,
-    (r) => new SyncManager(r.get(CoreTokens.pendingBookings), [r.get(EntryBookingTokens.submitter)], toastSyncNotifier),
+    (r) =>
+      new SyncManager(
+        r.get(CoreTokens.pendingBookings),
+        [r.get(EntryBookingTokens.submitter), r.get(PoolBookingTokens.submitter), r.get(SportsBookingTokens.submitter)],
+        toastSyncNotifier,
+      ),
   );
 
   registerTelemetry(registry, platform, config.apiBaseUrl);
@@ -88,6 +97,8 @@ export async function configureDependencies(platform: Platform, registry = sl): 
   registerCashierBalance(registry);
   registerHome(registry);
   registerEntryBooking(registry);
+  registerPoolBooking(registry);
+  registerSportsBooking(registry);
   registerBookings(registry);
   registerDailyReport(registry);
   registerPosRing(registry);

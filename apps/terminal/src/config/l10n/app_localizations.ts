@@ -36,6 +36,7 @@ export abstract class AppLocalizations {
   abstract readonly printing: string;
   abstract readonly newTicket: string;
   abstract readonly printerNotReady: string;
+  abstract readonly bookingNotSaved: string;
 
   get isEnglish(): boolean {
     return this.localeName === 'en';

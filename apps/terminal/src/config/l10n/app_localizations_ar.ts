@@ -37,4 +37,5 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly printing = 'جاري الطباعة...';
   readonly newTicket = 'تذكرة جديدة';
   readonly printerNotReady = 'الطابعة غير جاهزة';
+  readonly bookingNotSaved = 'تعذر حفظ الحجز على الجهاز ولم يُرسل، يرجى المحاولة مرة أخرى';
 }

@@ -37,4 +37,5 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly printing = 'Printing...';
   readonly newTicket = 'New Ticket';
   readonly printerNotReady = 'Printer Not Ready';
+  readonly bookingNotSaved = 'The booking could not be saved on this device and was not sent, please try again';
 }

@@ -6,6 +6,8 @@ import { HomeScreen } from '../../features/home/presentation/screens/home_screen
 import { LoginScreen } from '../../features/auth/login/presentation/screens/login_screen';
 import { PosPairingScreen } from '../../features/pos_setup/presentation/screens/pos_pairing_screen';
 import { SplashScreen } from '../../features/splash/presentation/screens/splash_screen';
+import { poolReceipt } from '../../core/models/booking_receipt_fixtures';
+import { LazyBookingReceiptScreen } from './lazy_pages';
 import { RouteGenerator } from './route_generator';
 import { Routes } from './route_names';
 import { UndefinedRoutePage } from './route_pages';
@@ -24,7 +26,6 @@ describe('RouteGenerator.getRoute', () => {
     [Routes.entryBooking, EntryBookingScreen],
     [Routes.poolBooking, UndefinedRoutePage],
     [Routes.sportsBooking, UndefinedRoutePage],
-    [Routes.bookingReceipt, UndefinedRoutePage],
     [Routes.bookings, UndefinedRoutePage],
     [Routes.cashierPayments, UndefinedRoutePage],
     [Routes.posSetup, PosPairingScreen],
@@ -53,6 +54,14 @@ describe('RouteGenerator.getRoute', () => {
 
     expect(screen.getByRole('heading', { name: 'Route Error' })).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it('opens "/booking-receipt" with its receipt, and on the "Route Error" page without one', () => {
+    const route = RouteGenerator.getRoute({ name: Routes.bookingReceipt, arguments: poolReceipt });
+    expect(screenOf(route.build())).toBe(LazyBookingReceiptScreen);
+    expect((route.build() as { props: { data: unknown } }).props.data).toBe(poolReceipt);
+    render(<>{RouteGenerator.getRoute({ name: Routes.bookingReceipt, arguments: 'BK-1' }).build()}</>);
+    expect(screen.getByText('Expected the receipt of a booking')).toBeTruthy();
   });
 
   it('accepts a booking reference for "/booking-details" while resolving', () => {

@@ -4,6 +4,8 @@ import { LoginScreen } from '../../features/auth/login/presentation/screens/logi
 import { HomeScreen } from '../../features/home/presentation/screens/home_screen';
 import { PosPairingScreen } from '../../features/pos_setup/presentation/screens/pos_pairing_screen';
 import { SplashScreen } from '../../features/splash/presentation/screens/splash_screen';
+import type { BookingReceiptData } from '../../core/models/booking_receipt_data';
+import { LazyBookingReceiptScreen } from './lazy_pages';
 import type { PageRoute, RouteSettings } from './page_stack';
 import { RouteErrorPage, UndefinedRoutePage } from './route_pages';
 import { Routes } from './route_names';
@@ -13,6 +15,12 @@ type Builder = (settings: RouteSettings) => () => ReactNode;
 const asText = (value: unknown): string => {
   if (typeof value !== 'string') throw new TypeError(`Expected a booking reference (text), got ${value === undefined ? 'nothing' : typeof value}`);
   return value;
+};
+
+const asReceiptData = (value: unknown): BookingReceiptData => {
+  const reference = typeof value === 'object' && value !== null ? (value as Partial<BookingReceiptData>).reference : undefined;
+  if (typeof reference !== 'string') throw new TypeError('Expected the receipt of a booking');
+  return value as BookingReceiptData;
 };
 
 const notBuiltYet: Builder = () => () => <UndefinedRoutePage />;
@@ -25,7 +33,13 @@ const table: readonly [string, Builder][] = [
   [Routes.entryBooking, () => () => <EntryBookingScreen />],
   [Routes.poolBooking, notBuiltYet],
   [Routes.sportsBooking, notBuiltYet],
-  [Routes.bookingReceipt, notBuiltYet],
+  [
+    Routes.bookingReceipt,
+    (settings) => {
+      const data = asReceiptData(settings.arguments);
+      return () => <LazyBookingReceiptScreen data={data} />;
+    },
+  ],
   [Routes.bookings, notBuiltYet],
   [
     Routes.bookingDetails,

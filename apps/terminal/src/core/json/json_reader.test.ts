@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonParseError, JsonReader, tryParseJson } from './json_reader';
+import { integerKey, JsonParseError, JsonReader, tryParseJson } from './json_reader';
 
 const reader = (raw: Record<string, unknown>) => JsonReader.of(raw);
 
@@ -81,6 +81,18 @@ describe('JsonReader', () => {
     ['a map whose keys are dropped', { a: { id: 1 }, b: { id: 2 } }],
   ])('reads objects given as %s', (_, courts) => {
     expect(reader({ courts }).listOrMap('courts', (r) => r.int('id'))).toEqual([1, 2]);
+  });
+
+  it('writes map keys into the named field, over the value\'s own, as integers where they read as one', () => {
+    const courts = { '7': { id: 1, name: 'a' }, x: { name: 'b' } };
+    expect(reader({ courts }).listOrMap('courts', (r) => r.raw, { keyInto: 'id', keyTransform: integerKey })).toEqual([
+      { id: 7, name: 'a' },
+      { id: 'x', name: 'b' },
+    ]);
+    expect(parseError(() => reader({ courts }).listOrMap('courts', (r) => r.int('id'), { keyInto: 'id', keyTransform: integerKey }))).toBe(
+      'body.courts.x.id: expected number, got string',
+    );
+    expect(reader({ dates: { '2024-06-01': {} } }).listOrMap('dates', (r) => r.string('date'), { keyInto: 'date' })).toEqual(['2024-06-01']);
   });
 
   it('reads a missing list-or-map as empty and refuses anything else', () => {

@@ -8,6 +8,15 @@ export class JsonParseError extends Error {
 
 type JsonObject = Record<string, unknown>;
 
+/** Where a map's keys go when a collection comes as a map keyed by one of its fields. */
+export interface MapKeyField {
+  readonly keyInto: string;
+  readonly keyTransform?: (key: string) => unknown;
+}
+
+/** A map key as an integer when it reads as one, else the text (which a required integer then refuses). */
+export const integerKey = (key: string): unknown => (/^-?\d+$/.test(key) ? Number(key) : key);
+
 const isObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -18,7 +27,7 @@ const typeName = (value: unknown): string =>
 export class JsonReader {
   private constructor(
     readonly raw: JsonObject,
-    private readonly path: string,
+    readonly path: string,
   ) {}
 
   /** The value must be a JSON object. */
@@ -97,13 +106,21 @@ export class JsonReader {
     return (value ?? []).map((element, i) => read(element, `${this.child(key)}[${i}]`));
   }
 
-  /** Objects given either as a list or as a map of values (the map's keys are dropped). */
-  listOrMap<T>(key: string, read: (element: JsonReader) => T): T[] {
+  /**
+   * Objects given either as a list or as a map of values. A map's keys are dropped, or with `keyInto` written
+   * into that field of each value (over what the value holds there), through `keyTransform` when given.
+   */
+  listOrMap<T>(key: string, read: (element: JsonReader) => T, mapKey?: MapKeyField): T[] {
     const value = this.raw[key];
     if (value === undefined || value === null) return [];
-    const elements = Array.isArray(value) ? value : isObject(value) ? Object.values(value) : undefined;
-    if (!elements) throw new JsonParseError(`${this.child(key)}: expected a list or an object, got ${typeName(value)}`);
-    return elements.map((element, i) => read(JsonReader.of(element, `${this.child(key)}[${i}]`)));
+    if (Array.isArray(value)) return value.map((element, i) => read(JsonReader.of(element, `${this.child(key)}[${i}]`)));
+    if (!isObject(value)) throw new JsonParseError(`${this.child(key)}: expected a list or an object, got ${typeName(value)}`);
+    return Object.entries(value).map(([entryKey, element]) => {
+      const entry = JsonReader.of(element, `${this.child(key)}.${entryKey}`);
+      if (!mapKey) return read(entry);
+      const keyValue = mapKey.keyTransform ? mapKey.keyTransform(entryKey) : entryKey;
+      return read(new JsonReader({ ...entry.raw, [mapKey.keyInto]: keyValue }, entry.path));
+    });
   }
 
   private child(key: string): string {

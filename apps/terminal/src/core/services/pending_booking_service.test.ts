@@ -31,6 +31,20 @@ describe('PendingBookingService queue', () => {
     expect(new PendingBookingService(prefs).readAll().map((e) => e.id)).toEqual(['2']);
   });
 
+  it('keeps a booking it could not store out of the queue, and the earlier ones in it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { service, backend } = await serviceWith();
+    await service.enqueue(entry('1'));
+    const write = backend.write.bind(backend);
+    backend.write = () => Promise.reject(new Error('quota exceeded'));
+    await expect(service.enqueue(entry('2', 'pool'))).rejects.toThrow('quota exceeded');
+    expect(service.readAll().map((e) => e.id)).toEqual(['1']);
+    expect(service.pendingCount.value).toBe(1);
+    backend.write = write;
+    await service.enqueue(entry('3'));
+    expect(JSON.parse(backend.entries.get(PrefKeys.offlinePendingBookings) as string).map((e: { id: string }) => e.id)).toEqual(['1', '3']);
+  });
+
   it('stores a removal within a moment, and with the next booking queued before that', async () => {
     vi.useFakeTimers();
     try {

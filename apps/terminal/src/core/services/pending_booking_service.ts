@@ -53,7 +53,14 @@ export class PendingBookingService {
     state.items.push({ entry: stored, json });
     state.ids.add(stored.id);
     if (!state.stale) state.text = state.items.length === 1 ? `[${json}]` : `${state.text.slice(0, -1)},${json}]`;
-    await this.persist(state);
+    try {
+      await this.persist(state);
+    } catch (error) {
+      // Not stored means not queued: a booking the cashier was told failed must never be sent later.
+      this.drop(state, stored.id);
+      await this.persist(state).catch(() => undefined);
+      throw error;
+    }
     return stored;
   }
 
@@ -64,11 +71,7 @@ export class PendingBookingService {
   async remove(id: string): Promise<void> {
     const state = this.read();
     if (!state.ids.has(id)) return;
-    for (let i = state.items.length - 1; i >= 0; i--) {
-      if (state.items[i]!.entry?.id === id) state.items.splice(i, 1);
-    }
-    state.ids.delete(id);
-    state.stale = true;
+    this.drop(state, id);
     this.pendingCount.value = countEntries(state);
     this.flushTimer ??= setTimeout(() => void this.flush(), REMOVAL_FLUSH_MS);
   }
@@ -98,6 +101,14 @@ export class PendingBookingService {
     if ((this.prefs.getInt(PrefKeys.localBookingSeq) ?? 0) < serverNumber) {
       void this.prefs.setInt(PrefKeys.localBookingSeq, serverNumber);
     }
+  }
+
+  private drop(state: QueueState, id: string): void {
+    for (let i = state.items.length - 1; i >= 0; i--) {
+      if (state.items[i]!.entry?.id === id) state.items.splice(i, 1);
+    }
+    state.ids.delete(id);
+    state.stale = true;
   }
 
   // The stored text is checked on every call: another writer may have replaced it.

@@ -11,6 +11,10 @@ export const AppColors = {
   muted: '#8A8084',
   border: '#EADFD6',
   paleCopper: '#FBF4EE',
+  receiptInk: '#1A1A2E',
+  receiptDash: '#E2D6CC',
+  receiptBackdrop: '#F6F1EC',
+  onDark: '#FFFFFF',
 } as const;
 
 export const AppTheme = {

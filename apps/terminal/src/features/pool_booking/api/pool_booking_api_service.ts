@@ -1,0 +1,34 @@
+import { AppEndPoints } from '../../../config/api/app_end_points';
+import type { HttpClient } from '../../../config/api/http_client';
+import type { PoolBookingRequestModel } from '../data/models/pool_booking_request_model';
+import { PoolBookingResponseModel } from '../data/models/pool_booking_response_model';
+import { PoolLookupResponseModel } from '../data/models/pool_lookup_response_model';
+
+export interface PoolBookingApiService {
+  /** The availability document as received, so it can be parsed before it is kept. */
+  getAvailability(query: { date?: string; days: number }): Promise<unknown>;
+  createBooking(body: PoolBookingRequestModel, idempotencyKey: string): Promise<PoolBookingResponseModel>;
+  lookup(phone: string): Promise<PoolLookupResponseModel>;
+}
+
+class _PoolBookingApiService implements PoolBookingApiService {
+  constructor(private readonly client: HttpClient) {}
+
+  async getAvailability(query: { date?: string; days: number }): Promise<unknown> {
+    return (await this.client.get(AppEndPoints.poolAvailability, { query })).data;
+  }
+
+  async createBooking(body: PoolBookingRequestModel, idempotencyKey: string): Promise<PoolBookingResponseModel> {
+    const response = await this.client.post(AppEndPoints.poolBookings, body.toJson(), {
+      headers: { 'Idempotency-Key': idempotencyKey },
+    });
+    return PoolBookingResponseModel.fromJson(response.data);
+  }
+
+  async lookup(phone: string): Promise<PoolLookupResponseModel> {
+    const response = await this.client.get(AppEndPoints.poolLookup, { query: { phone } });
+    return PoolLookupResponseModel.fromJson(response.data);
+  }
+}
+
+export const createPoolBookingApiService = (client: HttpClient): PoolBookingApiService => new _PoolBookingApiService(client);

@@ -1,0 +1,42 @@
+import { useCubitListener, useCubitState } from '../../../../core/bloc/cubit_hooks';
+import { AppBackButton } from '../../../../core/widgets/app_back_button';
+import { AppGradientButton } from '../../../../core/widgets/app_gradient_button';
+import { showSnackBar } from '../../../../core/widgets/overlay_store';
+import { bookingReceiptTexts as t } from '../booking_receipt_texts';
+import type { BookingReceiptCubit } from '../cubit/booking_receipt_cubit';
+import { BookingReceiptPrinting, BookingReceiptPrintFailed } from '../cubit/booking_receipt_state';
+import { BookingReceiptWidget } from '../widgets/booking_receipt_widget';
+import styles from './booking_receipt_screen.module.css';
+
+interface BookingReceiptViewProps {
+  cubit: BookingReceiptCubit;
+  receiptFooter?: string;
+  now: Date;
+  onNewBooking: () => void;
+}
+
+/** Renders the receipt and its printing, and forwards the cashier's taps. */
+export function BookingReceiptView({ cubit, receiptFooter, now, onNewBooking }: BookingReceiptViewProps) {
+  const state = useCubitState(cubit);
+  useCubitListener(cubit, (next) => {
+    if (next instanceof BookingReceiptPrintFailed) showSnackBar(next.message);
+  });
+  return (
+    <div className={styles.screen}>
+      <header className={`app-bar ${styles.bar}`}>
+        <AppBackButton />
+        <h1 className={styles.title}>{t.screenTitle}</h1>
+        <span className={styles.spacer} />
+      </header>
+      <div className={`scroll ${styles.body}`}>
+        <BookingReceiptWidget data={cubit.data} receiptFooter={receiptFooter} now={now} />
+        <div className={styles.actions}>
+          <AppGradientButton label={t.print} isLoading={state instanceof BookingReceiptPrinting} onPressed={() => void cubit.print()} />
+          <button type="button" className="outlined-button" onClick={onNewBooking}>
+            {t.newBooking}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

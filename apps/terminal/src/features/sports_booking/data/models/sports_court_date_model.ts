@@ -1,0 +1,43 @@
+import { JsonReader } from '../../../../core/json/json_reader';
+import { SportsCourtDateEntity } from '../../domain/entities/sports_court_date_entity';
+import { SportsBookedSlotModel } from './sports_booked_slot_model';
+
+/** A list of slots; anything but a list reads as none. */
+function slots(r: JsonReader, key: string): SportsBookedSlotModel[] {
+  return Array.isArray(r.raw[key]) ? r.list(key, (element, path) => SportsBookedSlotModel.fromJson(JsonReader.of(element, path))) : [];
+}
+
+/** One court on one date. */
+export class SportsCourtDateModel {
+  constructor(
+    readonly courtId: number,
+    readonly locked: boolean,
+    readonly bookedSlots: readonly SportsBookedSlotModel[],
+    readonly freeSlots: readonly SportsBookedSlotModel[],
+    readonly startTime?: string,
+    readonly endTime?: string,
+  ) {}
+
+  static fromJson(r: JsonReader): SportsCourtDateModel {
+    const schedule = JsonReader.isObject(r.raw.schedule) ? r.object('schedule') : undefined;
+    return new SportsCourtDateModel(
+      r.int('court_id'),
+      r.optBool('locked', false),
+      slots(r, 'booked_slots'),
+      slots(r, 'free_slots'),
+      schedule?.optString('start_time'),
+      schedule?.optString('end_time'),
+    );
+  }
+
+  toEntity(): SportsCourtDateEntity {
+    return new SportsCourtDateEntity(
+      this.courtId,
+      this.locked,
+      this.bookedSlots.map((s) => s.toEntity()),
+      this.freeSlots.map((s) => s.toEntity()),
+      this.startTime,
+      this.endTime,
+    );
+  }
+}

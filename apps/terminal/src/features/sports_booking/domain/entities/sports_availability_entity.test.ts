@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { availability, court, courtDate, type CourtDay, dateOf, monday } from '../../../../../test/sports_fixture';
+import { sportTypeLabel } from './court_entity';
+import { SportsTimeRange } from './sports_time_range';
+
+const weekly = (range: string) => [`1:1:open:${range}`];
+const oneDay = (day: CourtDay, date = '2024-06-03') => [dateOf(date, [courtDate(1, day)])];
+const ranges = (list: SportsTimeRange[]) => list.map((r) => `${r.start}-${r.end}`);
+
+describe('freeIntervals', () => {
+  it.each<[string, Parameters<typeof availability>[0], string[]]>([
+    ['overlapping bookings inside the weekly schedule', { schedules: weekly('08:00-23:00'), dates: oneDay({ booked: ['10:00-11:00', '10:30-12:00'] }) }, ['08:00-10:00', '12:00-23:00']],
+    ['bookings outside the range', { schedules: weekly('08:00-12:00'), dates: oneDay({ booked: ['13:00-14:00', '15:00-16:00'] }) }, ['08:00-12:00']],
+    ['a booking across the range start, unsorted', { schedules: weekly('08:00-12:00'), dates: oneDay({ booked: ['11:00-12:00', '07:00-09:00'] }) }, ['09:00-11:00']],
+    ['touching free slots merging', { dates: oneDay({ free: ['08:00-10:00', '10:00-12:00'] }) }, ['08:00-12:00']],
+    ['free slots less their bookings', { dates: oneDay({ free: ['10:00-14:00', '08:00-10:00'], booked: ['09:00-11:00'] }) }, ['08:00-09:00', '11:00-14:00']],
+    ['the 24-hour court', { courts: [court(1, true)], dates: oneDay({ booked: ['22:00-23:00'] }) }, ['00:00-22:00', '23:00-24:00']],
+    ['a per-date schedule over the weekly one', { schedules: weekly('08:00-23:00'), dates: oneDay({ schedule: '16:00-20:00' }) }, ['16:00-20:00']],
+    ['a per-date range across midnight', { courts: [court(1, true)], dates: oneDay({ schedule: '18:00-02:00' }) }, []],
+    ['a date missing from the dates', { schedules: weekly('08:00-23:00'), dates: oneDay({}, '2024-06-04') }, []],
+    ['the first weekly schedule closed, a later one open', { schedules: ['1:1:closed:08:00-12:00', '1:1:open:08:00-23:00'], dates: oneDay({}) }, []],
+    ['no schedule for the weekday', { schedules: ['1:2:open:08:00-23:00'], dates: oneDay({}) }, []],
+    ['the court missing from the date, on the weekly schedule', { schedules: weekly('09:00-11:00'), dates: [dateOf('2024-06-03', [])] }, ['09:00-11:00']],
+    ['a locked date', { schedules: weekly('08:00-23:00'), dates: [dateOf('2024-06-03', [], true)] }, []],
+    ['a locked court on the date', { schedules: weekly('08:00-23:00'), dates: oneDay({ locked: true, free: ['08:00-10:00'] }) }, []],
+    ['an unknown court', { courts: [court(2)], schedules: weekly('08:00-23:00'), dates: oneDay({}) }, []],
+    ['a booking that starts where the range does', { schedules: weekly('08:00-12:00'), dates: oneDay({ booked: ['08:00-09:00'] }) }, ['09:00-12:00']],
+  ])('%s', (_, options, expected) => {
+    expect(ranges(availability(options).freeIntervals(1, monday))).toEqual(expected);
+  });
+
+  it('ends the default weekly range at 23:59', () => {
+    const entity = availability({ schedules: ['1:1:open:00:00-23:59'], dates: oneDay({}) });
+    expect(ranges(entity.freeIntervals(1, monday))).toEqual(['00:00-23:59']);
+  });
+
+  it('fails on a slot time that is not "HH:mm"', () => {
+    const entity = availability({ schedules: weekly('08:00-23:00'), dates: oneDay({ booked: ['10-11:00'] }) });
+    expect(() => entity.freeIntervals(1, monday)).toThrow(/not a time of day/);
+  });
+});
+
+describe('isRangeFree and durationHours', () => {
+  const merged = availability({ dates: oneDay({ free: ['08:00-11:00', '11:00-14:00'] }) });
+
+  it.each([
+    ['10:00', '12:00', true],
+    ['13:00', '15:00', false],
+    ['08:00', '14:00', true],
+    ['12:00', '12:00', false],
+    ['13:00', '12:00', false],
+  ])('%s-%s is free: %s', (start, end, free) => {
+    expect(merged.isRangeFree(1, monday, start, end)).toBe(free);
+  });
+
+  it.each([
+    ['10:00', '12:00', 2],
+    ['10:00', '11:30', 1.5],
+    ['23:00', '24:00', 1],
+    ['10:00', '10:00', 0],
+    ['11:00', '10:00', 0],
+  ])('%s to %s lasts %s hours', (start, end, hours) => {
+    expect(merged.durationHours(start, end)).toBe(hours);
+  });
+});
+
+describe('date bounds', () => {
+  const now = new Date(2024, 5, 3, 10, 15);
+
+  it.each<[string, readonly [string, boolean][], Date]>([
+    ['the first unlocked date from today', [['2024-06-02', false], ['2024-06-03', true], ['2024-06-04', false]], new Date(2024, 5, 4)],
+    ['an unlocked past date when every later one is locked', [['2024-06-01', false], ['2024-06-05', true]], new Date(2024, 5, 1)],
+    ['now when every date is locked', [['2024-06-05', true]], now],
+  ])('first available: %s', (_, dates, expected) => {
+    const entity = availability({ dates: dates.map(([d, locked]) => dateOf(d, [], locked)) });
+    expect(entity.firstAvailableDate(now)).toEqual(expected);
+  });
+
+  it('takes the last listed date, or thirty days from now without dates', () => {
+    const entity = availability({ dates: [dateOf('2024-06-09', []), dateOf('2024-06-05', [])] });
+    expect(entity.lastAvailableDate(now)).toEqual(new Date(2024, 5, 5));
+    expect(availability({}).lastAvailableDate(now)).toEqual(new Date(2024, 6, 3, 10, 15));
+  });
+
+  it('knows locked dates from the list alone', () => {
+    const entity = availability({ lockedDates: ['2024-06-03'], dates: [dateOf('2024-06-04', [], true)] });
+    expect(entity.isDateLocked(monday)).toBe(true);
+    expect(entity.isDateLocked(new Date(2024, 5, 4))).toBe(false);
+  });
+});
+
+describe('sportTypeLabel', () => {
+  it.each([
+    ['football', 'كرة القدم'],
+    ['basketball', 'كرة السلة'],
+    ['tennis', 'التنس'],
+    ['volleyball', 'الكرة الطائرة'],
+    ['ping_pong', 'تنس الطاولة'],
+    ['padel', 'بادل'],
+    ['squash', 'إسكواش'],
+    ['cricket', 'cricket'],
+    ['toString', 'toString'],
+    ['', ''],
+  ])('%j is shown as %j', (sport, label) => {
+    expect(sportTypeLabel(sport)).toBe(label);
+  });
+});

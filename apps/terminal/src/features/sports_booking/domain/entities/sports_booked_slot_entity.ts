@@ -1,0 +1,6 @@
+export class SportsBookedSlotEntity {
+  constructor(
+    readonly timeStart: string,
+    readonly timeEnd: string,
+  ) {}
+}

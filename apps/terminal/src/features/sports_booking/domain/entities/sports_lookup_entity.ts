@@ -1,0 +1,6 @@
+export interface SportsLookupEntity {
+  readonly found: boolean;
+  readonly name?: string;
+  readonly church?: string;
+  readonly source?: string;
+}

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { availability, court, courtDate, dateOf, monday } from '../../../../../test/sports_fixture';
+import { generateBookedHours, generateSlots, hourStarts } from './sports_slots';
+
+const entity = availability({
+  schedules: ['1:1:open:08:00-12:00'],
+  dates: [dateOf('2024-06-03', [courtDate(1, { booked: ['09:00-10:00', '07:00-08:00'] })])],
+});
+
+describe('slot and booked-hour lists', () => {
+  it.each<[string, Date, string[], string[]]>([
+    ['another day', new Date(2024, 5, 2, 10, 15), ['08:00 - 09:00', '10:00 - 11:00', '11:00 - 12:00'], ['07:00', '09:00']],
+    ['today at 10:15', new Date(2024, 5, 3, 10, 15), ['11:00 - 12:00'], []],
+    ['today at 09:00', new Date(2024, 5, 3, 9, 0), ['10:00 - 11:00', '11:00 - 12:00'], ['09:00']],
+  ])('on %s', (_, now, slots, booked) => {
+    expect(generateSlots(entity, 1, monday, now)).toEqual(slots);
+    expect(generateBookedHours(entity, 1, monday, now)).toEqual(booked);
+  });
+
+  it('cuts slots from intervals off the hour and drops a trailing part shorter than an hour', () => {
+    const offHour = availability({ dates: [dateOf('2024-06-03', [courtDate(1, { free: ['10:30-12:30', '14:00-15:45'] })])] });
+    expect(generateSlots(offHour, 1, monday, new Date(2024, 0, 1))).toEqual(['10:30 - 11:30', '11:30 - 12:30', '14:00 - 15:00']);
+  });
+
+  it('ends the last slot of a 24-hour court at 24:00 and lists no booked hours for an unknown court', () => {
+    const allDay = availability({ courts: [court(1, true)], dates: [dateOf('2024-06-03', [])] });
+    expect(generateSlots(allDay, 1, monday, new Date(2024, 0, 1)).at(-1)).toBe('23:00 - 24:00');
+    expect(generateBookedHours(entity, 9, monday)).toEqual([]);
+  });
+
+  it.each([
+    [600, 720, undefined, [600, 660]],
+    [600, 690, undefined, [600]],
+    [630, 750, undefined, [630, 690]],
+    [600, 720, 615, [660]],
+  ])('hour starts from %s to %s past %s', (start, end, limit, starts) => {
+    expect(hourStarts(start, end, limit)).toEqual(starts);
+  });
+});

@@ -1,0 +1,15 @@
+import type { BookingSubmitter } from '../../../../core/services/booking_submitter';
+import { SportsBookingParams } from '../entities/sports_booking_params';
+import type { CreateSportsBookingUseCase } from './create_sports_booking_use_case';
+
+/** Replays a queued court booking with the key of its first attempt. */
+export class SportsBookingSubmitter implements BookingSubmitter {
+  readonly type = 'sports';
+
+  constructor(private readonly createBooking: () => CreateSportsBookingUseCase) {}
+
+  async submit(params: Readonly<Record<string, unknown>>, idempotencyKey: string): Promise<boolean> {
+    const result = await this.createBooking().call(SportsBookingParams.fromJson(params), idempotencyKey);
+    return result.isSuccess;
+  }
+}
