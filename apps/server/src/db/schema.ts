@@ -73,6 +73,8 @@ export interface TerminalRingsTable {
 export interface TelemetryHistoryTable {
   id: Generated<number>;
   terminal_id: number;
+  /** The minute of the hour it was received in, 0 to 59. */
+  slot: number;
   received_at: string;
   body_json: string;
 }

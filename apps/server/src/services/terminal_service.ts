@@ -1,3 +1,5 @@
+import type { ExpressionBuilder } from 'kysely';
+import type { Database } from '../db/schema';
 import { terminalOverview, type TerminalOverview } from '../domain/terminal_overview';
 import type { TerminalReport } from '../domain/terminal_report';
 import type { ServerContext } from '../server_context';
@@ -28,6 +30,17 @@ export interface TerminalDetails extends TerminalOverview {
 export const RING_DURATION_MS = 10 * 60_000;
 /** How much telemetry each terminal keeps for the office's view. */
 export const HISTORY_MS = 60 * 60_000;
+
+/** Whether a ring stands for the terminal of the row: neither ended nor expired. */
+const standingRing = (eb: ExpressionBuilder<Database, 'terminals'>, now: string) =>
+  eb.exists(
+    eb
+      .selectFrom('terminal_rings')
+      .select('terminal_rings.id')
+      .whereRef('terminal_rings.terminal_id', '=', 'terminals.id')
+      .where('terminal_rings.ended_at', 'is', null)
+      .where('terminal_rings.expires_at', '>', now),
+  );
 
 const parsed = (json: string | null): Record<string, unknown> | null =>
   json === null ? null : (JSON.parse(json) as Record<string, unknown>);
@@ -60,18 +73,23 @@ export class TerminalService {
     const now = this.ctx.now();
     const at = now.toISOString();
     const body = JSON.stringify(report);
-    await this.ctx.db
-      .updateTable('terminals')
-      .set({ last_seen_at: at, last_address: address, telemetry_json: body, telemetry_at: at })
-      .where('id', '=', terminalId)
-      .execute();
-    await this.ctx.db.insertInto('telemetry_history').values({ terminal_id: terminalId, received_at: at, body_json: body }).execute();
-    await this.ctx.db
-      .deleteFrom('telemetry_history')
-      .where('terminal_id', '=', terminalId)
-      .where('received_at', '<', new Date(now.getTime() - HISTORY_MS).toISOString())
-      .execute();
-    return (await this.ringStatus(terminalId)).ringing;
+    const slot = Math.floor(now.getTime() / 60_000) % 60;
+    // One commit for the report and its history, and the ring asked for in the same statement.
+    const updated = await this.ctx.db.transaction().execute(async (trx) => {
+      const row = await trx
+        .updateTable('terminals')
+        .set({ last_seen_at: at, last_address: address, telemetry_json: body, telemetry_at: at })
+        .where('id', '=', terminalId)
+        .returning((eb) => standingRing(eb, at).as('ringing'))
+        .executeTakeFirst();
+      await trx
+        .insertInto('telemetry_history')
+        .values({ terminal_id: terminalId, slot, received_at: at, body_json: body })
+        .onConflict((oc) => oc.columns(['terminal_id', 'slot']).doUpdateSet({ received_at: at, body_json: body }))
+        .execute();
+      return row;
+    });
+    return Boolean(updated?.ringing);
   }
 
   async ringStatus(terminalId: number): Promise<RingStatus> {
@@ -130,18 +148,7 @@ export class TerminalService {
     const rows = await this.ctx.db
       .selectFrom('terminals')
       .select(['id', 'name', 'heartbeat_at', 'heartbeat_json', 'telemetry_at', 'telemetry_json'])
-      .select((eb) =>
-        eb
-          .exists(
-            eb
-              .selectFrom('terminal_rings')
-              .select('terminal_rings.id')
-              .whereRef('terminal_rings.terminal_id', '=', 'terminals.id')
-              .where('terminal_rings.ended_at', 'is', null)
-              .where('terminal_rings.expires_at', '>', nowIso),
-          )
-          .as('ringing'),
-      )
+      .select((eb) => standingRing(eb, nowIso).as('ringing'))
       .orderBy('id')
       .execute();
     const history = await this.ctx.db

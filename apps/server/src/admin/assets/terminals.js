@@ -11,10 +11,12 @@
     svg.setAttribute('viewBox', '0 0 60 20');
     svg.setAttribute('class', 'spark');
     svg.setAttribute('aria-hidden', 'true');
-    if (values.length > 1) {
+    if (values.length > 0) {
+      // A single reading is drawn as a level line.
+      const points = values.length === 1 ? [values[0], values[0]] : values;
       const line = document.createElementNS(SVG, 'polyline');
-      const step = 60 / (values.length - 1);
-      line.setAttribute('points', values.map((v, i) => `${(i * step).toFixed(1)},${(20 - v / 5).toFixed(1)}`).join(' '));
+      const step = 60 / (points.length - 1);
+      line.setAttribute('points', points.map((v, i) => `${(i * step).toFixed(1)},${(20 - v / 5).toFixed(1)}`).join(' '));
       svg.appendChild(line);
     }
     return svg;
@@ -32,7 +34,13 @@
       row.cells.forEach((text, i) => {
         const cell = document.createElement(i === 0 ? 'th' : 'td');
         if (i === 0) cell.scope = 'row';
-        cell.textContent = text;
+        // Figures such as "1.0.0+1" or "64%" read left to right inside the right-to-left table.
+        const content = i >= 2 && i <= 5 ? document.createElement('span') : cell;
+        if (content !== cell) {
+          content.dir = 'ltr';
+          cell.appendChild(content);
+        }
+        content.textContent = text;
         tr.appendChild(cell);
       });
       const history = document.createElement('td');

@@ -3,7 +3,7 @@ import type { SqlDialect } from '../sql_dialect';
 
 /**
  * What the club's office sees of its terminals: the time of the last heartbeat, an hour of telemetry
- * history, rings with their end (silenced on the terminal, stopped from the office, or expired), and the
+ * history (one slot per minute of the hour, overwritten an hour later, so it never needs pruning), rings with their end (silenced on the terminal, stopped from the office, or expired), and the
  * office's own sign-ins. A ring is a row of its own, so an armed ring stays armed until it ends rather than
  * being cleared by the first report that carries it.
  */
@@ -36,14 +36,13 @@ export function terminalManagementMigration(dialect: SqlDialect): Migration {
         .createTable('telemetry_history')
         .addColumn('id', 'integer', id)
         .addColumn('terminal_id', 'integer', (c) => c.notNull().references('terminals.id').onDelete('cascade'))
+        .addColumn('slot', 'integer', (c) => c.notNull())
         .addColumn('received_at', instant, (c) => c.notNull())
         .addColumn('body_json', 'text', (c) => c.notNull())
+        .addUniqueConstraint('telemetry_history_slot', ['terminal_id', 'slot'])
+        .addCheckConstraint('telemetry_history_slot_range', sql`slot >= 0 and slot < 60`)
         .execute();
-      await db.schema
-        .createIndex('telemetry_history_terminal')
-        .on('telemetry_history')
-        .columns(['terminal_id', 'received_at'])
-        .execute();
+      await db.schema.createIndex('telemetry_history_received_at').on('telemetry_history').column('received_at').execute();
 
       await db.schema
         .createTable('admin_sessions')
