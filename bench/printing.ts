@@ -30,6 +30,7 @@ const blockNames = [
   'info_row_date',
   'info_row_count',
   'total_row',
+  'qr_code',
   'footer',
 ];
 

@@ -56,7 +56,7 @@ export function entryBookingsFor(system: System, phone: string): StoredEntryBook
   const db = new Database(system.databaseUrl, { readonly: true, fileMustExist: true });
   try {
     return db
-      .prepare('select reference, persons_count, payment_status, total_amount, amount_paid from entry_bookings where phone = ? order by id')
+      .prepare('select reference, persons_count, payment_status, total_amount, amount_paid from bookings where phone = ? order by id')
       .all(phone) as StoredEntryBooking[];
   } finally {
     db.close();

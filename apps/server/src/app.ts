@@ -9,6 +9,7 @@ import { cashierRoutes } from './routes/cashier_routes';
 import { registerErrorReplies } from './routes/error_replies';
 import { publicRoutes } from './routes/public_routes';
 import { registerTerminalSite } from './routes/terminal_site';
+import { sportsRoutes } from './routes/sports_routes';
 import { terminalReports } from './routes/terminal_reports';
 import { PasswordHasher } from './services/password_hasher';
 import { createServices } from './services/services';
@@ -61,6 +62,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(publicRoutes(ctx, services), { prefix: API_PREFIX });
   await app.register(terminalReports(services), { prefix: API_PREFIX });
   await app.register(cashierRoutes(services), { prefix: API_PREFIX });
+  await app.register(sportsRoutes(services), { prefix: API_PREFIX });
   await app.register(adminSite(ctx, services));
   await registerTerminalSite(app, config);
   return app;

@@ -53,7 +53,7 @@ describeOnEngines('entry bookings', (engine) => {
     const reply = await create({ ...sale, ...(method === undefined ? {} : { payment_method: method }) });
     expect((reply.body.booking as Record<string, unknown>).payment_status).toBe(status);
     expect(await payments()).toEqual(
-      recorded.map((p) => expect.objectContaining({ ...p, user_id: 1, entry_booking_id: 1 })),
+      recorded.map((p) => expect.objectContaining({ ...p, user_id: 1, booking_id: 1 })),
     );
   });
 
@@ -69,7 +69,7 @@ describeOnEngines('entry bookings', (engine) => {
         },
       },
     });
-    expect(await club.db.selectFrom('entry_bookings').selectAll().execute()).toEqual([]);
+    expect(await club.db.selectFrom('bookings').selectAll().execute()).toEqual([]);
   });
 
   it('refuses a body that is not a JSON object', async () => {
@@ -120,7 +120,7 @@ describeOnEngines('entry bookings', (engine) => {
     await settings.updateClubSettings({ entryPrice: 6250 });
     await create(sale);
     const totals = await club.db
-      .selectFrom('entry_bookings')
+      .selectFrom('bookings')
       .select(['unit_price', 'total_amount'])
       .orderBy('id')
       .execute();
@@ -173,6 +173,13 @@ describeOnEngines('entry bookings', (engine) => {
     ['a negative amount', { amount: -5, payment_method: 'cash' }, 'amount', 'المبلغ يجب أن يكون أكبر من صفر'],
     ['an amount as text', { amount: '50', payment_method: 'cash' }, 'amount', 'المبلغ غير صحيح'],
     ['fractions of a piastre', { amount: 10.005, payment_method: 'cash' }, 'amount', 'المبلغ غير صحيح'],
+    // Past 2^31 - 1 piastres: once a database error on PostgreSQL.
+    [
+      'an amount past the club’s maximum',
+      { amount: 30_000_000, payment_method: 'cash' },
+      'amount',
+      'المبلغ أكبر من الحد المسموح',
+    ],
     ['no method', { amount: 50 }, 'payment_method', 'طريقة الدفع مطلوبة'],
     [
       'payment "on arrival"',
@@ -210,6 +217,17 @@ describeOnEngines('entry bookings', (engine) => {
     });
     expect((await lookup('01111111111')).body).toEqual({ found: false, name: null, source: null });
     expect((await lookup('')).status).toBe(422);
+  });
+
+  it('refuses a sale whose total would pass the club’s maximum', async () => {
+    await new SettingsStore(club.db, { appVersion: '1', appApkUrl: '' }).updateClubSettings({
+      entryPrice: 10_000_000,
+    });
+    expect(await create({ ...sale, persons_count: 100 })).toMatchObject({ status: 201 });
+    expect(await create({ ...sale, persons_count: 101 })).toMatchObject({
+      status: 422,
+      body: { errors: { total_amount: ['إجمالي الحجز أكبر من الحد المسموح'] } },
+    });
   });
 
   it('refuses sales while the club has no entry price', async () => {

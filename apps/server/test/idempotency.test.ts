@@ -15,7 +15,7 @@ describeOnEngines('idempotent entry bookings', (engine) => {
 
   const create = (body: object, key: string, token = ahmed) =>
     club.request('POST', 'entry-bookings', { token, body, headers: { 'Idempotency-Key': key } });
-  const bookings = () => club.db.selectFrom('entry_bookings').selectAll().execute();
+  const bookings = () => club.db.selectFrom('bookings').selectAll().execute();
   const payments = () => club.db.selectFrom('payments').select(['method', 'amount', 'user_id']).execute();
 
   it('answers a repeated request with the booking created the first time', async () => {
@@ -82,14 +82,25 @@ describeOnEngines('idempotent entry bookings', (engine) => {
     expect(await payments()).toEqual([{ method: 'cash', amount: 15000, user_id: 1 }]);
   });
 
-  it('keeps keys apart per cashier', async () => {
+  it('matches a replay sent by the next cashier, keeping the first cashier’s booking and payment', async () => {
+    // A's reply was lost and the queue is sent after B signed in on the same terminal.
     const mona = await club.login('mona');
-    const fromAhmed = await create(card, 'shared-key');
-    const fromMona = await create(card, 'shared-key', mona);
-    expect((fromMona.body.booking as { id: number }).id).not.toBe(
-      (fromAhmed.body.booking as { id: number }).id,
-    );
-    expect(await bookings()).toHaveLength(2);
+    const fromAhmed = await create({ ...card, payment_method: 'cash' }, 'hand-over');
+    const fromMona = await create({ ...card, payment_method: 'cash' }, 'hand-over', mona);
+    expect(fromMona).toMatchObject({ status: 201, body: fromAhmed.body });
+    expect(await bookings()).toEqual([expect.objectContaining({ created_by: 1 })]);
+    expect(await payments()).toEqual([{ method: 'cash', amount: 15000, user_id: 1 }]);
+  });
+
+  it('holds the replay rule across cashiers: a card replay settles once, credited to the first cashier', async () => {
+    const mona = await club.login('mona');
+    await create(card, 'card-1');
+    expect((await create({ ...card, persons_count: 4 }, 'card-1', mona)).status).toBe(422);
+    const replay = await create({ ...card, payment_method: 'visa' }, 'card-1', mona);
+    expect(replay.body.booking).toMatchObject({ payment_status: 'paid' });
+    await create({ ...card, payment_method: 'visa' }, 'card-1');
+    expect(await payments()).toEqual([{ method: 'visa', amount: 15000, user_id: 1 }]);
+    expect(await bookings()).toEqual([expect.objectContaining({ created_by: 1, payment_method: 'visa' })]);
   });
 
   it('creates one booking from simultaneous duplicates', async () => {

@@ -18,6 +18,7 @@ import { NetworkStatusCubit } from './core/network/network_status_cubit';
 import { OverlayHost } from './core/widgets/overlay_host';
 import { registerServiceWorker } from './core/platform/service_worker_registration';
 import { Velmora } from './velmora';
+import { shellTexts } from './config/l10n/shell_texts';
 import { AppTheme, applyTheme } from './core/theme/app_theme';
 
 async function main(): Promise<void> {
@@ -25,7 +26,7 @@ async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   // The launch screen while the registry is configured and the update gate asks the server.
   root.render(
-    <div className="app-frame" style={{ background: 'var(--primary)' }}>
+    <div className="app-frame launch-frame">
       <OverlayHost />
     </div>,
   );
@@ -33,7 +34,7 @@ async function main(): Promise<void> {
   await configureDependencies(platform);
 
   const version = sl.get(CoreTokens.packageInfo).version;
-  showToast(`App version: ${version}`);
+  showToast(shellTexts.ar.appVersion(version));
 
   const update = await checkForUpdate(() => sl.get(AppUpdateTokens.getAppInfoUseCase), version);
   if (update) {

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { loadLocalizations } from './config/l10n/app_localizations_delegate';
-import { LocalizationsContext } from './config/l10n/localizations_context';
 import type { LocaleThemeCubit } from './config/general_cubit/locale_theme_cubit';
 import { PageStack } from './config/routing/page_stack';
 import { PageStackView } from './config/routing/page_stack_view';
 import { RouteGenerator } from './config/routing/route_generator';
 import { Routes } from './config/routing/route_names';
 import { useCubitState } from './core/bloc/cubit_hooks';
+import { LanguageContext } from './core/l10n/language_context';
 import { NetworkStatusContext } from './core/network/network_status_context';
 import type { NetworkStatusCubit } from './core/network/network_status_cubit';
 import { OverlayHost } from './core/widgets/overlay_host';
@@ -38,7 +38,7 @@ export function Velmora({ localeTheme, appSettings, networkStatus, printer, ring
     return created;
   });
   return (
-    <LocalizationsContext.Provider value={loadLocalizations(languageCode)}>
+    <LanguageContext.Provider value={loadLocalizations(languageCode).localeName}>
       <AppSettingsContext.Provider value={appSettings}>
         <NetworkStatusContext.Provider value={networkStatus}>
           <div className="app-frame" dir="rtl" lang={languageCode}>
@@ -49,6 +49,6 @@ export function Velmora({ localeTheme, appSettings, networkStatus, printer, ring
           </div>
         </NetworkStatusContext.Provider>
       </AppSettingsContext.Provider>
-    </LocalizationsContext.Provider>
+    </LanguageContext.Provider>
   );
 }

@@ -7,6 +7,7 @@ import { pairCodeCommand } from './pair_code_command';
 import { appVersionCommand, settingsCommand } from './settings_commands';
 import { ringCommand, terminalsCommand } from './terminal_commands';
 import { userCommand } from './user_command';
+import { bookCourtCommand, courtCommand, courtsCommand, lockDateCommand } from './court_commands';
 
 export const USAGE = `usage: npm run club -- <command>
 
@@ -16,9 +17,17 @@ export const USAGE = `usage: npm run club -- <command>
   user add --name N --username U --email E (--password P | --password-stdin) [--phone X] [--role admin]
   app-version [<version> [--url URL]]    the version terminals must run and where to download it
   settings [--entry-price 60] [--footer "…"] [--cash on|off] [--instapay on|off] [--visa on|off]
-                                         without flags: print the current club settings`;
+                                         without flags: print the current club settings
+  courts                                 the courts with their prices and weekly hours
+  court add --name N [--sport padel] --price 250 [--24h]
+  court lock|unlock <court id>           close a court until it is opened again
+  court hours <court id> --day 0-6 (--hours 08:00-23:00 | --closed)
+  court day <court id> --date yyyy-MM-dd (--hours 16:00-20:00 | --closed | --clear)
+  lock-date <yyyy-MM-dd> [--unlock]      no court can be booked that day
+  book-court <court id> --date yyyy-MM-dd --from 10:00 --to 11:00 [--name N] [--phone P] [--user U]
+                                         book hours as another terminal would (unpaid)`;
 
-const KNOWN_COMMANDS = new Set(['pair-code', 'terminals', 'ring', 'user', 'app-version', 'settings']);
+const KNOWN_COMMANDS = new Set(['pair-code', 'terminals', 'ring', 'user', 'app-version', 'settings', 'courts', 'court', 'lock-date', 'book-court']);
 
 /** Runs one command; gives the process exit code. */
 export async function runCli(
@@ -49,6 +58,18 @@ export async function runCli(
         break;
       case 'settings':
         await settingsCommand(args, services, io);
+        break;
+      case 'courts':
+        await courtsCommand(args, services, io);
+        break;
+      case 'court':
+        await courtCommand(args, ctx, services, io);
+        break;
+      case 'lock-date':
+        await lockDateCommand(args, services, io);
+        break;
+      case 'book-court':
+        await bookCourtCommand(args, ctx, services, io);
         break;
       case 'help':
       case '--help':

@@ -6,11 +6,28 @@ import pg from 'pg';
 import type { DatabaseTarget } from '../config';
 import type { Database } from './schema';
 import type { SqlDialect } from './sql_dialect';
+import { dbTimestamp } from './timestamps';
 
 export interface Connection {
   readonly db: Kysely<Database>;
   readonly dialect: SqlDialect;
 }
+
+const INT8_OID = 20;
+const TIMESTAMPTZ_OID = 1184;
+const readTimestamptz = pg.types.getTypeParser(TIMESTAMPTZ_OID, 'text');
+
+/**
+ * PostgreSQL values read back as the code writes them: 64-bit money as numbers (amounts are capped far
+ * below 2^53) and instants as the texts of `dbTimestamp`, as SQLite stores them.
+ */
+const postgresTypes = {
+  getTypeParser(oid: number, format?: 'text' | 'binary') {
+    if (oid === INT8_OID) return (text: string) => Number(text);
+    if (oid === TIMESTAMPTZ_OID) return (text: string) => dbTimestamp(readTimestamptz(text) as Date);
+    return pg.types.getTypeParser(oid, format);
+  },
+} as pg.CustomTypesConfig;
 
 /** Where a dropped idle database connection is reported; the pool replaces it on the next checkout. */
 export type PoolErrorListener = (error: Error) => void;
@@ -22,7 +39,12 @@ const reportToStderr: PoolErrorListener = (error) => {
 export function connect(target: DatabaseTarget, onPoolError: PoolErrorListener = reportToStderr): Connection {
   if (target.kind === 'postgres') {
     // A checkout waits at most this long while the database is down, so requests fail fast with 503.
-    const pool = new pg.Pool({ connectionString: target.url, max: 10, connectionTimeoutMillis: 5_000 });
+    const pool = new pg.Pool({
+      connectionString: target.url,
+      max: 10,
+      connectionTimeoutMillis: 5_000,
+      types: postgresTypes,
+    });
     // A connection the database closes (restart, failover, pg_terminate_backend) emits 'error': on
     // the pool while idle, on the client while checked out, where nothing listens. Unheard, either
     // exits the process; the query in flight fails by itself and the pool drops the dead client.

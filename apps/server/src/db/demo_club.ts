@@ -1,9 +1,12 @@
 import type { Config } from '../config';
 import { clubDate } from '../domain/club_time';
-import type { EntryBookingMethod } from '../domain/payment_method';
-import { EntryBookingLedger } from '../services/entry_booking_ledger';
+import { isPaymentMethod, type EntryBookingMethod } from '../domain/payment_method';
+import { BookingLedger } from '../services/booking_ledger';
+import { entryBookingDraft } from '../services/entry_booking_service';
 import { PasswordHasher } from '../services/password_hasher';
 import type { ServerContext } from '../server_context';
+import { dbTimestamp } from './timestamps';
+import { seedDemoCourts } from './demo_courts';
 
 interface DemoSale {
   readonly cashier: 'ahmed' | 'mona';
@@ -73,12 +76,12 @@ export async function seedDemoClub(ctx: ServerContext, hasher = new PasswordHash
     ahmed: await hasher.hash(cashiers.ahmed.password),
     mona: await hasher.hash(cashiers.mona.password),
   };
-  const ledger = new EntryBookingLedger(ctx.config.clubTimeZone);
+  const ledger = new BookingLedger(ctx.config.clubTimeZone);
 
   return ctx.db.transaction().execute(async (trx) => {
     const claimed = await trx
       .insertInto('settings')
-      .values({ key: 'demo_seeded_at', value: now.toISOString() })
+      .values({ key: 'demo_seeded_at', value: dbTimestamp(now) })
       .onConflict((oc) => oc.column('key').doNothing())
       .returning('key')
       .executeTakeFirst();
@@ -107,28 +110,36 @@ export async function seedDemoClub(ctx: ServerContext, hasher = new PasswordHash
           phone: null,
           role: 'cashier',
           password_hash: hashes[who],
-          created_at: now.toISOString(),
+          created_at: dbTimestamp(now),
         })
         .returning('id')
         .executeTakeFirstOrThrow();
       ids[who] = row.id;
     }
 
+    await seedDemoCourts(trx, now);
+
     const today = clubDate(now, ctx.config.clubTimeZone);
     for (const sale of SALES) {
-      await ledger.insert(trx, {
-        cashierId: ids[sale.cashier],
-        unitPrice: sale.unitPrice,
-        now,
-        request: {
-          date: today,
-          name: sale.name,
-          phone: sale.phone,
-          personsCount: sale.persons,
-          paymentMethod: sale.method,
-          notes: null,
-        },
-      });
+      const request = {
+        date: today,
+        name: sale.name,
+        phone: sale.phone,
+        personsCount: sale.persons,
+        paymentMethod: sale.method,
+        notes: null,
+      };
+      const draft = entryBookingDraft(request, sale.unitPrice, ids[sale.cashier]);
+      const booking = await ledger.insert(trx, 'entry', draft, now);
+      if (isPaymentMethod(sale.method)) {
+        await ledger.addPayment(trx, {
+          bookingId: booking.id,
+          cashierId: ids[sale.cashier],
+          method: sale.method,
+          amount: booking.total_amount,
+          now,
+        });
+      }
     }
     return true;
   });

@@ -12,13 +12,19 @@ async function migrationSchema({ db, dialect }: Connection): Promise<string | un
   return rows[0]?.schema;
 }
 
-export async function migrateToLatest(connection: Connection): Promise<void> {
-  const migrator = new Migrator({
+export async function clubMigrator(connection: Connection): Promise<Migrator> {
+  return new Migrator({
     db: connection.db,
     provider: new InCodeMigrationProvider(connection.dialect),
     migrationTableSchema: await migrationSchema(connection),
+    // Each part of the server numbers its migrations in a range of its own and they land in any order, so a
+    // database may meet a lower number after a higher one.
+    allowUnorderedMigrations: true,
   });
-  const { error, results } = await migrator.migrateToLatest();
+}
+
+export async function migrateToLatest(connection: Connection): Promise<void> {
+  const { error, results } = await (await clubMigrator(connection)).migrateToLatest();
   const failed = results?.find((r) => r.status === 'Error');
   if (error !== undefined) {
     throw new Error(`database migration ${failed?.migrationName ?? ''} failed: ${String(error)}`, {

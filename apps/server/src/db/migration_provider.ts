@@ -1,5 +1,7 @@
 import type { Migration, MigrationProvider } from 'kysely';
 import { initialMigration } from './migrations/m001_initial';
+import { sharedBookingsMigration } from './migrations/m002_shared_bookings';
+import { sportsCourtsMigration } from './migrations/m020_sports_courts';
 import { terminalManagementMigration } from './migrations/m040_terminal_management';
 import type { SqlDialect } from './sql_dialect';
 
@@ -10,6 +12,8 @@ export class InCodeMigrationProvider implements MigrationProvider {
   async getMigrations(): Promise<Record<string, Migration>> {
     return {
       '001_initial': initialMigration(this.dialect),
+      '002_shared_bookings': sharedBookingsMigration(this.dialect),
+      '020_sports_courts': sportsCourtsMigration(this.dialect),
       '040_terminal_management': terminalManagementMigration(this.dialect),
     };
   }

@@ -1,10 +1,14 @@
 import type { Generated, Insertable, Selectable } from 'kysely';
+import type { SportsTables } from './sports_tables';
+import type { BookingSource, BookingStatus, FacilityType } from '../domain/booking_kinds';
+import type { BookingPaymentMethod, RecordedPaymentMethod } from '../domain/payment_method';
+import type { PaymentStatus } from '../domain/payment_status';
 
 /**
- * Portable column types: times are ISO-8601 UTC texts (they sort as they compare), money is integer
- * piastres, flags are 0/1 integers.
+ * Column values as the code sees them on both engines: instants are the ISO-8601 UTC texts of
+ * `dbTimestamp` (timestamptz on PostgreSQL), money is integer piastres (64-bit), flags are 0/1 integers.
  */
-export interface Database {
+export interface Database extends SportsTables {
   settings: SettingsTable;
   users: UsersTable;
   sessions: SessionsTable;
@@ -12,7 +16,7 @@ export interface Database {
   pairing_codes: PairingCodesTable;
   auth_attempts: AuthAttemptsTable;
   booking_sequences: BookingSequencesTable;
-  entry_bookings: EntryBookingsTable;
+  bookings: BookingsTable;
   payments: PaymentsTable;
   idempotency_keys: IdempotencyKeysTable;
   terminal_rings: TerminalRingsTable;
@@ -109,44 +113,62 @@ export interface BookingSequencesTable {
   last_value: number;
 }
 
-export interface EntryBookingsTable {
+export interface BookingsTable {
   id: Generated<number>;
+  /** "BK-yyyyMMdd-NNNN", numbered per sale day. */
   reference: string;
+  facility_type: FacilityType;
+  facility_name: string;
   name: string;
   phone: string;
+  church: string | null;
+  /** "yyyy-MM-dd". */
   visit_date: string;
-  persons_count: number;
+  /** "HH:mm"; null for entry tickets. */
+  time_start: string | null;
+  time_end: string | null;
+  persons_count: number | null;
   unit_price: number;
   total_amount: number;
   amount_paid: number;
-  payment_status: string;
-  status: string;
+  payment_status: PaymentStatus;
+  /** How the booking was to be paid when it was made (null: not said). */
+  payment_method: BookingPaymentMethod | null;
+  status: BookingStatus;
+  booking_source: BookingSource;
   notes: string | null;
-  created_by: number;
+  /** The cashier who made it; null for online bookings. */
+  created_by: number | null;
+  terminal_id: number | null;
   created_at: string;
+  /** Club day of the sale, "yyyy-MM-dd". */
   sale_date: string;
 }
 
 export interface PaymentsTable {
   id: Generated<number>;
-  entry_booking_id: number;
-  user_id: number;
-  method: string;
+  booking_id: number;
+  /** The cashier who took the money; null for money taken online. */
+  user_id: number | null;
+  method: RecordedPaymentMethod;
   amount: number;
   created_at: string;
   /** Club day of the payment, so "today" needs no time-zone arithmetic in SQL. */
   club_date: string;
 }
 
+/** Keys are unique in the whole club: a replay is matched whichever cashier sends it. */
 export interface IdempotencyKeysTable {
   id: Generated<number>;
-  user_id: number;
   key: string;
   request_digest: string;
-  entry_booking_id: number | null;
+  /** Null only inside the transaction that claimed the key. */
+  booking_id: number | null;
+  /** The cashier of the first request. */
+  user_id: number | null;
   created_at: string;
 }
 
 export type UserRow = Selectable<UsersTable>;
-export type EntryBookingRow = Selectable<EntryBookingsTable>;
-export type NewEntryBooking = Insertable<EntryBookingsTable>;
+export type BookingRow = Selectable<BookingsTable>;
+export type NewBooking = Insertable<BookingsTable>;

@@ -1,18 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { cashierBalances, type CollectedPayment } from './cashier_balances';
+import { cashierBalances, type CollectedPayment, type EntrySale } from './cashier_balances';
 
 const ahmed = { id: 1, name: 'أحمد' };
 const mona = { id: 2, name: 'منى' };
 
-const pay = (p: Partial<CollectedPayment>): CollectedPayment => ({
-  cashierId: 1,
-  method: 'cash',
-  amountPiastres: 15000,
-  bookingId: 1,
-  unitPricePiastres: 5000,
-  personsCount: 3,
-  ...p,
-});
+type TestPayment = Omit<CollectedPayment, 'entry'> & EntrySale;
+
+/** An entry ticket's payment unless `entry` is null (a booking of another kind). */
+const pay = ({ entry, ...p }: Partial<TestPayment> & { entry?: null } = {}): CollectedPayment => {
+  const { cashierId = 1, method = 'cash', amountPiastres = 15000, ...sale } = p;
+  return {
+    cashierId,
+    method,
+    amountPiastres,
+    entry: entry === null ? null : { bookingId: 1, unitPricePiastres: 5000, personsCount: 3, ...sale },
+  };
+};
 
 describe('cashierBalances', () => {
   it('lists every cashier, with zeros for one who sold nothing', () => {
@@ -26,13 +29,13 @@ describe('cashierBalances', () => {
     });
   });
 
-  it('sums by method, card payments included in the grand total', () => {
+  it('sums by method over bookings of every kind, card payments included in the grand total', () => {
     const [balance] = cashierBalances(
       [ahmed],
       [
         pay({ method: 'cash', amountPiastres: 15000, bookingId: 1 }),
         pay({ method: 'visa', amountPiastres: 10000, bookingId: 2 }),
-        pay({ method: 'instapay', amountPiastres: 2550, bookingId: 3 }),
+        pay({ method: 'instapay', amountPiastres: 2550, entry: null }),
       ],
     );
     expect(balance).toMatchObject({
@@ -70,6 +73,11 @@ describe('cashierBalances', () => {
       [{ price_per_ticket: 50, bookings_count: 1, tickets_count: 4, total: 50 }],
     ],
     ['another cashier’s sales are not counted', [pay({ cashierId: 2 })], []],
+    [
+      'a pool or court payment stays out of the entry groups',
+      [pay({ bookingId: 1, amountPiastres: 15000 }), pay({ entry: null, amountPiastres: 40000 })],
+      [{ price_per_ticket: 50, bookings_count: 1, tickets_count: 3, total: 150 }],
+    ],
   ])('%s', (_case, payments, groups) => {
     expect(cashierBalances([ahmed], payments)[0]?.entry.groups).toEqual(groups);
   });

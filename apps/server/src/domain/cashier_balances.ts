@@ -6,14 +6,20 @@ export interface Cashier {
   readonly name: string;
 }
 
-/** One recorded payment of the period, with the entry booking it paid for. */
+/** The entry ticket a payment was for: its booking, the price per person it was sold at, its persons. */
+export interface EntrySale {
+  readonly bookingId: number;
+  readonly unitPricePiastres: number;
+  readonly personsCount: number;
+}
+
+/** One recorded payment of the period, for a booking of any kind. */
 export interface CollectedPayment {
   readonly cashierId: number;
   readonly method: PaymentMethod;
   readonly amountPiastres: number;
-  readonly bookingId: number;
-  readonly unitPricePiastres: number;
-  readonly personsCount: number;
+  /** Null for every kind but entry tickets. */
+  readonly entry: EntrySale | null;
 }
 
 export interface EntryGroup {
@@ -33,8 +39,8 @@ export interface CashierBalance {
 }
 
 /**
- * What each cashier collected: sums per method, and the entry tickets paid into their hands grouped by the
- * price they were sold at. A booking counts once per cashier however many payments they took on it; its
+ * What each cashier collected: sums per method over bookings of every kind, and the entry tickets paid into
+ * their hands grouped by the price they were sold at. A booking counts once per cashier however many payments they took on it; its
  * group total is the money collected, so the groups add up to the cashier's grand total.
  */
 export function cashierBalances(
@@ -47,12 +53,13 @@ export function cashierBalances(
     const groups = new Map<number, { bookings: Map<number, number>; total: number }>();
     for (const p of own) {
       byMethod[p.method] += p.amountPiastres;
-      let group = groups.get(p.unitPricePiastres);
+      if (p.entry === null) continue;
+      let group = groups.get(p.entry.unitPricePiastres);
       if (group === undefined) {
         group = { bookings: new Map(), total: 0 };
-        groups.set(p.unitPricePiastres, group);
+        groups.set(p.entry.unitPricePiastres, group);
       }
-      group.bookings.set(p.bookingId, p.personsCount);
+      group.bookings.set(p.entry.bookingId, p.entry.personsCount);
       group.total += p.amountPiastres;
     }
     const grandTotal = byMethod.cash + byMethod.instapay + byMethod.visa;

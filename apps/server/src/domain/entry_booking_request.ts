@@ -1,4 +1,5 @@
 import { isCalendarDate } from './club_time';
+import type { ReplayableRequest } from './idempotent_replay';
 import { latinDigits } from './latin_digits';
 import { isEntryBookingMethod, type EntryBookingMethod } from './payment_method';
 import { ErrorCollector, type Validated } from './validation';
@@ -63,4 +64,18 @@ export function parseEntryBookingRequest(body: Record<string, unknown>): Validat
     paymentMethod: method as EntryBookingMethod | null,
     notes: notes === undefined || notes === '' ? null : notes,
   }));
+}
+
+/** The fields a replay of an entry sale is compared on (the digests of keys stored before depend on them). */
+export function entryReplayRequest(request: EntryBookingRequest): ReplayableRequest {
+  return {
+    fields: {
+      date: request.date,
+      name: request.name,
+      persons_count: request.personsCount,
+      phone: request.phone,
+      notes: request.notes,
+    },
+    paymentMethod: request.paymentMethod,
+  };
 }

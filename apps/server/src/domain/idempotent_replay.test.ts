@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { EntryBookingRequest } from './entry_booking_request';
+import { entryReplayRequest, type EntryBookingRequest } from './entry_booking_request';
 import { classifyReplay, requestDigest } from './idempotent_replay';
 
 const first: EntryBookingRequest = {
@@ -29,13 +29,20 @@ describe('classifyReplay', () => {
     ['notes added', {}, { notes: 'x' }, 'different'],
     ['another visit date', {}, { date: '2025-01-16' }, 'different'],
   ])('%s', (_case, firstChange, replayChange, kind) => {
-    expect(classifyReplay(requestDigest({ ...first, ...firstChange }), { ...first, ...replayChange })).toBe(
-      kind,
-    );
+    const firstDigest = requestDigest(entryReplayRequest({ ...first, ...firstChange }));
+    expect(classifyReplay(firstDigest, entryReplayRequest({ ...first, ...replayChange }))).toBe(kind);
   });
 
   it('does not depend on the order the fields were given in', () => {
-    const reordered = Object.fromEntries(Object.entries(first).reverse()) as unknown as EntryBookingRequest;
-    expect(requestDigest(reordered)).toBe(requestDigest(first));
+    const { fields, paymentMethod } = entryReplayRequest(first);
+    const reordered = Object.fromEntries(Object.entries(fields).reverse());
+    expect(requestDigest({ fields: reordered, paymentMethod })).toBe(
+      requestDigest({ fields, paymentMethod }),
+    );
+  });
+
+  it('gives an entry sale the digest its key was stored with before bookings of all kinds shared a table', () => {
+    const sale = entryReplayRequest({ ...first, paymentMethod: 'visa', notes: 'عائلة' });
+    expect(requestDigest(sale)).toBe('dcc8e34f0876634a2e4643f3a1c4c6f03a8c8fa456c6ad5b266bdc40d395aa91');
   });
 });

@@ -1,25 +1,28 @@
 import { createHash } from 'node:crypto';
-import type { EntryBookingRequest } from './entry_booking_request';
+
+/** The parsed values that identify a create request, by their JSON keys; null is the same as absent. */
+export type ReplayFields = Readonly<Record<string, string | number | null>>;
 
 /**
- * A repeated Idempotency-Key is judged on the parsed request, not on its bytes: the terminal's queued copy
- * writes "notes": null where the first attempt left the key out, and blanks around texts do not matter.
+ * A create request as a repeated Idempotency-Key judges it: on the parsed values, not on the bytes (the
+ * terminal's queued copy writes "notes": null where the first attempt left the key out, and blanks around
+ * texts do not matter), with the way of paying apart.
  */
-export type ReplayKind = 'same' | 'adds_payment_method' | 'different';
-
-function canonical(request: EntryBookingRequest): string {
-  const fields: Record<string, string | number> = {
-    date: request.date,
-    name: request.name,
-    persons_count: request.personsCount,
-    phone: request.phone,
-  };
-  if (request.paymentMethod !== null) fields.payment_method = request.paymentMethod;
-  if (request.notes !== null) fields.notes = request.notes;
-  return JSON.stringify(Object.fromEntries(Object.entries(fields).sort(([a], [b]) => a.localeCompare(b))));
+export interface ReplayableRequest {
+  readonly fields: ReplayFields;
+  readonly paymentMethod: string | null;
 }
 
-export function requestDigest(request: EntryBookingRequest): string {
+export type ReplayKind = 'same' | 'adds_payment_method' | 'different';
+
+function canonical(request: ReplayableRequest): string {
+  const fields = Object.entries({ ...request.fields, payment_method: request.paymentMethod }).filter(
+    ([, value]) => value !== null,
+  );
+  return JSON.stringify(Object.fromEntries(fields.sort(([a], [b]) => a.localeCompare(b))));
+}
+
+export function requestDigest(request: ReplayableRequest): string {
   return createHash('sha256').update(canonical(request)).digest('hex');
 }
 
@@ -27,7 +30,7 @@ export function requestDigest(request: EntryBookingRequest): string {
  * Compares a replay with the digest of the first request. A card sale is first sent without a method and
  * queued with "visa" when its answer is lost, so a replay that only adds the method is told apart.
  */
-export function classifyReplay(firstDigest: string, replay: EntryBookingRequest): ReplayKind {
+export function classifyReplay(firstDigest: string, replay: ReplayableRequest): ReplayKind {
   if (requestDigest(replay) === firstDigest) return 'same';
   if (replay.paymentMethod !== null && requestDigest({ ...replay, paymentMethod: null }) === firstDigest) {
     return 'adds_payment_method';

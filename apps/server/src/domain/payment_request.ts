@@ -1,4 +1,4 @@
-import { toPiastres } from './money';
+import { MAX_AMOUNT_PIASTRES, toPiastres } from './money';
 import { isPaymentMethod, type PaymentMethod } from './payment_method';
 import { ErrorCollector, type Validated } from './validation';
 
@@ -15,6 +15,7 @@ export function parsePaymentRequest(body: Record<string, unknown>): Validated<Pa
   if (amount === undefined || amount === null) errors.add('amount', 'المبلغ مطلوب');
   else if (typeof amount !== 'number' || piastres === null) errors.add('amount', 'المبلغ غير صحيح');
   else if (piastres <= 0) errors.add('amount', 'المبلغ يجب أن يكون أكبر من صفر');
+  else if (piastres > MAX_AMOUNT_PIASTRES) errors.add('amount', 'المبلغ أكبر من الحد المسموح');
 
   const method = body.payment_method;
   if (method === undefined || method === null) errors.add('payment_method', 'طريقة الدفع مطلوبة');

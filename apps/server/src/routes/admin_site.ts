@@ -4,7 +4,7 @@ import { loginPage, terminalRows, terminalsPage } from '../admin/admin_pages';
 import { AdminTexts } from '../admin/admin_texts';
 import { clubIsoString } from '../domain/club_time';
 import { parseLoginRequest } from '../domain/login_request';
-import { HttpError } from '../http_error';
+import { DomainError } from '../domain/domain_error';
 import type { ServerContext } from '../server_context';
 import { NotAnAdministratorError } from '../services/admin_session_service';
 import type { Services } from '../services/services';
@@ -41,8 +41,8 @@ function html(reply: FastifyReply, status: number, body: string): FastifyReply {
 
 function refusalText(error: unknown): { status: number; text: string } {
   if (error instanceof NotAnAdministratorError) return { status: 403, text: AdminTexts.notAdministrator };
-  if (error instanceof HttpError && error.statusCode === 429) return { status: 429, text: AdminTexts.tooManyAttempts };
-  if (error instanceof HttpError && error.statusCode === 401) return { status: 401, text: AdminTexts.wrongCredentials };
+  if (error instanceof DomainError && error.kind === 'too_many_attempts') return { status: 429, text: AdminTexts.tooManyAttempts };
+  if (error instanceof DomainError && error.kind === 'unauthenticated') return { status: 401, text: AdminTexts.wrongCredentials };
   throw error;
 }
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { HttpError } from '../http_error';
+import { DomainError } from '../domain/domain_error';
 import type { AuthenticatedCashier } from '../services/session_service';
 import type { AuthenticatedTerminal } from '../services/terminal_service';
 import type { Services } from '../services/services';
@@ -11,7 +11,7 @@ declare module 'fastify' {
   }
 }
 
-const unauthorized = (): HttpError => new HttpError(401, 'غير مصرح، يرجى تسجيل الدخول');
+const unauthorized = (): DomainError => new DomainError('unauthenticated', 'غير مصرح، يرجى تسجيل الدخول');
 
 /** Every route of the instance needs a signed-in cashier's bearer token. */
 export function requireCashier(app: FastifyInstance, services: Services): void {

@@ -4,7 +4,7 @@ import { parseIdempotencyKey } from '../domain/idempotency_key';
 import { latinDigits } from '../domain/latin_digits';
 import { toPounds } from '../domain/money';
 import { parsePaymentRequest } from '../domain/payment_request';
-import { HttpError } from '../http_error';
+import { DomainError } from '../domain/domain_error';
 import type { Services } from '../services/services';
 import { cashierOf, requireCashier } from './auth_guards';
 import { objectBody, valid } from './request_body';
@@ -38,14 +38,14 @@ export function cashierRoutes(services: Services): FastifyPluginAsync {
     app.post<{ Params: { id: string } }>('/entry-bookings/:id/pay', async (request) => {
       const cashier = cashierOf(request);
       // Ids are 32-bit integers on both engines; anything else cannot name a booking.
-      if (!/^[1-9][0-9]{0,8}$/.test(request.params.id)) throw new HttpError(404, 'الحجز غير موجود');
+      if (!/^[1-9][0-9]{0,8}$/.test(request.params.id)) throw new DomainError('not_found', 'الحجز غير موجود');
       const payment = valid(parsePaymentRequest(objectBody(request.body)));
       return services.entryBookings.pay(cashier.id, Number(request.params.id), payment);
     });
 
     app.get<{ Querystring: { phone?: string | string[] } }>('/entry-bookings/lookup', async (request) => {
       const phone = typeof request.query.phone === 'string' ? latinDigits(request.query.phone.trim()) : '';
-      if (phone === '') throw HttpError.validation({ phone: ['رقم الهاتف مطلوب'] });
+      if (phone === '') throw DomainError.field('phone', 'رقم الهاتف مطلوب');
       return services.entryBookings.lookup(phone);
     });
   };

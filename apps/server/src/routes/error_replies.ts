@@ -1,7 +1,8 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import type { Config } from '../config';
 import { isDatabaseUnavailable } from '../db/database_errors';
-import { HttpError } from '../http_error';
+import { DomainError, type RefusalKind } from '../domain/domain_error';
+import { GateFullError } from '../services/concurrency_gate';
 import { isPageRequest, sendTerminalPage } from './terminal_site';
 
 const CLIENT_ERROR_TEXTS: Record<number, string> = {
@@ -10,21 +11,35 @@ const CLIENT_ERROR_TEXTS: Record<number, string> = {
   415: 'نوع المحتوى غير مدعوم، استخدم application/json',
 };
 
+/** The one mapping from the kinds of refusal the services raise to HTTP status codes. */
+const STATUS_OF: Record<RefusalKind, number> = {
+  invalid: 422,
+  unauthenticated: 401,
+  not_found: 404,
+  too_many_attempts: 429,
+};
+
 const DATABASE_RETRY_AFTER_S = 5;
 
 /** Every error leaves as JSON with a "message"; internal details go to the log only. */
 export function registerErrorReplies(app: FastifyInstance, config: Config): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof HttpError) {
+    if (error instanceof DomainError) {
       const body =
         error.errors === undefined
           ? { message: error.message }
           : { message: error.message, errors: error.errors };
-      return reply.code(error.statusCode).send(body);
+      return reply.code(STATUS_OF[error.kind]).send(body);
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ message: CLIENT_ERROR_TEXTS[status] ?? 'الطلب غير صحيح' });
+    }
+    if (error instanceof GateFullError) {
+      return reply
+        .code(503)
+        .header('retry-after', String(error.retryAfterSeconds))
+        .send({ message: 'الخادم مشغول الآن، حاول بعد لحظات' });
     }
     if (isDatabaseUnavailable(error)) {
       request.log.warn({ err: error }, 'database unavailable');

@@ -1,4 +1,5 @@
 import type { LoginRequest } from '../domain/login_request';
+import { dbTimestamp } from '../db/timestamps';
 import type { ServerContext } from '../server_context';
 import { newBearerToken, sha256Hex } from './bearer_token';
 import type { SessionService } from './session_service';
@@ -31,14 +32,14 @@ export class AdminSessionService {
     if (user.role !== ADMIN_ROLE) throw new NotAnAdministratorError();
     const now = this.ctx.now();
     const token = newBearerToken();
-    await this.ctx.db.deleteFrom('admin_sessions').where('expires_at', '<=', now.toISOString()).execute();
+    await this.ctx.db.deleteFrom('admin_sessions').where('expires_at', '<=', dbTimestamp(now)).execute();
     await this.ctx.db
       .insertInto('admin_sessions')
       .values({
         user_id: user.id,
         token_digest: sha256Hex(token),
-        created_at: now.toISOString(),
-        expires_at: new Date(now.getTime() + this.ctx.config.tokenTtlHours * HOUR).toISOString(),
+        created_at: dbTimestamp(now),
+        expires_at: dbTimestamp(new Date(now.getTime() + this.ctx.config.tokenTtlHours * HOUR)),
       })
       .execute();
     return token;
@@ -51,7 +52,7 @@ export class AdminSessionService {
       .innerJoin('users', 'users.id', 'admin_sessions.user_id')
       .select(['users.id', 'users.name'])
       .where('admin_sessions.token_digest', '=', sha256Hex(token))
-      .where('admin_sessions.expires_at', '>', this.ctx.now().toISOString())
+      .where('admin_sessions.expires_at', '>', dbTimestamp(this.ctx.now()))
       .where('users.role', '=', ADMIN_ROLE)
       .executeTakeFirst();
     return row ?? null;

@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 import type { Clock } from '../clock';
 import type { AttemptRule } from '../domain/rate_limits';
 import type { Database } from '../db/schema';
+import { dbTimestamp } from '../db/timestamps';
 
 export type AttemptTicket = { readonly allowed: true; readonly id: number } | { readonly allowed: false };
 
@@ -22,7 +23,7 @@ export class AttemptLimiter {
     scope: 'subject' | 'everyone' = 'subject',
   ): Promise<AttemptTicket> {
     const now = this.now();
-    const windowStart = new Date(now.getTime() - rule.windowMs).toISOString();
+    const windowStart = dbTimestamp(new Date(now.getTime() - rule.windowMs));
     await this.db
       .deleteFrom('auth_attempts')
       .where('kind', '=', rule.kind)
@@ -30,7 +31,7 @@ export class AttemptLimiter {
       .execute();
     const row = await this.db
       .insertInto('auth_attempts')
-      .values({ kind: rule.kind, subject, created_at: now.toISOString() })
+      .values({ kind: rule.kind, subject, created_at: dbTimestamp(now) })
       .returning('id')
       .executeTakeFirstOrThrow();
     let query = this.db

@@ -3,7 +3,7 @@ import { clubDate } from '../domain/club_time';
 import { isPaymentMethod } from '../domain/payment_method';
 import type { ServerContext } from '../server_context';
 
-/** Balances of the club's current day: what each cashier holds now, recomputed from the payments themselves. */
+/** Balances of the club's current day: what each cashier holds now, recomputed from the payments of every kind. */
 export class BalanceService {
   constructor(private readonly ctx: ServerContext) {}
 
@@ -17,29 +17,35 @@ export class BalanceService {
       .execute();
     const rows = await this.ctx.db
       .selectFrom('payments')
-      .innerJoin('entry_bookings', 'entry_bookings.id', 'payments.entry_booking_id')
+      .innerJoin('bookings', 'bookings.id', 'payments.booking_id')
       .select([
         'payments.user_id',
         'payments.method',
         'payments.amount',
-        'entry_bookings.id as booking_id',
-        'entry_bookings.unit_price',
-        'entry_bookings.persons_count',
+        'bookings.id as booking_id',
+        'bookings.facility_type',
+        'bookings.unit_price',
+        'bookings.persons_count',
       ])
       .where('payments.club_date', '=', day)
       .execute();
     return cashierBalances(
       cashiers,
       rows.flatMap((r) =>
-        isPaymentMethod(r.method)
+        r.user_id !== null && isPaymentMethod(r.method)
           ? [
               {
                 cashierId: r.user_id,
                 method: r.method,
                 amountPiastres: r.amount,
-                bookingId: r.booking_id,
-                unitPricePiastres: r.unit_price,
-                personsCount: r.persons_count,
+                entry:
+                  r.facility_type === 'entry'
+                    ? {
+                        bookingId: r.booking_id,
+                        unitPricePiastres: r.unit_price,
+                        personsCount: r.persons_count ?? 0,
+                      }
+                    : null,
               },
             ]
           : [],

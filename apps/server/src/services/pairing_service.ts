@@ -2,10 +2,11 @@ import { randomInt } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 import { PAIRING_RULE } from '../domain/rate_limits';
-import { HttpError } from '../http_error';
+import { DomainError } from '../domain/domain_error';
 import type { ServerContext } from '../server_context';
 import { AttemptLimiter } from './attempt_limiter';
 import { newBearerToken, sha256Hex } from './bearer_token';
+import { dbTimestamp } from '../db/timestamps';
 
 export const PAIRING_CODE_LIFETIME_MS = 15 * 60_000;
 const DAY = 86_400_000;
@@ -36,7 +37,7 @@ export class PairingService {
     const now = this.ctx.now();
     await this.ctx.db
       .deleteFrom('pairing_codes')
-      .where('expires_at', '<', new Date(now.getTime() - DAY).toISOString())
+      .where('expires_at', '<', dbTimestamp(new Date(now.getTime() - DAY)))
       .execute();
     for (let tries = 0; tries < 50; tries++) {
       const code = String(randomInt(0, 10_000)).padStart(4, '0');
@@ -49,8 +50,8 @@ export class PairingService {
         .values({
           code_digest: digest,
           terminal_name: terminalName,
-          created_at: now.toISOString(),
-          expires_at: expiresAt.toISOString(),
+          created_at: dbTimestamp(now),
+          expires_at: dbTimestamp(expiresAt),
           used_at: null,
         })
         .execute();
@@ -61,7 +62,7 @@ export class PairingService {
 
   async pair(code: string, address: string): Promise<PairedTerminal> {
     const ticket = await this.limiter.take(PAIRING_RULE, address, 'everyone');
-    if (!ticket.allowed) throw new HttpError(429, 'محاولات كثيرة، حاول لاحقاً');
+    if (!ticket.allowed) throw new DomainError('too_many_attempts', 'محاولات كثيرة، حاول لاحقاً');
 
     const now = this.ctx.now();
     const token = newBearerToken();
@@ -71,7 +72,7 @@ export class PairingService {
       // Single use even when two terminals send the same code at once: only one update claims it.
       const claim = await trx
         .updateTable('pairing_codes')
-        .set({ used_at: now.toISOString() })
+        .set({ used_at: dbTimestamp(now) })
         .where('id', '=', found.id)
         .where('used_at', 'is', null)
         .executeTakeFirst();
@@ -81,7 +82,7 @@ export class PairingService {
         .values({
           name: found.terminal_name ?? '',
           token_digest: sha256Hex(token),
-          paired_at: now.toISOString(),
+          paired_at: dbTimestamp(now),
         })
         .returning('id')
         .executeTakeFirstOrThrow();
@@ -91,7 +92,7 @@ export class PairingService {
       }
       return { token, terminal_name: name, terminal_db_id: terminal.id };
     });
-    if (paired === null) throw new HttpError(422, 'كود الربط غير صحيح أو منتهي الصلاحية');
+    if (paired === null) throw new DomainError('invalid', 'كود الربط غير صحيح أو منتهي الصلاحية');
     await this.limiter.release(ticket);
     return paired;
   }
@@ -102,7 +103,7 @@ export class PairingService {
       .select(['id', 'terminal_name'])
       .where('code_digest', '=', digest)
       .where('used_at', 'is', null)
-      .where('expires_at', '>', now.toISOString())
+      .where('expires_at', '>', dbTimestamp(now))
       .orderBy('id', 'desc')
       .executeTakeFirst();
   }

@@ -1,20 +1,26 @@
 import type { ServerContext } from '../server_context';
 import { AdminSessionService } from './admin_session_service';
 import { BalanceService } from './balance_service';
+import { BookingService } from './booking_service';
 import { EntryBookingService } from './entry_booking_service';
 import { PairingService } from './pairing_service';
 import type { PasswordHasher } from './password_hasher';
 import { SessionService } from './session_service';
 import { SettingsStore } from './settings_store';
 import { TerminalService } from './terminal_service';
+import { CourtStore } from './court_store';
+import { SportsBookingService } from './sports_booking_service';
 
 export interface Services {
   readonly settings: SettingsStore;
   readonly sessions: SessionService;
   readonly terminals: TerminalService;
   readonly pairing: PairingService;
+  readonly bookings: BookingService;
   readonly entryBookings: EntryBookingService;
   readonly balances: BalanceService;
+  readonly courts: CourtStore;
+  readonly sportsBookings: SportsBookingService;
   readonly adminSessions: AdminSessionService;
 }
 
@@ -24,13 +30,18 @@ export function createServices(ctx: ServerContext, hasher: PasswordHasher): Serv
     appApkUrl: ctx.config.defaultAppApkUrl,
   });
   const sessions = new SessionService(ctx, hasher);
+  const bookings = new BookingService(ctx);
+  const courts = new CourtStore(ctx.db);
   return {
     settings,
     sessions,
     terminals: new TerminalService(ctx),
     pairing: new PairingService(ctx),
-    entryBookings: new EntryBookingService(ctx, settings),
+    bookings,
+    entryBookings: new EntryBookingService(ctx, settings, bookings),
     balances: new BalanceService(ctx),
+    courts,
+    sportsBookings: new SportsBookingService(ctx, settings, courts, bookings),
     adminSessions: new AdminSessionService(ctx, sessions),
   };
 }

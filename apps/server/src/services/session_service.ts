@@ -2,11 +2,12 @@ import type { Selectable } from 'kysely';
 import { LOGIN_ACCOUNT_RULE, LOGIN_ADDRESS_RULE } from '../domain/rate_limits';
 import type { LoginRequest } from '../domain/login_request';
 import type { UsersTable } from '../db/schema';
-import { HttpError } from '../http_error';
+import { DomainError } from '../domain/domain_error';
 import type { ServerContext } from '../server_context';
 import { AttemptLimiter } from './attempt_limiter';
 import { bearerFrom, newBearerToken, sha256Hex } from './bearer_token';
 import type { PasswordHasher } from './password_hasher';
+import { dbTimestamp } from '../db/timestamps';
 
 export interface AuthenticatedCashier {
   readonly id: number;
@@ -49,7 +50,7 @@ export class SessionService {
     if (!account.allowed || !origin.allowed) {
       await this.limiter.release(account);
       await this.limiter.release(origin);
-      throw new HttpError(429, 'محاولات دخول كثيرة، حاول لاحقاً');
+      throw new DomainError('too_many_attempts', 'محاولات دخول كثيرة، حاول لاحقاً');
     }
 
     const user = await this.ctx.db
@@ -61,7 +62,7 @@ export class SessionService {
       user === undefined
         ? await this.hasher.verifyAgainstNothing(request.password)
         : await this.hasher.verify(request.password, user.password_hash);
-    if (user === undefined || !valid) throw new HttpError(401, 'بيانات الدخول غير صحيحة');
+    if (user === undefined || !valid) throw new DomainError('unauthenticated', 'بيانات الدخول غير صحيحة');
 
     await this.limiter.release(account);
     await this.limiter.release(origin);
@@ -77,7 +78,7 @@ export class SessionService {
       .innerJoin('users', 'users.id', 'sessions.user_id')
       .select(['users.id', 'users.name'])
       .where('sessions.token_digest', '=', sha256Hex(token))
-      .where('sessions.expires_at', '>', this.ctx.now().toISOString())
+      .where('sessions.expires_at', '>', dbTimestamp(this.ctx.now()))
       .executeTakeFirst();
     return row ?? null;
   }
@@ -85,14 +86,14 @@ export class SessionService {
   private async openSession(userId: number): Promise<string> {
     const now = this.ctx.now();
     const token = newBearerToken();
-    await this.ctx.db.deleteFrom('sessions').where('expires_at', '<=', now.toISOString()).execute();
+    await this.ctx.db.deleteFrom('sessions').where('expires_at', '<=', dbTimestamp(now)).execute();
     await this.ctx.db
       .insertInto('sessions')
       .values({
         user_id: userId,
         token_digest: sha256Hex(token),
-        created_at: now.toISOString(),
-        expires_at: new Date(now.getTime() + this.ctx.config.tokenTtlHours * HOUR).toISOString(),
+        created_at: dbTimestamp(now),
+        expires_at: dbTimestamp(new Date(now.getTime() + this.ctx.config.tokenTtlHours * HOUR)),
       })
       .execute();
     return token;

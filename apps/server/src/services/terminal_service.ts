@@ -2,6 +2,7 @@ import type { ExpressionBuilder } from 'kysely';
 import type { Database } from '../db/schema';
 import { terminalOverview, type TerminalOverview } from '../domain/terminal_overview';
 import type { TerminalReport } from '../domain/terminal_report';
+import { dbTimestamp } from '../db/timestamps';
 import type { ServerContext } from '../server_context';
 import { bearerFrom, sha256Hex } from './bearer_token';
 
@@ -60,7 +61,7 @@ export class TerminalService {
   }
 
   async recordHeartbeat(terminalId: number, report: TerminalReport, address: string): Promise<void> {
-    const now = this.ctx.now().toISOString();
+    const now = dbTimestamp(this.ctx.now());
     await this.ctx.db
       .updateTable('terminals')
       .set({ heartbeat_at: now, last_seen_at: now, last_address: address, heartbeat_json: JSON.stringify(report) })
@@ -71,7 +72,7 @@ export class TerminalService {
   /** Keeps the report and an hour of history; answers whether a ring stands for the terminal. */
   async recordTelemetry(terminalId: number, report: TerminalReport, address: string): Promise<boolean> {
     const now = this.ctx.now();
-    const at = now.toISOString();
+    const at = dbTimestamp(now);
     const body = JSON.stringify(report);
     const slot = Math.floor(now.getTime() / 60_000) % 60;
     // One commit for the report and its history, and the ring asked for in the same statement.
@@ -98,7 +99,7 @@ export class TerminalService {
       .select(['requested_at', 'expires_at'])
       .where('terminal_id', '=', terminalId)
       .where('ended_at', 'is', null)
-      .where('expires_at', '>', this.ctx.now().toISOString())
+      .where('expires_at', '>', dbTimestamp(this.ctx.now()))
       .orderBy('id', 'desc')
       .executeTakeFirst();
     return { ringing: ring !== undefined, requestedAt: ring?.requested_at ?? null, expiresAt: ring?.expires_at ?? null };
@@ -113,8 +114,8 @@ export class TerminalService {
     const now = this.ctx.now();
     const ring = {
       terminal_id: terminalId,
-      requested_at: now.toISOString(),
-      expires_at: new Date(now.getTime() + RING_DURATION_MS).toISOString(),
+      requested_at: dbTimestamp(now),
+      expires_at: dbTimestamp(new Date(now.getTime() + RING_DURATION_MS)),
     };
     await this.ctx.db.insertInto('terminal_rings').values(ring).execute();
     return { ringing: true, requestedAt: ring.requested_at, expiresAt: ring.expires_at };
@@ -122,7 +123,7 @@ export class TerminalService {
 
   /** Ends the standing ring, silenced on the terminal or stopped from the office; false when none stood. */
   async endRing(terminalId: number, reason: 'silenced' | 'stopped'): Promise<boolean> {
-    const now = this.ctx.now().toISOString();
+    const now = dbTimestamp(this.ctx.now());
     const ended = await this.ctx.db
       .updateTable('terminal_rings')
       .set({ ended_at: now, end_reason: reason })
@@ -144,7 +145,7 @@ export class TerminalService {
 
   async list(): Promise<TerminalDetails[]> {
     const now = this.ctx.now();
-    const nowIso = now.toISOString();
+    const nowIso = dbTimestamp(now);
     const rows = await this.ctx.db
       .selectFrom('terminals')
       .select(['id', 'name', 'heartbeat_at', 'heartbeat_json', 'telemetry_at', 'telemetry_json'])
@@ -154,7 +155,7 @@ export class TerminalService {
     const history = await this.ctx.db
       .selectFrom('telemetry_history')
       .select(['terminal_id', 'received_at', 'body_json'])
-      .where('received_at', '>=', new Date(now.getTime() - HISTORY_MS).toISOString())
+      .where('received_at', '>=', dbTimestamp(new Date(now.getTime() - HISTORY_MS)))
       .orderBy('terminal_id')
       .orderBy('received_at')
       .execute();

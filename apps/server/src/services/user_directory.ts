@@ -1,6 +1,8 @@
 import type { Kysely } from 'kysely';
 import type { Clock } from '../clock';
+import { isUniqueViolation } from '../db/constraint_errors';
 import type { Database } from '../db/schema';
+import { dbTimestamp } from '../db/timestamps';
 import type { PasswordHasher } from './password_hasher';
 
 export interface NewUser {
@@ -22,30 +24,31 @@ export class UserDirectory {
     private readonly now: Clock,
   ) {}
 
-  /** Adds a cashier or an administrator; user name and e-mail are stored lower-cased, as logins compare them. */
+  /**
+   * Adds a cashier or an administrator; user name and e-mail are stored lower-cased, as logins compare them. Their unique
+   * constraints decide a clash, so two additions of one name at once cannot both succeed.
+   */
   async addCashier(user: NewUser): Promise<number> {
     const username = user.username.trim().toLowerCase();
     const email = user.email.trim().toLowerCase();
-    const taken = await this.db
-      .selectFrom('users')
-      .select('id')
-      .where((eb) => eb.or([eb('username', '=', username), eb('email', '=', email)]))
-      .executeTakeFirst();
-    if (taken !== undefined)
-      throw new DuplicateUserError(`user name or e-mail already in use (user ${taken.id})`);
-    const row = await this.db
-      .insertInto('users')
-      .values({
-        name: user.name.trim(),
-        username,
-        email,
-        phone: user.phone?.trim() || null,
-        role: user.role ?? 'cashier',
-        password_hash: await this.hasher.hash(user.password),
-        created_at: this.now().toISOString(),
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    return row.id;
+    try {
+      const row = await this.db
+        .insertInto('users')
+        .values({
+          name: user.name.trim(),
+          username,
+          email,
+          phone: user.phone?.trim() || null,
+          role: user.role ?? 'cashier',
+          password_hash: await this.hasher.hash(user.password),
+          created_at: dbTimestamp(this.now()),
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      return row.id;
+    } catch (error) {
+      if (isUniqueViolation(error)) throw new DuplicateUserError('user name or e-mail already in use');
+      throw error;
+    }
   }
 }

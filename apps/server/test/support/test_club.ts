@@ -40,7 +40,11 @@ export class TestClub {
     readonly config: Config,
   ) {}
 
-  static async open(engine: TestEngine, env: Record<string, string> = {}): Promise<TestClub> {
+  static async open(
+    engine: TestEngine,
+    env: Record<string, string> = {},
+    passwordHasher: PasswordHasher = hasher,
+  ): Promise<TestClub> {
     const connection = await engine.open();
     const clock = new TestClock(TEST_NOW);
     const config = loadConfig({ CLUB_TIMEZONE: 'Africa/Cairo', ...env });
@@ -62,7 +66,7 @@ export class TestClub {
       email: 'mona@club.local',
       password: PASSWORDS.mona,
     });
-    const app = await buildApp({ config, db: connection.db, now: clock.now, passwordHasher: hasher });
+    const app = await buildApp({ config, db: connection.db, now: clock.now, passwordHasher });
     return new TestClub(app, connection, clock, config);
   }
 

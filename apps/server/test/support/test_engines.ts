@@ -14,6 +14,8 @@ export interface TestEngine {
   readonly available: boolean;
   /** A new, migrated, empty database. */
   open(): Promise<TestDatabase>;
+  /** A new database without any table, for the migrations themselves. */
+  openBlank(): Promise<TestDatabase>;
 }
 
 const postgresUrl = process.env.TEST_DATABASE_URL;
@@ -24,6 +26,10 @@ export const SQLITE: TestEngine = {
   async open() {
     const connection = connect({ kind: 'sqlite', file: ':memory:' });
     await migrateToLatest(connection);
+    return { ...connection, close: () => connection.db.destroy() };
+  },
+  async openBlank() {
+    const connection = connect({ kind: 'sqlite', file: ':memory:' });
     return { ...connection, close: () => connection.db.destroy() };
   },
 };
@@ -38,19 +44,24 @@ async function adminQuery(url: string, text: string): Promise<void> {
   }
 }
 
+async function createDatabase(serverUrl: string): Promise<{ name: string; url: string }> {
+  const name = `club_test_${randomBytes(6).toString('hex')}`;
+  await adminQuery(serverUrl, `create database ${name}`);
+  const url = new URL(serverUrl);
+  url.pathname = `/${name}`;
+  return { name, url: url.toString() };
+}
+
 let fileDatabase: Promise<{ name: string; url: string }> | undefined;
 
 /** One migrated database per test file; a database of its own keeps parallel files out of each other's catalog. */
 function databaseOfThisFile(serverUrl: string): Promise<{ name: string; url: string }> {
   fileDatabase ??= (async () => {
-    const name = `club_test_${randomBytes(6).toString('hex')}`;
-    await adminQuery(serverUrl, `create database ${name}`);
-    const url = new URL(serverUrl);
-    url.pathname = `/${name}`;
-    const connection = connect({ kind: 'postgres', url: url.toString() });
+    const created = await createDatabase(serverUrl);
+    const connection = connect({ kind: 'postgres', url: created.url });
     await migrateToLatest(connection);
     await connection.db.destroy();
-    return { name, url: url.toString() };
+    return created;
   })();
   return fileDatabase;
 }
@@ -79,6 +90,18 @@ const postgres: TestEngine = {
       connection.db,
     );
     return { ...connection, close: () => connection.db.destroy() };
+  },
+  async openBlank() {
+    const server = postgresUrl as string;
+    const { name, url } = await createDatabase(server);
+    const connection = connect({ kind: 'postgres', url });
+    return {
+      ...connection,
+      async close() {
+        await connection.db.destroy();
+        await adminQuery(server, `drop database ${name} with (force)`);
+      },
+    };
   },
 };
 

@@ -1,4 +1,5 @@
-import { sql, type ColumnDefinitionBuilder, type Kysely, type Migration } from 'kysely';
+import { sql, type Kysely, type Migration } from 'kysely';
+import { columnTypes } from '../column_types';
 import type { SqlDialect } from '../sql_dialect';
 
 /**
@@ -8,9 +9,7 @@ import type { SqlDialect } from '../sql_dialect';
  * being cleared by the first report that carries it.
  */
 export function terminalManagementMigration(dialect: SqlDialect): Migration {
-  const id = (col: ColumnDefinitionBuilder): ColumnDefinitionBuilder =>
-    dialect === 'postgres' ? col.primaryKey().generatedByDefaultAsIdentity() : col.primaryKey().autoIncrement();
-  const instant = dialect === 'postgres' ? 'timestamptz' : 'text';
+  const { id, timestamp: instant } = columnTypes(dialect);
 
   return {
     async up(db: Kysely<unknown>): Promise<void> {

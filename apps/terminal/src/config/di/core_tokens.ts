@@ -6,6 +6,7 @@ import type { LocaleThemeCubit } from '../general_cubit/locale_theme_cubit';
 import type { SharedPrefHelper } from '../helpers/shared_pref_helper';
 import type { UserHelper } from '../user_helper/user_helper';
 import type { AppLifecycle } from '../../core/platform/app_lifecycle';
+import type { CameraPermission, CameraScanner } from '../../core/platform/camera_scanner';
 import type { EncryptedStore } from '../../core/platform/encrypted_store';
 import type { ExternalLauncher } from '../../core/platform/external_launcher';
 import type { PackageInfo } from '../../core/platform/package_info';
@@ -51,4 +52,6 @@ export const CoreTokens = {
   posRingService: token<PosRingService>('PosRingService'),
   printerDevice: token<PrinterDevice>('PrinterDevice'),
   printerCommands: token<SunmiPrinterCommandsService>('SunmiPrinterCommandsService'),
+  cameraPermission: token<CameraPermission>('CameraPermission'),
+  cameraScanner: token<CameraScanner>('CameraScanner'),
 };

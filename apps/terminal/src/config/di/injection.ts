@@ -72,6 +72,8 @@ export async function configureDependencies(platform: Platform, registry = sl): 
   registry.registerLazySingleton(CoreTokens.pendingBookings, (r) => new PendingBookingService(r.get(CoreTokens.prefs)));
   registry.registerLazySingleton(CoreTokens.availabilityCache, (r) => new AvailabilityCacheService(r.get(CoreTokens.prefs)));
   registry.registerLazySingleton(CoreTokens.printerDevice, () => platform.printer);
+  registry.registerLazySingleton(CoreTokens.cameraPermission, () => platform.cameraPermission);
+  registry.registerLazySingleton(CoreTokens.cameraScanner, () => platform.cameraScanner);
   registry.registerLazySingleton(CoreTokens.printerCommands, (r) => {
     const canvas = platform.canvasFactory;
     const blocks = new ReceiptBlocks(canvas, () => canvas.loadImage(printedLogoAsset));

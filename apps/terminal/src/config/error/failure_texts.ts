@@ -8,16 +8,6 @@ export interface FailureTexts {
 }
 
 export const FailureTextSets = {
-  loginAr: {
-    network: 'لا يوجد اتصال بالإنترنت!',
-    emptyServerMessage: 'حدث خطأ غير متوقع في الاتصال بالخادم ، يرجى المحاولة لاحقًا!',
-    other: 'حدث خطأ غير متوقع في الاتصال بالخادم ، يرجى المحاولة لاحقًا!',
-  },
-  loginEn: {
-    network: 'No internet connection!',
-    emptyServerMessage: 'An unexpected error occurred while connecting to the server, please try again later!',
-    other: 'An unexpected error occurred while connecting to the server, please try again later!',
-  },
   general: {
     network: 'لا يوجد اتصال بالإنترنت',
     emptyServerMessage: 'حدث خطأ غير متوقع',

@@ -1,44 +1,25 @@
-/** The fixed catalogue of texts that follow the interface language. */
+import type { FailureTexts } from '../error/failure_texts';
+import type { Language } from '../../core/l10n/text_catalogue';
+
+/** The texts shared by every feature; a feature's own texts live in its catalogue (`defineTexts`). */
 export abstract class AppLocalizations {
-  abstract readonly localeName: 'ar' | 'en';
-  abstract readonly clubManagementSystem: string;
-  abstract readonly version: string;
-  abstract readonly loginTitle: string;
-  abstract readonly loginButton: string;
-  abstract readonly loginSubtitle: string;
-  abstract readonly email: string;
-  abstract readonly enterUsername: string;
-  abstract readonly emailRequired: string;
-  abstract readonly password: string;
-  abstract readonly enterPassword: string;
-  abstract readonly passwordRequired: string;
+  abstract readonly localeName: Language;
   abstract readonly noInternet: string;
   abstract readonly unexpectedServerError: string;
+  abstract readonly bookingNotSaved: string;
   abstract readonly entryTicket: string;
-  abstract readonly mobileNumber: string;
-  abstract readonly date: string;
-  abstract readonly name: string;
-  abstract readonly personsCount: string;
-  abstract readonly paymentMethod: string;
-  abstract readonly notes: string;
-  abstract readonly optional: string;
-  abstract readonly createTicket: string;
-  abstract readonly nameRequired: string;
-  abstract readonly phoneRequired: string;
-  abstract readonly phoneInvalid: string;
   abstract readonly ticketCreated: string;
+  abstract readonly printerNotReady: string;
   abstract readonly confirmPayment: string;
   abstract readonly totalAmount: string;
   abstract readonly egp: string;
   abstract readonly ok: string;
   abstract readonly payNow: string;
-  abstract readonly printTicket: string;
-  abstract readonly printing: string;
-  abstract readonly newTicket: string;
-  abstract readonly printerNotReady: string;
-  abstract readonly bookingNotSaved: string;
+  /** The footer of the login and home pages: a fixed text, the same in every language. */
+  readonly appFooter = 'v1.0.0   •   فيلمورا ٢';
 
-  get isEnglish(): boolean {
-    return this.localeName === 'en';
+  /** What the login and entry state holders show for a failure. */
+  get failureTexts(): FailureTexts {
+    return { network: this.noInternet, emptyServerMessage: this.unexpectedServerError, other: this.unexpectedServerError };
   }
 }

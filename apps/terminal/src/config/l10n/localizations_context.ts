@@ -1,8 +1,6 @@
-import { createContext, useContext } from 'react';
+import { useLanguage } from '../../core/l10n/language_context';
 import type { AppLocalizations } from './app_localizations';
 import { loadLocalizations } from './app_localizations_delegate';
 
-export const LocalizationsContext = createContext<AppLocalizations>(loadLocalizations('ar'));
-
-/** The catalogue of the interface language, for a screen. */
-export const useLocalizations = (): AppLocalizations => useContext(LocalizationsContext);
+/** The shared catalogue in the interface language, for a screen. */
+export const useLocalizations = (): AppLocalizations => loadLocalizations(useLanguage());

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
+import { lazyScreen } from './lazy_screen';
 import { PageStack, type RouteSettings } from './page_stack';
 import { PageStackView } from './page_stack_view';
 
@@ -81,6 +82,40 @@ describe('PageStack', () => {
   });
 });
 
+describe('PageStack overlays', () => {
+  const ask = (stack: PageStack) => stack.top!.overlays.show<boolean>('sheet', () => null);
+
+  it('back closes the top page\'s newest overlay first, keeps the page and its history entry, then pops', async () => {
+    const { stack, history } = started('/home', '/entry-booking');
+    const older = ask(stack);
+    const newer = ask(stack);
+
+    stack.onBrowserBack();
+    await expect(newer).resolves.toBeUndefined();
+    stack.onBrowserBack();
+    await expect(older).resolves.toBeUndefined();
+    expect([names(stack), history.entries]).toEqual([['/', '/home', '/entry-booking'], 5]);
+
+    stack.onBrowserBack();
+    expect(names(stack)).toEqual(['/', '/home']);
+  });
+
+  it.each([
+    ['popped', (stack: PageStack) => void stack.pop()],
+    ['replaced', (stack: PageStack) => stack.pushReplacement('/login')],
+  ])('a page that is %s takes its overlays with it, settled as dismissed', async (_, close) => {
+    const { stack } = started('/home');
+    const home = stack.top!;
+    const answer = ask(stack);
+
+    close(stack);
+
+    await expect(answer).resolves.toBeUndefined();
+    expect(home.overlays.snapshot).toEqual([]);
+    await expect(home.overlays.show('modal', () => null)).resolves.toBeUndefined();
+  });
+});
+
 describe('PageStackView', () => {
   it('shows only the top page and keeps the lower ones mounted with their state', async () => {
     const { stack } = started('/home');
@@ -98,6 +133,26 @@ describe('PageStackView', () => {
 
     expect(screen.getByRole<HTMLInputElement>('textbox').value).toBe('cash 150');
     expect(screen.queryByLabelText('note on /bookings')).toBeNull();
+  });
+
+  it('shows a lazy page\'s own loading state while its chunk arrives, the page below kept', async () => {
+    let arrive!: (screen: ComponentType) => void;
+    const Lazy = lazyScreen(() => new Promise<ComponentType>((resolve) => (arrive = resolve)));
+    const stack = new PageStack((settings) =>
+      settings.name === '/lazy'
+        ? { settings, build: () => <Lazy />, loading: () => <p>loading the lazy page</p> }
+        : { settings, build: () => <NotePage name={settings.name} /> },
+    );
+    stack.start('/home');
+    render(<PageStackView stack={stack} />);
+
+    act(() => void stack.push('/lazy'));
+    expect(screen.getByText('loading the lazy page')).toBeTruthy();
+    expect(screen.getByLabelText('note on /home', { selector: 'input' }).closest('[data-route]')?.hasAttribute('hidden')).toBe(true);
+
+    await act(async () => arrive(() => <NotePage name="/lazy" />));
+    expect(screen.queryByText('loading the lazy page')).toBeNull();
+    expect(screen.getByRole('textbox')).toBe(screen.getByLabelText('note on /lazy'));
   });
 
   it('pops when the browser goes back', () => {

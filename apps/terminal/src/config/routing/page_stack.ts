@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { PageOverlays } from '../../core/widgets/page_overlays';
 
 export interface RouteSettings {
   readonly name: string;
@@ -9,11 +10,15 @@ export interface RouteSettings {
 export interface PageRoute {
   readonly settings: RouteSettings;
   readonly build: () => ReactNode;
+  /** What the page shows while its screen's code arrives (lazy screens). */
+  readonly loading?: () => ReactNode;
 }
 
 export interface StackPage {
   readonly key: number;
   readonly route: PageRoute;
+  /** The dialogs and sheets this page opened; they close with it. */
+  readonly overlays: PageOverlays;
   readonly complete: (result: unknown) => void;
 }
 
@@ -24,8 +29,9 @@ interface HistoryLike {
 }
 
 /**
- * The page stack: push with a result, replace, pop. Lower pages stay mounted. The browser's back button pops;
- * on the bottom page it does nothing, so a cashier cannot back out of the app by accident.
+ * The page stack: push with a result, replace, pop. Lower pages stay mounted. The browser's back button closes
+ * the top page's newest overlay, else pops; on the bottom page it does nothing, so a cashier cannot back out of
+ * the app by accident. A page that leaves the stack takes its overlays with it.
  */
 export class PageStack {
   private pages: readonly StackPage[] = [];
@@ -70,6 +76,7 @@ export class PageStack {
     const replaced = this.top;
     const page = this.create({ name, arguments: args }, () => undefined);
     this.pages = [...this.pages.slice(0, -1), page];
+    replaced?.overlays.closeAll();
     replaced?.complete(undefined);
     this.notify();
   }
@@ -79,14 +86,17 @@ export class PageStack {
     if (this.pages.length <= 1) return false;
     const popped = this.top!;
     this.pages = this.pages.slice(0, -1);
+    popped.overlays.closeAll();
     popped.complete(result);
     this.notify();
     return true;
   }
 
-  /** The browser went back one entry. */
+  /** The browser (or the device) went back one entry. */
   onBrowserBack(): void {
-    if (!this.pop()) this.history?.pushState({ velmora: true }, '');
+    const closedOverlay = this.top?.overlays.dismissTop() ?? false;
+    // The entry the browser dropped belonged to a page still shown: put it back.
+    if (closedOverlay || !this.pop()) this.history?.pushState({ velmora: true }, '');
   }
 
   contains(key: number): boolean {
@@ -98,6 +108,7 @@ export class PageStack {
     return {
       key: this.nextKey++,
       route: this.resolve(settings),
+      overlays: new PageOverlays(),
       complete: (result) => {
         if (done) return;
         done = true;

@@ -7,14 +7,22 @@ import { LoginScreen } from '../../features/auth/login/presentation/screens/logi
 import { PosPairingScreen } from '../../features/pos_setup/presentation/screens/pos_pairing_screen';
 import { SplashScreen } from '../../features/splash/presentation/screens/splash_screen';
 import { poolReceipt } from '../../core/models/booking_receipt_fixtures';
-import { LazyBookingReceiptScreen } from './lazy_pages';
-import { RouteGenerator } from './route_generator';
+import { BookingReceiptScreen } from '../../features/shared/presentation/screens/booking_receipt_screen';
+import { BookingsScreen } from '../../features/bookings/presentation/screens/bookings_screen';
+import { BookingDetailsScreen } from '../../features/bookings/presentation/screens/booking_details_screen';
+import { DailyReportScreen } from '../../features/daily_report/presentation/screens/daily_report_screen';
+import { ScanScreen } from '../../features/scan/presentation/screens/scan_screen';
+import type { LazyScreen } from './lazy_screen';
+import { LazyScreens, RouteGenerator } from './route_generator';
 import { Routes } from './route_names';
 import { UndefinedRoutePage } from './route_pages';
+import { InPage } from '../../../test/in_page';
 
-/** The component a page renders at its top. */
-function screenOf(page: ReactNode): unknown {
-  return isValidElement(page) ? page.type : undefined;
+/** The component a page renders at its top; for a lazy screen, the one its chunk holds. */
+async function screenOf(page: ReactNode): Promise<unknown> {
+  if (!isValidElement(page)) return undefined;
+  const type = page.type as Partial<LazyScreen>;
+  return type.load ? type.load() : page.type;
 }
 
 describe('RouteGenerator.getRoute', () => {
@@ -26,15 +34,25 @@ describe('RouteGenerator.getRoute', () => {
     [Routes.entryBooking, EntryBookingScreen],
     [Routes.poolBooking, UndefinedRoutePage],
     [Routes.sportsBooking, UndefinedRoutePage],
-    [Routes.bookings, UndefinedRoutePage],
-    [Routes.cashierPayments, UndefinedRoutePage],
+    [Routes.bookings, BookingsScreen],
+    [Routes.cashierPayments, DailyReportScreen],
     [Routes.posSetup, PosPairingScreen],
-    [Routes.scan, UndefinedRoutePage],
-  ])('opens %s on its page', (name, component) => {
+    [Routes.scan, ScanScreen],
+  ])('opens %s on its page', async (name, component) => {
     const route = RouteGenerator.getRoute({ name });
 
     expect(route.settings.name).toBe(name);
-    expect(screenOf(route.build())).toBe(component);
+    expect(await screenOf(route.build())).toBe(component);
+  });
+
+  it('loads the entry screen as a chunk of its own, its page titled while the chunk arrives', async () => {
+    const route = RouteGenerator.getRoute({ name: Routes.entryBooking });
+    expect((route.build() as { type: unknown }).type).toBe(LazyScreens.entryBooking);
+
+    render(<InPage>{route.loading?.()}</InPage>);
+
+    expect(screen.getByRole('heading', { name: 'تذكرة الدخول' })).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 
   it.each(['/login/', 'login', '/Login', '/cashier-payment', '', '/unknown'])('opens %j, outside the table, on the "No Route Found" page', (name) => {
@@ -56,18 +74,19 @@ describe('RouteGenerator.getRoute', () => {
     expect(screen.getByText(message)).toBeTruthy();
   });
 
-  it('opens "/booking-receipt" with its receipt, and on the "Route Error" page without one', () => {
+  it('opens "/booking-receipt" with its receipt, and on the "Route Error" page without one', async () => {
     const route = RouteGenerator.getRoute({ name: Routes.bookingReceipt, arguments: poolReceipt });
-    expect(screenOf(route.build())).toBe(LazyBookingReceiptScreen);
+    expect(await screenOf(route.build())).toBe(BookingReceiptScreen);
     expect((route.build() as { props: { data: unknown } }).props.data).toBe(poolReceipt);
     render(<>{RouteGenerator.getRoute({ name: Routes.bookingReceipt, arguments: 'BK-1' }).build()}</>);
     expect(screen.getByText('Expected the receipt of a booking')).toBeTruthy();
   });
 
-  it('accepts a booking reference for "/booking-details" while resolving', () => {
+  it('accepts a booking reference for "/booking-details" while resolving', async () => {
     const route = RouteGenerator.getRoute({ name: Routes.bookingDetails, arguments: 'BK-20240601-0042' });
 
     expect(route.settings.arguments).toBe('BK-20240601-0042');
-    expect(screenOf(route.build())).toBe(UndefinedRoutePage);
+    expect(await screenOf(route.build())).toBe(BookingDetailsScreen);
+    expect((route.build() as { props: { reference: unknown } }).props.reference).toBe('BK-20240601-0042');
   });
 });

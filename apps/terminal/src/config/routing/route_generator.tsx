@@ -1,16 +1,38 @@
 import type { ReactNode } from 'react';
-import { EntryBookingScreen } from '../../features/entry_booking/presentation/screens/entry_booking_screen';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useLocalizations } from '../l10n/localizations_context';
 import { LoginScreen } from '../../features/auth/login/presentation/screens/login_screen';
 import { HomeScreen } from '../../features/home/presentation/screens/home_screen';
 import { PosPairingScreen } from '../../features/pos_setup/presentation/screens/pos_pairing_screen';
 import { SplashScreen } from '../../features/splash/presentation/screens/splash_screen';
 import type { BookingReceiptData } from '../../core/models/booking_receipt_data';
-import { LazyBookingReceiptScreen } from './lazy_pages';
+import { lazyScreen } from './lazy_screen';
 import type { PageRoute, RouteSettings } from './page_stack';
-import { RouteErrorPage, UndefinedRoutePage } from './route_pages';
+import { PageLoading, RouteErrorPage, UndefinedRoutePage } from './route_pages';
 import { Routes } from './route_names';
 
-type Builder = (settings: RouteSettings) => () => ReactNode;
+type Builder = (settings: RouteSettings) => Omit<PageRoute, 'settings'> | (() => ReactNode);
+
+/** Screens beyond the first ones a terminal shows; each arrives as its own chunk. */
+export const LazyScreens = {
+  entryBooking: lazyScreen(() => import('../../features/entry_booking/presentation/screens/entry_booking_screen').then((m) => m.EntryBookingScreen)),
+  bookingReceipt: lazyScreen(() => import('../../features/shared/presentation/screens/booking_receipt_screen').then((m) => m.BookingReceiptScreen)),
+  bookings: lazyScreen(() => import('../../features/bookings/presentation/screens/bookings_screen').then((m) => m.BookingsScreen)),
+  bookingDetails: lazyScreen(() => import('../../features/bookings/presentation/screens/booking_details_screen').then((m) => m.BookingDetailsScreen)),
+  dailyReport: lazyScreen(() => import('../../features/daily_report/presentation/screens/daily_report_screen').then((m) => m.DailyReportScreen)),
+  scan: lazyScreen(() => import('../../features/scan/presentation/screens/scan_screen').then((m) => m.ScanScreen)),
+};
+
+function LoadingTitled({ title }: { title?: (l10n: AppLocalizations) => string }) {
+  const l10n = useLocalizations();
+  return <PageLoading title={title?.(l10n)} />;
+}
+
+/** A lazy screen's page: its title, if it has one, and the loading dots until the chunk is there. */
+const lazyPage = (build: () => ReactNode, title?: (l10n: AppLocalizations) => string): Omit<PageRoute, 'settings'> => ({
+  build,
+  loading: () => <LoadingTitled title={title} />,
+});
 
 const asText = (value: unknown): string => {
   if (typeof value !== 'string') throw new TypeError(`Expected a booking reference (text), got ${value === undefined ? 'nothing' : typeof value}`);
@@ -30,27 +52,27 @@ const table: readonly [string, Builder][] = [
   [Routes.splash, () => () => <SplashScreen />],
   [Routes.login, () => () => <LoginScreen />],
   [Routes.home, () => () => <HomeScreen />],
-  [Routes.entryBooking, () => () => <EntryBookingScreen />],
+  [Routes.entryBooking, () => lazyPage(() => <LazyScreens.entryBooking />, (l10n) => l10n.entryTicket)],
   [Routes.poolBooking, notBuiltYet],
   [Routes.sportsBooking, notBuiltYet],
   [
     Routes.bookingReceipt,
     (settings) => {
       const data = asReceiptData(settings.arguments);
-      return () => <LazyBookingReceiptScreen data={data} />;
+      return lazyPage(() => <LazyScreens.bookingReceipt data={data} />);
     },
   ],
-  [Routes.bookings, notBuiltYet],
+  [Routes.bookings, () => lazyPage(() => <LazyScreens.bookings />)],
   [
     Routes.bookingDetails,
     (settings) => {
-      asText(settings.arguments);
-      return () => <UndefinedRoutePage />;
+      const reference = asText(settings.arguments);
+      return lazyPage(() => <LazyScreens.bookingDetails reference={reference} />);
     },
   ],
-  [Routes.cashierPayments, notBuiltYet],
+  [Routes.cashierPayments, () => lazyPage(() => <LazyScreens.dailyReport />)],
   [Routes.posSetup, () => () => <PosPairingScreen />],
-  [Routes.scan, notBuiltYet],
+  [Routes.scan, () => lazyPage(() => <LazyScreens.scan />)],
 ];
 
 export const RouteGenerator = {
@@ -58,7 +80,8 @@ export const RouteGenerator = {
     try {
       const entry = table.find(([name]) => name === settings.name);
       if (!entry) return RouteGenerator.unDefinedRoute(settings);
-      return { settings, build: entry[1](settings) };
+      const page = entry[1](settings);
+      return typeof page === 'function' ? { settings, build: page } : { settings, ...page };
     } catch (error) {
       return RouteGenerator.errorRoute(settings, error instanceof Error ? error.message : String(error));
     }

@@ -2,6 +2,7 @@ import { arabicDate } from '../formatting/arabic_date';
 import { formatAmount } from '../formatting/format_amount';
 import { toEastern } from '../formatting/to_eastern';
 import type { BookingReceiptData } from './booking_receipt_data';
+import { bookingReceiptTexts as t } from './booking_receipt_texts';
 
 export type ReceiptRow = readonly [label: string, value: string];
 
@@ -11,23 +12,23 @@ export type ReceiptRow = readonly [label: string, value: string];
  */
 export function bookingReceiptRows(data: BookingReceiptData, { printed }: { printed: boolean }): ReceiptRow[] {
   const rows: (ReceiptRow | false)[] = [
-    ['الاسم', data.name],
-    ['الموبايل', data.phone],
-    !!data.church && ['الكنيسة', data.church],
-    data.courtName !== undefined && ['الملعب', data.courtName],
-    ['التاريخ', arabicDate(data.date)],
-    ['الوقت', `${data.timeStart} - ${data.timeEnd}`],
-    ['نوع الحجز', data.bookingTypeLabel],
-    !!data.serviceName && ['اسم الخدمة', data.serviceName],
-    data.visitorTypeLabel !== undefined && ['نوع الزوار', data.visitorTypeLabel],
-    data.personsCount !== undefined && ['عدد الأشخاص', personsText(data.personsCount, printed ? data.pricePerPerson : undefined)],
-    ['طريقة الدفع', data.paymentMethodLabel],
-    !!data.notes && ['ملاحظات', data.notes],
+    [t.name, data.name],
+    [t.phone, data.phone],
+    !!data.church && [t.church, data.church],
+    data.courtName !== undefined && [t.court, data.courtName],
+    [t.date, arabicDate(data.date)],
+    [t.time, `${data.timeStart} - ${data.timeEnd}`],
+    [t.bookingType, data.bookingTypeLabel],
+    !!data.serviceName && [t.serviceName, data.serviceName],
+    data.visitorTypeLabel !== undefined && [t.visitorType, data.visitorTypeLabel],
+    data.personsCount !== undefined && [t.persons, personsText(data.personsCount, printed ? data.pricePerPerson : undefined)],
+    [t.paymentMethod, data.paymentMethodLabel],
+    !!data.notes && [t.notes, data.notes],
   ];
   return rows.filter((row): row is ReceiptRow => row !== false);
 }
 
 function personsText(count: number, pricePerPerson: number | undefined): string {
   const persons = toEastern(count);
-  return pricePerPerson === undefined ? persons : `${persons} × ${toEastern(formatAmount(pricePerPerson))} جنيه`;
+  return pricePerPerson === undefined ? persons : `${persons} × ${toEastern(formatAmount(pricePerPerson))} ${t.pounds}`;
 }

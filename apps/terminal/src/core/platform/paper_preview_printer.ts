@@ -1,3 +1,4 @@
+import { PrintColors } from '../theme/app_theme';
 import type { PrinterDevice } from './printer_device';
 
 export interface PrintedBlock {
@@ -106,7 +107,7 @@ function browserStacker(): PngStacker | undefined {
     canvas.height = images.reduce((sum, image) => sum + image.height, 0);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no 2d canvas to stack the printed blocks');
-    context.fillStyle = '#FFFFFF';
+    context.fillStyle = PrintColors.paper;
     context.fillRect(0, 0, canvas.width, canvas.height);
     let top = 0;
     for (const image of images) {

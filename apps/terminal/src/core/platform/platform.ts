@@ -1,4 +1,5 @@
 import type { AppLifecycle } from './app_lifecycle';
+import type { CameraPermission, CameraScanner } from './camera_scanner';
 import type { Battery } from './battery';
 import type { DeviceInfo } from './device_info';
 import type { EncryptedStore } from './encrypted_store';
@@ -21,6 +22,8 @@ export interface Platform {
   readonly launcher: ExternalLauncher;
   readonly packageInfo: PackageInfo;
   readonly printer: PrinterDevice;
+  readonly cameraPermission: CameraPermission;
+  readonly cameraScanner: CameraScanner;
   /** Draws the printed blocks. */
   readonly canvasFactory: CanvasFactory;
   readonly battery: Battery;

@@ -4,6 +4,7 @@ import { PaperPreviewPrinter } from './paper_preview_printer';
 import type { Platform } from './platform';
 import { BrowserCanvasFactory } from '../services/printer/browser_canvas_factory';
 import { WebAppLifecycle } from './web_app_lifecycle';
+import { WebCameraPermission, WebCameraScanner } from './web_camera_scanner';
 import { WebAudioRingSound } from './web_audio_ring_sound';
 import { WebBattery } from './web_battery';
 import { WebDeviceInfo } from './web_device_info';
@@ -24,6 +25,8 @@ export function createWebPlatform(): Platform {
     launcher: new WebExternalLauncher(),
     packageInfo: buildPackageInfo(),
     printer: new PaperPreviewPrinter(),
+    cameraPermission: new WebCameraPermission(),
+    cameraScanner: new WebCameraScanner(),
     canvasFactory: new BrowserCanvasFactory(),
     battery: new WebBattery(),
     networkInfo: new WebNetworkInfo(),

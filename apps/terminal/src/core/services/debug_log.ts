@@ -1,10 +1,10 @@
 /**
- * Diagnostic lines with bracketed tags ("[freeIntervals]", "[PERF]"). Built lazily and written only in a
- * development build, so a production terminal spends nothing on their text.
+ * Diagnostic lines with bracketed tags ("[freeIntervals]", "[PERF]"), written only in a development build.
+ * Callers write `debugLog.writer()?.(text)`: with the log off, the optional call skips building the text.
  */
 export const debugLog = {
-  enabled: import.meta.env.DEV,
-  line(build: () => string): void {
-    if (this.enabled) console.debug(build());
+  enabled: import.meta.env?.DEV === true,
+  writer(): ((line: string) => void) | undefined {
+    return this.enabled ? (line) => console.debug(line) : undefined;
   },
 };

@@ -1,11 +1,14 @@
 import { useNavigator } from '../../config/routing/navigator_context';
+import { useTexts } from '../l10n/language_context';
 import { Icon } from './icons';
+import { widgetTexts } from './l10n/widget_texts';
 
 /** Closes the current page, as the device's back button does. */
 export function AppBackButton() {
   const stack = useNavigator();
+  const texts = useTexts(widgetTexts);
   return (
-    <button type="button" className="icon-button" aria-label="رجوع" onClick={() => stack.pop()}>
+    <button type="button" className="icon-button" aria-label={texts.back} onClick={() => stack.pop()}>
       <Icon name="back" />
     </button>
   );

@@ -1,4 +1,4 @@
-import { u } from '../theme/app_theme';
+import styles from './app_gradient_button.module.css';
 
 interface AppGradientButtonProps {
   label: string;
@@ -18,21 +18,7 @@ export function AppGradientButton({ label, onPressed, isLoading = false }: AppGr
       onClick={() => {
         if (!inactive) onPressed();
       }}
-      style={{
-        width: '100%',
-        height: u(54),
-        border: 0,
-        borderRadius: u(16),
-        background: 'linear-gradient(to left, var(--primary), var(--deep-copper))',
-        boxShadow: `0 ${u(6)} ${u(16)} rgba(192, 120, 64, 0.35)`,
-        color: '#fff',
-        fontWeight: 700,
-        fontSize: u(16),
-        cursor: inactive ? 'default' : 'pointer',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={styles.button}
     >
       {isLoading ? <span className="spinner" role="progressbar" /> : label}
     </button>

@@ -2,7 +2,7 @@ import { u } from '../theme/app_theme';
 import { BookingDetailRow, type BookingDetailRowData } from './booking_detail_row';
 import { BookingTotalBox } from './booking_total_box';
 import { Icon } from './icons';
-import { overlays } from './overlay_store';
+import type { PageOverlays } from './page_overlays';
 
 interface BookingConfirmSheetProps {
   rows: readonly BookingDetailRowData[];
@@ -57,7 +57,7 @@ interface ConfirmSheetOptions {
 }
 
 /** Opens the confirmation sheet; "تأكيد الحجز" closes it and then confirms with the total. */
-export async function showBookingConfirmSheet({ rows, onConfirm, breakdown, total }: ConfirmSheetOptions): Promise<void> {
+export async function showBookingConfirmSheet(overlays: PageOverlays, { rows, onConfirm, breakdown, total }: ConfirmSheetOptions): Promise<void> {
   const confirmed = await overlays.show<boolean>('sheet', (close) => (
     <BookingConfirmSheet
       rows={rows}

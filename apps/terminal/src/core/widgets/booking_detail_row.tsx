@@ -1,4 +1,4 @@
-import { u } from '../theme/app_theme';
+import styles from './booking_detail_row.module.css';
 
 export interface BookingDetailRowData {
   readonly label: string;
@@ -8,9 +8,9 @@ export interface BookingDetailRowData {
 /** One line of a summary: label at the start, value at the end. */
 export function BookingDetailRow({ label, value }: BookingDetailRowData) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: u(12), padding: `${u(6)} 0`, fontSize: u(14) }}>
-      <span style={{ color: 'var(--muted)' }}>{label}</span>
-      <span style={{ fontWeight: 700, textAlign: 'end' }}>{value}</span>
+    <div className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.value}>{value}</span>
     </div>
   );
 }

@@ -1,6 +1,8 @@
-import { u } from '../theme/app_theme';
+import { useTexts } from '../l10n/language_context';
 import { BookingDetailRow, type BookingDetailRowData } from './booking_detail_row';
 import { BookingTotalBox } from './booking_total_box';
+import { widgetTexts } from './l10n/widget_texts';
+import styles from './booking_summary_card.module.css';
 
 interface BookingSummaryCardProps {
   rows: readonly BookingDetailRowData[];
@@ -9,12 +11,10 @@ interface BookingSummaryCardProps {
 }
 
 export function BookingSummaryCard({ rows, total, breakdown }: BookingSummaryCardProps) {
+  const texts = useTexts(widgetTexts);
   return (
-    <section
-      aria-label="ملخص الحجز"
-      style={{ border: '1px solid var(--border)', borderRadius: u(16), padding: u(14), background: '#fff' }}
-    >
-      <h3 style={{ margin: `0 0 ${u(6)}`, fontSize: u(15) }}>ملخص الحجز</h3>
+    <section aria-label={texts.summaryTitle} className={styles.card}>
+      <h3 className={styles.title}>{texts.summaryTitle}</h3>
       {rows.map((row) => (
         <BookingDetailRow key={row.label} {...row} />
       ))}

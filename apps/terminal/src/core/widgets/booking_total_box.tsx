@@ -1,26 +1,17 @@
-import { u } from '../theme/app_theme';
-import { formatAmount } from '../formatting/format_amount';
+import { useTexts } from '../l10n/language_context';
+import { widgetTexts } from './l10n/widget_texts';
+import styles from './booking_total_box.module.css';
 
 /** The highlighted total of a summary card and of the confirmation sheet. */
 export function BookingTotalBox({ total, breakdown }: { total: number; breakdown?: string }) {
+  const texts = useTexts(widgetTexts);
   return (
-    <div
-      style={{
-        marginTop: u(10),
-        padding: `${u(10)} ${u(14)}`,
-        borderRadius: u(14),
-        background: 'var(--pale-copper)',
-        border: '1px solid rgba(192,120,64,0.25)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-      }}
-    >
+    <div className={styles.box}>
       <div>
-        <div style={{ fontWeight: 700, fontSize: u(15) }}>الإجمالي</div>
-        {breakdown && <div style={{ color: 'var(--muted)', fontSize: u(12) }}>{breakdown}</div>}
+        <div className={styles.label}>{texts.total}</div>
+        {breakdown && <div className={styles.breakdown}>{breakdown}</div>}
       </div>
-      <div style={{ color: 'var(--primary)', fontWeight: 800, fontSize: u(20) }}>{formatAmount(total)} جنيه</div>
+      <div className={styles.amount}>{texts.amount(total)}</div>
     </div>
   );
 }

@@ -1,20 +1,16 @@
+import { useTexts } from '../l10n/language_context';
 import { u } from '../theme/app_theme';
+import { widgetTexts } from './l10n/widget_texts';
+import styles from './brand_logo_card.module.css';
 
 export const logoAsset = '/assets/image/logo.png';
 
-/** The logo on a white card with a soft copper shadow. */
+/** The logo on a white card with a soft copper shadow, as wide as its page asks. */
 export function BrandLogoCard({ width }: { width: number }) {
+  const texts = useTexts(widgetTexts);
   return (
-    <div
-      style={{
-        width: u(width),
-        padding: `${u(22)} ${u(26)}`,
-        background: '#fff',
-        borderRadius: u(24),
-        boxShadow: `0 ${u(10)} ${u(28)} rgba(160, 85, 48, 0.28)`,
-      }}
-    >
-      <img src={logoAsset} alt="Velmora" style={{ display: 'block', width: '100%', height: 'auto' }} />
+    <div className={styles.card} style={{ width: u(width) }}>
+      <img src={logoAsset} alt={texts.logo} className={styles.logo} />
     </div>
   );
 }

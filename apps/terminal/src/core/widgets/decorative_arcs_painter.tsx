@@ -1,4 +1,4 @@
-import { AppColors } from '../theme/app_theme';
+import styles from './decorative_arcs_painter.module.css';
 
 const topRight = [58, 92, 126];
 const bottomLeft = [70, 108, 146];
@@ -6,18 +6,15 @@ const bottomLeft = [70, 108, 146];
 /** Thin gold quarter arcs in two corners of the area it covers; drawn once, never repainted. */
 export function DecorativeArcsPainter() {
   return (
-    <svg
-      aria-hidden="true"
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
-    >
+    <svg aria-hidden="true" className={styles.arcs}>
       <svg x="100%" y="0" overflow="visible">
         {topRight.map((r) => (
-          <circle key={r} cx={0} cy={0} r={r} fill="none" stroke={AppColors.gold} strokeOpacity={0.16} strokeWidth={1.2} />
+          <circle key={r} cx={0} cy={0} r={r} className={styles.arc} />
         ))}
       </svg>
       <svg x="0" y="100%" overflow="visible">
         {bottomLeft.map((r) => (
-          <circle key={r} cx={0} cy={0} r={r} fill="none" stroke={AppColors.gold} strokeOpacity={0.16} strokeWidth={1.2} />
+          <circle key={r} cx={0} cy={0} r={r} className={styles.arc} />
         ))}
       </svg>
     </svg>

@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 export type IconName =
   | 'ticket' | 'racket' | 'pool' | 'list' | 'chart' | 'qr' | 'logout' | 'person' | 'lock' | 'eye' | 'eyeOff'
   | 'link' | 'wifi' | 'wifiOff' | 'upload' | 'cloudOff' | 'refresh' | 'error' | 'calendar' | 'receipt'
-  | 'update' | 'download' | 'check' | 'minus' | 'plus' | 'close' | 'back' | 'print' | 'bell';
+  | 'update' | 'download' | 'check' | 'minus' | 'plus' | 'close' | 'back' | 'print' | 'bell'
+  | 'filter' | 'search' | 'inbox' | 'phone' | 'card' | 'keyboard' | 'camera';
 
 // Simple stroked glyphs on a 24-unit grid, drawn for this app.
 const paths: Record<IconName, ReactElement> = {
@@ -36,6 +37,13 @@ const paths: Record<IconName, ReactElement> = {
   back: <path d="M9 5l7 7-7 7" />,
   print: <path d="M7 8V3h10v5M7 17H4v-7a2 2 0 0 1 2-2h12a2 2 0 0 1 2 2v7h-3M7 14h10v7H7z" />,
   bell: <path d="M6 16V11a6 6 0 0 1 12 0v5l2 2H4zM10 20a2 2 0 0 0 4 0M12 3v2" />,
+  filter: <path d="M3 5h18l-7 8v6l-4 2v-8z" />,
+  search: <><circle cx="11" cy="11" r="7" /><path d="M16.5 16.5L21 21" /></>,
+  inbox: <path d="M3 13l3-8h12l3 8v6H3zM3 13h5l1 3h6l1-3h5" />,
+  phone: <path d="M5 3h4l2 5-2.5 1.5a11 11 0 0 0 6 6L16 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 5a2 2 0 0 1 2-2z" />,
+  card: <><rect x="2" y="5" width="20" height="14" rx="2" /><path d="M2 10h20M6 15h4M17 13v4M15 15h4" /></>,
+  keyboard: <><rect x="2" y="6" width="20" height="12" rx="2" /><path d="M6 10h.01M10 10h.01M14 10h.01M18 10h.01M7 14h10" /></>,
+  camera: <><path d="M3 8h4l2-3h6l2 3h4v11H3z" /><circle cx="12" cy="13" r="3.5" /></>,
 };
 
 export function Icon({ name, size = 24, color = 'currentColor' }: { name: IconName; size?: number | string; color?: string }) {

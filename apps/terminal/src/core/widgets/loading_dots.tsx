@@ -1,9 +1,12 @@
 import { useEffect, useRef } from 'react';
+import { useTexts } from '../l10n/language_context';
 import { u } from '../theme/app_theme';
+import { widgetTexts } from './l10n/widget_texts';
 import { dotFrame, LOADING_DOTS_CYCLE_MS } from './loading_dots_math';
 
 /** Three dots pulsing in turn; the animation stops when the dots go. */
 export function LoadingDots({ color, dotSize }: { color: string; dotSize: number }) {
+  const texts = useTexts(widgetTexts);
   const dots = useRef<(HTMLSpanElement | null)[]>([]);
   useEffect(() => {
     let frame = 0;
@@ -22,7 +25,7 @@ export function LoadingDots({ color, dotSize }: { color: string; dotSize: number
     return () => cancelAnimationFrame(frame);
   }, []);
   return (
-    <div role="progressbar" aria-label="loading" style={{ display: 'flex', justifyContent: 'center' }}>
+    <div role="progressbar" aria-label={texts.loading} style={{ display: 'flex', justifyContent: 'center' }}>
       {[0, 1, 2].map((i) => (
         <span
           key={i}

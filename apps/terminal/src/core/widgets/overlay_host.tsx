@@ -52,38 +52,14 @@ function SnackBar({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-function Modal({ entry }: { entry: OverlayEntry }) {
-  const sheet = entry.kind === 'sheet';
-  return (
-    <div
-      onClick={(event) => {
-        if (event.target === event.currentTarget && entry.dismissible) entry.dismiss();
-      }}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: 'rgba(0,0,0,0.45)',
-        display: 'flex',
-        alignItems: sheet ? 'flex-end' : 'center',
-        justifyContent: 'center',
-        zIndex: 20,
-        padding: sheet ? 0 : u(24),
-      }}
-    >
-      {entry.render()}
-    </div>
-  );
-}
-
-/** Renders every open dialog, sheet, snack bar and toast inside the app frame. */
+/** Renders the toasts and snack bars inside the app frame (dialogs and sheets belong to their page). */
 export function OverlayHost() {
   const entries = useSyncExternalStore(overlays.subscribe, () => overlays.snapshot);
   return (
     <>
       {entries.map((entry) => {
         if (entry.kind === 'toast') return <Toast key={entry.id} entry={entry} />;
-        if (entry.kind === 'snack') return <SnackBar key={entry.id} entry={entry} />;
-        return <Modal key={entry.id} entry={entry} />;
+        return <SnackBar key={entry.id} entry={entry} />;
       })}
     </>
   );

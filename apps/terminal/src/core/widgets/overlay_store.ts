@@ -1,5 +1,3 @@
-import type { ReactNode } from 'react';
-
 export interface ToastOptions {
   position?: 'top' | 'bottom';
   long?: boolean;
@@ -9,16 +7,14 @@ export interface ToastOptions {
 
 export interface OverlayEntry {
   readonly id: number;
-  readonly kind: 'modal' | 'sheet' | 'toast' | 'snack';
-  readonly render: () => ReactNode;
+  readonly kind: 'toast' | 'snack';
   readonly dismiss: () => void;
-  readonly dismissible: boolean;
   readonly toast?: ToastOptions & { text: string };
 }
 
 type Listener = () => void;
 
-/** Dialogs, bottom sheets, toasts and snack bars shown above the pages. */
+/** Toasts and snack bars: passing messages above the pages (dialogs and sheets belong to a page). */
 class OverlayStore {
   private entries: readonly OverlayEntry[] = [];
   private readonly listeners = new Set<Listener>();
@@ -33,30 +29,17 @@ class OverlayStore {
     return () => this.listeners.delete(listener);
   };
 
-  /** Opens a dialog or sheet; resolves with its result, undefined when dismissed from outside. */
-  show<T>(kind: 'modal' | 'sheet', render: (close: (result?: T) => void) => ReactNode, dismissible = true): Promise<T | undefined> {
-    return new Promise((resolve) => {
-      const id = this.nextId++;
-      const close = (result?: T) => {
-        if (!this.entries.some((e) => e.id === id)) return;
-        this.remove(id);
-        resolve(result);
-      };
-      this.add({ id, kind, render: () => render(close), dismiss: () => close(undefined), dismissible });
-    });
-  }
-
   toast(text: string, options: ToastOptions = {}): void {
     const id = this.nextId++;
     const timer = setTimeout(() => this.remove(id), options.long ? 3500 : 2000);
-    this.add({ id, kind: 'toast', render: () => null, dismiss: () => (clearTimeout(timer), this.remove(id)), dismissible: true, toast: { ...options, text } });
+    this.add({ id, kind: 'toast', dismiss: () => (clearTimeout(timer), this.remove(id)), toast: { ...options, text } });
   }
 
   snack(text: string, background: string): void {
     for (const entry of this.entries.filter((e) => e.kind === 'snack')) entry.dismiss();
     const id = this.nextId++;
     const timer = setTimeout(() => this.remove(id), 4000);
-    this.add({ id, kind: 'snack', render: () => null, dismiss: () => (clearTimeout(timer), this.remove(id)), dismissible: true, toast: { text, background } });
+    this.add({ id, kind: 'snack', dismiss: () => (clearTimeout(timer), this.remove(id)), toast: { text, background } });
   }
 
   dismissAll(): void {

@@ -1,10 +1,11 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { u } from '../theme/app_theme';
+import { useRef, useState, type ReactNode, type UIEventHandler } from 'react';
+import { classNames } from '../theme/class_names';
+import styles from './pull_to_refresh.module.css';
 
 const THRESHOLD_PX = 70;
 
 /** A scrolling area that runs onRefresh when pulled down from its top. */
-export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
+export function PullToRefresh({ onRefresh, onScroll, children }: { onRefresh: () => void; onScroll?: UIEventHandler<HTMLDivElement>; children: ReactNode }) {
   const area = useRef<HTMLDivElement>(null);
   const startY = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
@@ -12,6 +13,7 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; 
     <div
       ref={area}
       className="scroll"
+      onScroll={onScroll}
       onTouchStart={(event) => {
         startY.current = area.current?.scrollTop === 0 ? event.touches[0]?.clientY : undefined;
       }}
@@ -26,8 +28,8 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; 
       }}
     >
       {pull > 0 && (
-        <div style={{ height: pull, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span className="spinner dark" style={{ width: u(22), height: u(22) }} />
+        <div className={styles.pull} style={{ height: pull }}>
+          <span className={classNames('spinner', 'dark', styles.spinner)} />
         </div>
       )}
       {children}

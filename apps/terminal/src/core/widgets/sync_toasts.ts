@@ -1,8 +1,10 @@
 import type { SyncNotifier } from '../services/sync_manager';
-import { AppColors } from '../theme/app_theme';
+import { widgetTexts } from './l10n/widget_texts';
 import { showToast } from './overlay_store';
 
+const texts = widgetTexts.ar;
+
 export const toastSyncNotifier: SyncNotifier = {
-  syncing: () => showToast('جاري مزامنة البيانات...', { position: 'top', background: '#546E7A' }),
-  sent: (count) => showToast(`تم إرسال ${count} حجز بنجاح ✓`, { position: 'top', long: true, background: AppColors.success }),
+  syncing: () => showToast(texts.syncing, { position: 'top', background: 'var(--sync-toast)' }),
+  sent: (count) => showToast(texts.sent(count), { position: 'top', long: true, background: 'var(--success)' }),
 };

@@ -1,5 +1,6 @@
 import { CoreTokens } from '../../config/di/core_tokens';
 import type { ServiceRegistry } from '../../config/di/service_registry';
+import { PrintJobCubit } from '../../core/bloc/print_job_cubit';
 import { createEntryBookingApiService } from './api/entry_booking_api_service';
 import { EntryBookingRemoteDataSourceImpl } from './data/data_sources/entry_booking_remote_data_source';
 import { EntryBookingRepositoryImpl } from './data/repositories/entry_booking_repository_impl';
@@ -30,6 +31,7 @@ export function registerEntryBooking(sl: ServiceRegistry): void {
       ),
   );
   sl.registerFactory(EntryBookingTokens.entryBookingListCubit, (r) => new EntryBookingListCubit(r.get(EntryBookingTokens.lookupEntryPhoneUseCase)));
+  sl.registerFactory(EntryBookingTokens.ticketPrintCubit, () => new PrintJobCubit());
   sl.registerLazySingleton(
     EntryBookingTokens.submitter,
     (r) => new EntryBookingSubmitter(() => r.get(EntryBookingTokens.createEntryBookingUseCase)),

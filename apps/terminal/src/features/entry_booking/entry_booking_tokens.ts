@@ -1,4 +1,5 @@
 import { token } from '../../config/di/service_registry';
+import type { PrintJobCubit } from '../../core/bloc/print_job_cubit';
 import type { BookingSubmitter } from '../../core/services/booking_submitter';
 import type { EntryBookingRepository } from './domain/repositories/entry_booking_repository';
 import type { CreateEntryBookingUseCase } from './domain/use_cases/create_entry_booking_use_case';
@@ -14,5 +15,6 @@ export const EntryBookingTokens = {
   lookupEntryPhoneUseCase: token<LookupEntryPhoneUseCase>('LookupEntryPhoneUseCase'),
   entryBookingCubit: token<EntryBookingCubit>('EntryBookingCubit'),
   entryBookingListCubit: token<EntryBookingListCubit>('EntryBookingListCubit'),
+  ticketPrintCubit: token<PrintJobCubit>('EntryTicketPrintCubit'),
   submitter: token<BookingSubmitter>('EntryBookingSubmitter'),
 };

@@ -1,8 +1,22 @@
 import { CoreTokens } from '../../config/di/core_tokens';
 import type { ServiceRegistry } from '../../config/di/service_registry';
+import { AppSettingsTokens } from '../app_settings/app_settings_tokens';
+import { CashierBalanceTokens } from '../cashier_balance/cashier_balance_tokens';
 import { HomeTokens } from './home_tokens';
 import { HomeCubit } from './presentation/cubit/home_cubit';
 
 export function registerHome(sl: ServiceRegistry): void {
-  sl.registerFactory(HomeTokens.homeCubit, (r) => new HomeCubit(r.get(CoreTokens.prefs)));
+  sl.registerFactory(
+    HomeTokens.homeCubit,
+    (r) =>
+      new HomeCubit(r.get(CoreTokens.prefs), {
+        balances: r.get(CashierBalanceTokens.cashierBalanceCubit),
+        appSettings: () => r.get(AppSettingsTokens.appSettingsCubit),
+        serverTime: r.get(CoreTokens.serverTime),
+        pendingCount: r.get(CoreTokens.pendingBookings).pendingCount,
+        syncManager: r.get(CoreTokens.syncManager),
+        userHelper: () => r.get(CoreTokens.userHelper),
+        lifecycle: r.get(CoreTokens.lifecycle),
+      }),
+  );
 }

@@ -3,6 +3,7 @@ import { arabicDate } from '../../formatting/arabic_date';
 import { formatAmount } from '../../formatting/format_amount';
 import { formatHours } from '../../formatting/format_hours';
 import { toEastern } from '../../formatting/to_eastern';
+import { PrintColors } from '../../theme/app_theme';
 import type { ReceiptBlocks } from './receipt_blocks';
 
 type Block = () => Promise<Uint8Array>;
@@ -42,7 +43,7 @@ export function dailyReportBlocks(b: ReceiptBlocks, r: FinancialReportEntity, fo
     () => b.separator(),
     () => b.sectionHeader('الملاعب الرياضية'),
     ...r.courts.flatMap((court): Block[] => [
-      () => b.centeredText(court.courtName, 18, 6, { bold: true, bg: '#F4F4F4' }),
+      () => b.centeredText(court.courtName, 18, 6, { bold: true, bg: PrintColors.headingFill }),
       row('السعر × الساعات', toEastern(`${formatAmount(court.pricePerHour)} × ${hours(court.bookedHours)} ساعة`)),
       row('الإجمالي', pounds(court.total)),
     ]),

@@ -1,5 +1,6 @@
 import encodeQR from 'qr';
 import type { CanvasFactory, DrawingContext, ImageLike } from './canvas_factory';
+import { PrintColors } from '../../theme/app_theme';
 import { reduceToOneBit } from './reduce_to_one_bit';
 import { TextLayout, type TextStyle } from './text_layout';
 
@@ -10,7 +11,6 @@ const logoWidth = 320;
 const qrTargetSide = 240;
 /** Blank modules around the code, as the standard asks, so a scanner finds its edges. */
 const qrQuietZone = 4;
-const white = '#FFFFFF';
 
 export interface ReceiptBlocksOptions {
   /** Reduce every block to pure black and white before encoding (the default). */
@@ -57,7 +57,7 @@ export class ReceiptBlocks {
     );
   }
 
-  centeredText(text: string, size: number, margin: number, { bg = white, bold = false } = {}): Promise<Uint8Array> {
+  centeredText(text: string, size: number, margin: number, { bg = PrintColors.paper, bold = false }: { bg?: string; bold?: boolean } = {}): Promise<Uint8Array> {
     const layout = this.text(text, { size, bold, textAlign: 'center' }, paperWidth);
     return this.toBytes(
       (context) => {
@@ -70,13 +70,13 @@ export class ReceiptBlocks {
   }
 
   referenceRow(reference: string): Promise<Uint8Array> {
-    const label = this.text('رقم الحجز', { size: 18, color: 'rgba(255, 255, 255, 0.8)' }, paperWidth / 2);
-    const value = this.text(reference, { size: 28, bold: true, color: white }, paperWidth / 2);
-    return this.sidedBar('#1A1A2E', label, value);
+    const label = this.text('رقم الحجز', { size: 18, color: PrintColors.referenceLabel }, paperWidth / 2);
+    const value = this.text(reference, { size: 28, bold: true, color: PrintColors.onBar }, paperWidth / 2);
+    return this.sidedBar(PrintColors.referenceBar, label, value);
   }
 
   separator(): Promise<Uint8Array> {
-    return this.toBytes((context) => rule(context, 2, '#CCCCCC', 0.8), paperWidth, 4);
+    return this.toBytes((context) => rule(context, 2, PrintColors.rule, 0.8), paperWidth, 4);
   }
 
   infoRow(label: string, value: string): Promise<Uint8Array> {
@@ -85,7 +85,7 @@ export class ReceiptBlocks {
     return this.toBytes(
       (context) => {
         layout.paint(context, paperWidth - boxWidth, 7, boxWidth);
-        rule(context, layout.height + 14.5, '#DDDDDD', 1);
+        rule(context, layout.height + 14.5, PrintColors.lightRule, 1);
       },
       paperWidth,
       layout.height + 15,
@@ -95,14 +95,14 @@ export class ReceiptBlocks {
   totalRow(valueText: string): Promise<Uint8Array> {
     const label = this.text('الإجمالي', { size: 22, bold: true }, paperWidth / 2);
     const value = this.text(valueText, { size: 36, bold: true }, paperWidth / 2);
-    return this.sidedBar('#E8E8E8', label, value);
+    return this.sidedBar(PrintColors.totalBar, label, value);
   }
 
   sectionHeader(text: string): Promise<Uint8Array> {
     const layout = this.text(text, { size: 20, bold: true, textAlign: 'center' }, paperWidth);
     return this.toBytes(
       (context) => {
-        fill(context, '#EEEEEE', paperWidth, layout.height + 10);
+        fill(context, PrintColors.noteFill, paperWidth, layout.height + 10);
         layout.paint(context, 0, 5, paperWidth);
       },
       paperWidth,
@@ -114,7 +114,7 @@ export class ReceiptBlocks {
   footer(cashierName: string, dateTime: string, { receiptFooter }: { receiptFooter?: string | undefined } = {}): Promise<Uint8Array> {
     const half = paperWidth / 2 - 14;
     const cashier = cashierName ? this.text(`موظف: ${cashierName}`, { size: 17 }, half) : undefined;
-    const time = this.text(dateTime, { size: 16, color: '#333333' }, half);
+    const time = this.text(dateTime, { size: 16, color: PrintColors.footerText }, half);
     const closing = receiptFooter ? this.text(receiptFooter, { size: 17, italic: true, textAlign: 'center' }, paperWidth) : undefined;
     const lineWidth = 0.8;
     const rowTop = lineWidth + 9;
@@ -123,7 +123,7 @@ export class ReceiptBlocks {
     const contentBottom = closing ? closingTop + closing.height : rowTop + rowHeight;
     return this.toBytes(
       (context) => {
-        rule(context, lineWidth / 2, '#CCCCCC', lineWidth);
+        rule(context, lineWidth / 2, PrintColors.rule, lineWidth);
         cashier?.paint(context, paperWidth - 14 - cashier.width, rowTop + (rowHeight - cashier.height) / 2);
         time.paint(context, 14, rowTop + (rowHeight - time.height) / 2);
         closing?.paint(context, 0, closingTop, paperWidth);
@@ -141,7 +141,7 @@ export class ReceiptBlocks {
     const left = Math.floor((paperWidth - side) / 2);
     return this.toBytes(
       (context) => {
-        context.fillStyle = '#000000';
+        context.fillStyle = PrintColors.ink;
         modules.forEach((row, y) =>
           row.forEach((dark, x) => {
             if (dark) context.fillRect(left + x * scale, y * scale, scale, scale);
@@ -157,7 +157,7 @@ export class ReceiptBlocks {
   async toBytes(draw: (context: DrawingContext) => void, width: number, height: number): Promise<Uint8Array> {
     const canvas = this.canvas.create(Math.ceil(width), Math.ceil(height));
     const { context } = canvas;
-    fill(context, white, canvas.width, canvas.height);
+    fill(context, PrintColors.paper, canvas.width, canvas.height);
     draw(context);
     if (this.oneBit) {
       const pixels = context.getImageData(0, 0, canvas.width, canvas.height);

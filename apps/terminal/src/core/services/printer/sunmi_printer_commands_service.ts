@@ -6,6 +6,7 @@ import { formatTicketCount } from '../../formatting/format_ticket_count';
 import { formatTicketTotal } from '../../formatting/format_ticket_total';
 import { BookingReceiptType, type BookingReceiptData } from '../../models/booking_receipt_data';
 import { bookingReceiptRows } from '../../models/booking_receipt_rows';
+import { bookingReceiptTexts } from '../../models/booking_receipt_texts';
 import type { PrinterDevice } from '../../platform/printer_device';
 import type { ServerTimeService } from '../server_time_service';
 import { dailyReportBlocks } from './daily_report_document';
@@ -61,7 +62,7 @@ export class SunmiPrinterCommandsService {
   /** The receipt of a pool or sports booking. */
   printBookingReceipt(data: BookingReceiptData, receiptFooter?: string): Promise<string | undefined> {
     const b = this.blocks;
-    const title = data.type === BookingReceiptType.pool ? 'حجز حمام السباحة' : 'حجز الملاعب الرياضية';
+    const title = data.type === BookingReceiptType.pool ? bookingReceiptTexts.poolTitle : bookingReceiptTexts.sportsTitle;
     const rows = bookingReceiptRows(data, { printed: true });
     return this.printDocument([
       () => b.logo(),

@@ -1,3 +1,4 @@
+import { PrintColors } from '../../theme/app_theme';
 import type { DrawingContext, TextMeasure } from './canvas_factory';
 
 export interface TextStyle {
@@ -32,7 +33,7 @@ export class TextLayout {
     const lines = text.split('\n').flatMap((paragraph) => breakAtSpaces(paragraph, widthOf, maxWidth));
     const { ascent, descent } = measure(text, font);
     const width = Math.max(...lines.map(widthOf));
-    return new TextLayout(lines, width, ascent + descent, ascent, font, style.color ?? '#000000', style.textAlign ?? 'start');
+    return new TextLayout(lines, width, ascent + descent, ascent, font, style.color ?? PrintColors.ink, style.textAlign ?? 'start');
   }
 
   get height(): number {

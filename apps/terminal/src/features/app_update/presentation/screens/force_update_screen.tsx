@@ -1,9 +1,13 @@
 import { useEffect } from 'react';
 import type { ExternalLauncher } from '../../../../core/platform/external_launcher';
+import { useTexts } from '../../../../core/l10n/language_context';
 import { u } from '../../../../core/theme/app_theme';
+import { classNames } from '../../../../core/theme/class_names';
 import { Icon } from '../../../../core/widgets/icons';
 import { VersionRow } from '../widgets/version_row';
+import { appUpdateTexts } from '../l10n/app_update_texts';
 import { launchApk } from './launch_apk';
+import styles from './force_update_screen.module.css';
 
 interface ForceUpdateScreenProps {
   installedVersion: string;
@@ -14,6 +18,7 @@ interface ForceUpdateScreenProps {
 
 /** The only page while another version is announced; back does nothing. */
 export function ForceUpdateScreen({ installedVersion, announcedVersion, apkUrl, launcher }: ForceUpdateScreenProps) {
+  const texts = useTexts(appUpdateTexts);
   useEffect(() => {
     history.pushState({ forceUpdate: true }, '');
     const stay = () => history.pushState({ forceUpdate: true }, '');
@@ -22,25 +27,17 @@ export function ForceUpdateScreen({ installedVersion, announcedVersion, apkUrl, 
   }, []);
 
   return (
-    <main
-      dir="rtl"
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: u(28), gap: u(14), background: '#faf7f4', textAlign: 'center' }}
-    >
+    <main dir="rtl" className={styles.page}>
       <Icon name="update" size={u(84)} color="var(--primary)" />
-      <h1 style={{ margin: 0, fontSize: u(24) }}>يوجد إصدار جديد</h1>
-      <p style={{ margin: 0, color: 'var(--muted)', fontSize: u(15) }}>يجب تحديث التطبيق للمتابعة</p>
-      <div style={{ width: '100%', display: 'grid', gap: u(10), margin: `${u(10)} 0` }}>
-        <VersionRow label="الإصدار الحالي" version={installedVersion} />
-        <VersionRow label="الإصدار الجديد" version={announcedVersion} highlighted />
+      <h1 className={styles.title}>{texts.title}</h1>
+      <p className={styles.subtitle}>{texts.subtitle}</p>
+      <div className={styles.versions}>
+        <VersionRow label={texts.installed} version={installedVersion} />
+        <VersionRow label={texts.announced} version={announcedVersion} highlighted />
       </div>
-      <button
-        type="button"
-        className="raised-button"
-        onClick={() => void launchApk(launcher, apkUrl)}
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: u(8) }}
-      >
-        <Icon name="download" size={u(20)} color="#fff" />
-        تحديث الآن
+      <button type="button" className={classNames('raised-button', styles.update)} onClick={() => void launchApk(launcher, apkUrl)}>
+        <Icon name="download" size={u(20)} />
+        {texts.updateNow}
       </button>
     </main>
   );

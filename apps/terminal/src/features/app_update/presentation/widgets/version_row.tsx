@@ -1,20 +1,11 @@
-import { u } from '../../../../core/theme/app_theme';
+import { classNames } from '../../../../core/theme/class_names';
+import styles from './version_row.module.css';
 
 export function VersionRow({ label, version, highlighted = false }: { label: string; version: string; highlighted?: boolean }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        padding: `${u(12)} ${u(16)}`,
-        borderRadius: u(14),
-        background: '#fff',
-        border: `1.5px solid ${highlighted ? 'var(--primary)' : 'var(--border)'}`,
-        fontSize: u(15),
-      }}
-    >
+    <div className={classNames(styles.row, highlighted && styles.highlighted)}>
       <span>{label}</span>
-      <span dir="ltr" style={{ fontWeight: 800, color: highlighted ? 'var(--primary)' : 'var(--text)' }}>
+      <span dir="ltr" className={styles.version}>
         {version}
       </span>
     </div>

@@ -90,4 +90,10 @@ export class BookingsCubit extends Cubit<BookingsState> {
     this.sheet = {};
     return this.reload();
   }
+
+  /** Opens a booking's details; back on the list, page 1 is loaded again so a payment made there shows at once. */
+  async openDetails(reference: string, open: (reference: string) => Promise<unknown>): Promise<void> {
+    await open(reference);
+    if (!this.isClosed) await this.reload();
+  }
 }

@@ -8,7 +8,8 @@ import { PrefKeys } from '../../../../core/services/pref_keys';
 import type { CashierBalanceEntity } from '../../domain/entities/cashier_balance_entity';
 import type { CashierBalanceRepository } from '../../domain/repositories/cashier_balance_repository';
 import { GetCashierBalancesUseCase } from '../../domain/use_cases/get_cashier_balances_use_case';
-import { CashierBalanceCubit, OFFLINE_WITHOUT_CACHE } from './cashier_balance_cubit';
+import { cashierBalanceTexts } from '../l10n/cashier_balance_texts';
+import { CashierBalanceCubit } from './cashier_balance_cubit';
 import { CashierBalanceError, CashierBalanceLoaded, CashierBalanceLoading, type CashierBalanceState } from './cashier_balance_state';
 
 class FakeCashierBalanceRepository implements CashierBalanceRepository {
@@ -66,7 +67,7 @@ describe('CashierBalanceCubit.load', () => {
 
   it('offline with a local copy keeps the copy on screen and reports nothing', loadCase(withCache, failure(new NetworkFailures()), [new CashierBalanceLoaded([cachedMona], true)]));
 
-  it('offline without a local copy says so', loadCase({}, failure(new NetworkFailures()), [new CashierBalanceLoading(), new CashierBalanceError(OFFLINE_WITHOUT_CACHE)]));
+  it('offline without a local copy says so', loadCase({}, failure(new NetworkFailures()), [new CashierBalanceLoading(), new CashierBalanceError(cashierBalanceTexts.ar.offlineWithoutCache)]));
 
   it.each([
     ['a server message replaces the local copy', new ServerFailure('انتهت الجلسة'), 'انتهت الجلسة'],

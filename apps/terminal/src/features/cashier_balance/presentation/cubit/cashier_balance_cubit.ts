@@ -13,8 +13,7 @@ import {
   CashierBalanceLoading,
   type CashierBalanceState,
 } from './cashier_balance_state';
-
-export const OFFLINE_WITHOUT_CACHE = 'لا يوجد اتصال — لا توجد بيانات محفوظة';
+import { cashierBalanceTexts } from '../l10n/cashier_balance_texts';
 
 const parseUserId = (text: string | undefined): number | undefined =>
   text !== undefined && /^-?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : undefined;
@@ -40,7 +39,7 @@ export class CashierBalanceCubit extends Cubit<CashierBalanceState> {
       },
       error: (failure) => {
         if (!isNetworkFailure(failure)) this.emit(new CashierBalanceError(failureText(failure, FailureTextSets.cashierBalance)));
-        else if (cached === undefined) this.emit(new CashierBalanceError(OFFLINE_WITHOUT_CACHE));
+        else if (cached === undefined) this.emit(new CashierBalanceError(cashierBalanceTexts.ar.offlineWithoutCache));
       },
     });
   }

@@ -153,6 +153,16 @@ describe('EntryBookingCubit create', () => {
 });
 
 describe('EntryBookingCubit price and pay guards', () => {
+  it('starts no request once closed: neither a create nor a pay, and queues nothing', async () => {
+    const repository = new FakeRepository(failure(new NetworkFailures()));
+    const { cubit, pending } = await build(repository);
+    cubit.emit(new EntryBookingCreated(serverBooking(PaymentStatus.unpaid, 150), undefined, 'visa'));
+    cubit.close();
+    await cubit.createBooking(params('cash'), ar);
+    await cubit.payBooking({ bookingId: 9, amount: 150, paymentMethod: 'visa' }, ar);
+    expect([repository.creates, repository.pays, pending.pendingCount.value]).toEqual([[], [], 0]);
+  });
+
   it('pays only from a created ticket', async () => {
     const repository = new FakeRepository(success(serverBooking(PaymentStatus.unpaid, 150)));
     const { cubit } = await build(repository);

@@ -1,4 +1,4 @@
-import { failureText, FailureTextSets } from '../../../../config/error/failure_texts';
+import { failureText } from '../../../../config/error/failure_texts';
 import { NetworkFailures } from '../../../../config/error/failures';
 import type { AppLocalizations } from '../../../../config/l10n/app_localizations';
 import { Cubit } from '../../../../core/bloc/cubit';
@@ -41,8 +41,8 @@ export class EntryBookingCubit extends Cubit<EntryBookingState> {
   }
 
   async createBooking(params: CreateBookingParams, l10n: AppLocalizations): Promise<void> {
-    // A second tap while a create runs must not sell the same ticket twice.
-    if (this.state instanceof EntryBookingLoading) return;
+    // A second tap while a create runs must not sell the same ticket twice; a closed sale sells nothing.
+    if (this.isClosed || this.state instanceof EntryBookingLoading) return;
     this.emit(new EntryBookingLoading());
     const separatePayment = params.paymentMethod !== undefined && !paidOnTheSpot.has(params.paymentMethod);
     const key = this.newKey();
@@ -73,7 +73,7 @@ export class EntryBookingCubit extends Cubit<EntryBookingState> {
 
   async payBooking(params: PayBookingParams, l10n: AppLocalizations): Promise<void> {
     const current = this.state;
-    if (!(current instanceof EntryBookingCreated)) return;
+    if (this.isClosed || !(current instanceof EntryBookingCreated)) return;
     const { booking, notes } = current;
     this.emit(new EntryBookingPaying(booking, notes));
     const result = await this.payEntryBooking.call(params);
@@ -103,6 +103,6 @@ export class EntryBookingCubit extends Cubit<EntryBookingState> {
   }
 
   private mapError(failure: unknown, l10n: AppLocalizations): string {
-    return failureText(failure, l10n.isEnglish ? FailureTextSets.loginEn : FailureTextSets.loginAr);
+    return failureText(failure, l10n.failureTexts);
   }
 }

@@ -61,6 +61,13 @@ export class EntryBookingOfflineQueued {
   }
 }
 
+/** The ticket a state shows and prints: the booking as created (or the local one) with its notes. */
+export function ticketOf(state: EntryBookingState): { readonly booking: EntryBookingEntity; readonly notes: string | undefined } | undefined {
+  if (state instanceof EntryBookingCreated || state instanceof EntryBookingPaying || state instanceof EntryBookingPaid) return state;
+  if (state instanceof EntryBookingOfflineQueued) return { booking: state.localBooking, notes: state.notes };
+  return undefined;
+}
+
 export type EntryBookingState =
   | EntryBookingInitial
   | EntryBookingLoading

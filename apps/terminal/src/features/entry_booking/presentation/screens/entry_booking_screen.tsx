@@ -19,6 +19,7 @@ export function EntryBookingScreen() {
     return created;
   });
   const listCubit = useCubit(() => sl.get(EntryBookingTokens.entryBookingListCubit));
+  const printJob = useCubit(() => sl.get(EntryBookingTokens.ticketPrintCubit));
   const [cashierName, setCashierName] = useState<string>();
 
   useEffect(() => {
@@ -36,6 +37,7 @@ export function EntryBookingScreen() {
     <EntryBookingView
       cubit={cubit}
       listCubit={listCubit}
+      printJob={printJob}
       settings={settings}
       onReloadSettings={() => void settingsCubit.load()}
       cashierName={cashierName}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NetworkFailures } from '../../../../config/error/failures';
 import { failure, success, type Result } from '../../../../config/error/result';
@@ -19,6 +19,11 @@ import { EntryBookingCreated } from '../cubit/entry_booking_state';
 import { EntryBookingView } from './entry_booking_view';
 import { AppLocalizationsAr } from '../../../../config/l10n/app_localizations_ar';
 import { InPage } from '../../../../../test/in_page';
+import { flush } from '../../../../../test/bloc_test';
+import { PageStack } from '../../../../config/routing/page_stack';
+import { PageStackView } from '../../../../config/routing/page_stack_view';
+import { useCubit } from '../../../../core/bloc/cubit_hooks';
+import { PrintJobCubit } from '../../../../core/bloc/print_job_cubit';
 
 const booking = new EntryBookingEntity(9, 'BK-20240601-0042', 'منى', '01012345678', '2024-06-01', 3, 150, PaymentStatus.unpaid, 'confirmed');
 
@@ -40,6 +45,7 @@ async function renderView(options: { pay?: Result<PayResultEntity>; print?: () =
       <EntryBookingView
         cubit={cubit}
         listCubit={new EntryBookingListCubit(new LookupEntryPhoneUseCase(repo))}
+        printJob={new PrintJobCubit()}
         settings={{ entryPrice: 50, cashEnabled: true, visaEnabled: true }}
         onReloadSettings={() => undefined}
         cashierName="أحمد"
@@ -92,5 +98,118 @@ describe('EntryBookingView', () => {
     expect(screen.getByText('٣ تذكرة × 50 ج')).toBeTruthy();
     expect(screen.getByTestId('booking-total').textContent).toBe('١٥٠ جنيه');
     expect(screen.getByText('مع الأطفال')).toBeTruthy();
+  });
+});
+
+/** The entry page over a home page, on a real page stack; its state holder lives and dies with the page. */
+async function renderEntryPage(print: () => Promise<string | undefined> = async () => undefined) {
+  const creates: unknown[] = [];
+  const pays: unknown[] = [];
+  const repo: EntryBookingRepository = {
+    createBooking: async (args) => (creates.push(args), success(booking)),
+    payBooking: async (...args) => (pays.push(args), success({ paymentStatus: 'paid', amountPaid: 150 })),
+    lookup: async () => success({ found: false }),
+  };
+  const prefs = await PreferencesStore.load(new MemoryPreferencesBackend());
+  const cubit = new EntryBookingCubit(new CreateEntryBookingUseCase(repo), new PayEntryBookingUseCase(repo), new PendingBookingService(prefs), prefs);
+  function EntryPage() {
+    const held = useCubit(() => cubit);
+    const list = useCubit(() => new EntryBookingListCubit(new LookupEntryPhoneUseCase(repo)));
+    const printJob = useCubit(() => new PrintJobCubit());
+    return (
+      <EntryBookingView
+        cubit={held}
+        listCubit={list}
+        printJob={printJob}
+        settings={{ entryPrice: 50, cashEnabled: true, visaEnabled: true }}
+        onReloadSettings={() => undefined}
+        now={() => new Date(2024, 5, 1, 10, 0)}
+        print={print}
+        onCreated={() => undefined}
+      />
+    );
+  }
+  const stack = new PageStack((settings) => ({ settings, build: () => (settings.name === '/entry-booking' ? <EntryPage /> : <p>home page</p>) }));
+  stack.start('/home');
+  void stack.push('/entry-booking');
+  render(
+    <>
+      <PageStackView stack={stack} />
+      <OverlayHost />
+    </>,
+  );
+  return { stack, cubit, creates, pays };
+}
+
+const names = (stack: PageStack) => stack.snapshot.map((page) => page.route.settings.name);
+
+async function openConfirmSheet() {
+  fireEvent.change(screen.getByLabelText('رقم الهاتف'), { target: { value: '01012345678' } });
+  fireEvent.change(screen.getByLabelText('الاسم'), { target: { value: 'منى' } });
+  fireEvent.click(screen.getByRole('button', { name: 'إنشاء تذكرة' }));
+  return screen.findByRole('dialog', { name: 'تأكيد الحجز' });
+}
+
+async function openPayDialog(cubit: EntryBookingCubit) {
+  act(() => cubit.emit(new EntryBookingCreated(booking, undefined, 'visa', 'لا يوجد اتصال بالإنترنت!')));
+  fireEvent.click(screen.getByRole('button', { name: 'ادفع الآن' }));
+  return screen.findByRole('dialog', { name: 'تأكيد الدفع' });
+}
+
+describe('EntryBookingView overlays on the page stack', () => {
+  const overlays = [
+    ['the confirmation sheet', (_: EntryBookingCubit) => openConfirmSheet(), 'تأكيد الحجز'],
+    ['the pay dialog', (cubit: EntryBookingCubit) => openPayDialog(cubit), 'ادفع الآن'],
+  ] as const;
+
+  it.each(overlays)('back closes %s and keeps the entry page', async (_, open) => {
+    const { stack, cubit, creates, pays } = await renderEntryPage();
+    await open(cubit);
+
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(names(stack)).toEqual(['/home', '/entry-booking']);
+    expect([creates, pays]).toEqual([[], []]);
+  });
+
+  it.each(overlays)('Escape closes %s without acting on it', async (_, open) => {
+    const { stack, cubit, creates, pays } = await renderEntryPage();
+    await open(cubit);
+
+    act(() => void fireEvent.keyDown(document, { key: 'Escape' }));
+
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(names(stack)).toEqual(['/home', '/entry-booking']);
+    expect([creates, pays]).toEqual([[], []]);
+  });
+
+  it.each(overlays)('a page closed under %s takes it along, and its closed state holder starts no request', async (_, open, action) => {
+    const { stack, cubit, creates, pays } = await renderEntryPage();
+    const dialog = await open(cubit);
+    const answer = within(dialog).getByRole('button', { name: action });
+
+    act(() => void stack.pop());
+    fireEvent.click(answer);
+    await act(() => flush());
+
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(cubit.isClosed).toBe(true);
+    expect(screen.getByText('home page')).toBeTruthy();
+    expect([creates, pays]).toEqual([[], []]);
+  });
+});
+
+describe('EntryBookingView printing', () => {
+  it('a print that ends after its page closed reports nothing', async () => {
+    let release!: (error: string | undefined) => void;
+    const { stack, cubit } = await renderEntryPage(() => new Promise((resolve) => (release = resolve)));
+    act(() => cubit.emit(new EntryBookingCreated(booking, undefined, 'cash')));
+    fireEvent.click(screen.getByRole('button', { name: 'طباعة التذكرة' }));
+
+    act(() => void stack.pop());
+    await act(async () => release('printer_not_ready'));
+
+    expect(screen.queryByText('الطابعة غير جاهزة')).toBeNull();
   });
 });

@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
 import { useLocalizations } from '../../../../config/l10n/localizations_context';
 import { useCubitListener, useCubitState } from '../../../../core/bloc/cubit_hooks';
+import { Printing, PrintRefused, type PrintJobCubit } from '../../../../core/bloc/print_job_cubit';
 import { AppColors, u } from '../../../../core/theme/app_theme';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
+import { usePageOverlays } from '../../../../core/widgets/overlay_context';
 import { showSnackBar } from '../../../../core/widgets/overlay_store';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import type { EntryBookingEntity } from '../../domain/entities/entry_booking_entity';
@@ -16,6 +17,7 @@ import {
   EntryBookingOfflineQueued,
   EntryBookingPaid,
   EntryBookingPaying,
+  ticketOf,
 } from '../cubit/entry_booking_state';
 import { BookingFormWidget } from '../widgets/booking_form_widget';
 import { showPayDialog } from '../widgets/pay_dialog';
@@ -31,6 +33,8 @@ export interface EntrySettings {
 export interface EntryBookingViewProps {
   cubit: EntryBookingCubit;
   listCubit: EntryBookingListCubit;
+  /** Prints the ticket on screen, one print at a time. */
+  printJob: PrintJobCubit;
   settings: EntrySettings;
   onReloadSettings: () => void;
   cashierName?: string;
@@ -42,48 +46,32 @@ export interface EntryBookingViewProps {
 }
 
 /** Renders the sale's states and forwards the cashier's actions. */
-export function EntryBookingView({ cubit, listCubit, settings, onReloadSettings, cashierName, now, print, onCreated }: EntryBookingViewProps) {
+export function EntryBookingView({ cubit, listCubit, printJob, settings, onReloadSettings, cashierName, now, print, onCreated }: EntryBookingViewProps) {
   const l10n = useLocalizations();
+  const overlays = usePageOverlays();
   const state = useCubitState(cubit);
-  const [isPrinting, setIsPrinting] = useState(false);
-  const printing = useRef(false);
-  const remembered = useRef<{ booking: EntryBookingEntity; notes?: string } | undefined>(undefined);
-  const mounted = useRef(true);
+  const isPrinting = useCubitState(printJob) instanceof Printing;
 
   useCubitListener(cubit, (next) => {
     if (next instanceof EntryBookingCreated) {
-      remembered.current = { booking: next.booking, notes: next.notes };
       if (next.payError !== undefined) {
         showSnackBar(next.payError);
         return;
       }
       onCreated();
       showSnackBar(l10n.ticketCreated, AppColors.success);
-    } else if (next instanceof EntryBookingPaying || next instanceof EntryBookingPaid) {
-      remembered.current = { booking: next.booking, notes: next.notes };
-    } else if (next instanceof EntryBookingOfflineQueued) {
-      remembered.current = { booking: next.localBooking, notes: next.notes };
     } else if (next instanceof EntryBookingError) {
       showSnackBar(next.message);
     }
   });
 
-  const onPrint = async () => {
-    const target = remembered.current;
-    // The flag is read synchronously, so a double tap prints once.
-    if (!target || printing.current) return;
-    printing.current = true;
-    setIsPrinting(true);
-    const error = await print(target.booking, target.notes);
-    printing.current = false;
-    if (!mounted.current) return;
-    setIsPrinting(false);
-    if (error !== undefined) showSnackBar(error === 'printer_not_ready' ? l10n.printerNotReady : error);
-  };
+  useCubitListener(printJob, (next) => {
+    if (next instanceof PrintRefused) showSnackBar(next.message === 'printer_not_ready' ? l10n.printerNotReady : next.message);
+  });
 
-  const startNewBooking = () => {
-    cubit.reset();
-    remembered.current = undefined;
+  const onPrint = () => {
+    const ticket = ticketOf(state);
+    if (ticket) void printJob.print(() => print(ticket.booking, ticket.notes));
   };
 
   const pricePerPerson = settings.entryPrice > 0 ? settings.entryPrice : cubit.entryPrice;
@@ -92,8 +80,8 @@ export function EntryBookingView({ cubit, listCubit, settings, onReloadSettings,
     receiptFooter: settings.receiptFooter,
     now: now(),
     isPrinting,
-    onPrint: () => void onPrint(),
-    onNewTicket: startNewBooking,
+    onPrint,
+    onNewTicket: () => cubit.reset(),
   };
 
   let body;
@@ -105,7 +93,7 @@ export function EntryBookingView({ cubit, listCubit, settings, onReloadSettings,
         booking={created.booking}
         notes={created.notes}
         onPay={() =>
-          void showPayDialog(created.booking.totalAmount, l10n).then((amount) => {
+          void showPayDialog(overlays, created.booking.totalAmount, l10n).then((amount) => {
             if (amount !== undefined) {
               void cubit.payBooking({ bookingId: created.booking.id, amount, paymentMethod: created.paymentMethod }, l10n);
             }
@@ -142,9 +130,6 @@ export function EntryBookingView({ cubit, listCubit, settings, onReloadSettings,
 
   return (
     <div
-      ref={(el) => {
-        mounted.current = el !== null;
-      }}
       style={{ flex: 1, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
       <EntryAppBar title={l10n.entryTicket} />

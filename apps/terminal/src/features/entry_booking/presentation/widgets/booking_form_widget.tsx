@@ -1,20 +1,22 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { useLocalizations } from '../../../../config/l10n/localizations_context';
-import { formatAmount } from '../../../../core/formatting/format_amount';
 import { formatIsoDate } from '../../../../core/formatting/format_iso_date';
 import { formatSlashDate } from '../../../../core/formatting/format_slash_date';
+import { useTexts } from '../../../../core/l10n/language_context';
 import { u } from '../../../../core/theme/app_theme';
 import { AppGradientButton } from '../../../../core/widgets/app_gradient_button';
 import { showBookingConfirmSheet } from '../../../../core/widgets/booking_confirm_sheet';
 import type { BookingDetailRowData } from '../../../../core/widgets/booking_detail_row';
 import { BookingSummaryCard } from '../../../../core/widgets/booking_summary_card';
 import { Icon } from '../../../../core/widgets/icons';
+import { usePageOverlays } from '../../../../core/widgets/overlay_context';
 import { CreateBookingParams } from '../../domain/entities/create_booking_params';
-import { BookingPaymentMethod, offeredPaymentMethods, paymentMethodLabels } from './booking_payment_method';
+import { entryBookingTexts } from '../l10n/entry_booking_texts';
+import { BookingPaymentMethod, offeredPaymentMethods } from './booking_payment_method';
 import { lastSelectableDay, personsOf, positivePersons, validateName, validatePersons, validatePhone } from './entry_form_rules';
-import { FormField, inputStyle } from './form_field';
+import { FormField, inputClass } from './form_field';
 import { PaymentMethodTiles } from './payment_method_tiles';
 import { PersonsField } from './persons_field';
+import styles from './booking_form_widget.module.css';
 
 export interface BookingFormWidgetProps {
   isLoading: boolean;
@@ -36,8 +38,9 @@ interface Errors {
 
 export function BookingFormWidget(props: BookingFormWidgetProps) {
   const { isLoading, pricePerPerson, onSubmit, onLookup, cashEnabled, visaEnabled } = props;
-  const l10n = useLocalizations();
+  const texts = useTexts(entryBookingTexts);
   const ids = useId();
+  const overlays = usePageOverlays();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [persons, setPersons] = useState('1');
@@ -53,9 +56,9 @@ export function BookingFormWidget(props: BookingFormWidgetProps) {
   useEffect(() => () => void (mounted.current = false), []);
 
   const validate = (values: { phone: string; name: string; persons: string }): Errors => ({
-    phone: validatePhone(values.phone, l10n),
-    name: validateName(values.name, l10n),
-    persons: validatePersons(values.persons),
+    phone: validatePhone(values.phone, texts),
+    name: validateName(values.name, texts),
+    persons: validatePersons(values.persons, texts),
   });
   const revalidate = (values: { phone: string; name: string; persons: string }) => {
     if (submitted) setErrors(validate(values));
@@ -87,17 +90,17 @@ export function BookingFormWidget(props: BookingFormWidgetProps) {
     const count = personsOf(persons);
     const trimmedNotes = notes.trim() === '' ? undefined : notes.trim();
     const rows: BookingDetailRowData[] = [
-      { label: l10n.date, value: formatSlashDate(date) },
-      { label: l10n.name, value: name.trim() },
-      { label: l10n.mobileNumber, value: phone.trim() },
-      { label: l10n.personsCount, value: `${count} شخص` },
-      ...(pricePerPerson > 0 ? [{ label: 'سعر الفرد', value: `${formatAmount(pricePerPerson)} ج.م` }] : []),
-      { label: l10n.paymentMethod, value: paymentMethodLabels[method] },
-      ...(trimmedNotes ? [{ label: l10n.notes, value: trimmedNotes }] : []),
+      { label: texts.date, value: formatSlashDate(date) },
+      { label: texts.name, value: name.trim() },
+      { label: texts.mobileNumber, value: phone.trim() },
+      { label: texts.personsCount, value: texts.persons(count) },
+      ...(pricePerPerson > 0 ? [{ label: texts.pricePerPerson, value: texts.price(pricePerPerson) }] : []),
+      { label: texts.paymentMethod, value: texts.paymentMethods[method] },
+      ...(trimmedNotes ? [{ label: texts.notes, value: trimmedNotes }] : []),
     ];
-    void showBookingConfirmSheet({
+    void showBookingConfirmSheet(overlays, {
       rows,
-      breakdown: pricePerPerson > 0 ? `${formatAmount(pricePerPerson)} × ${count}` : undefined,
+      breakdown: pricePerPerson > 0 ? texts.breakdown(pricePerPerson, count) : undefined,
       total: pricePerPerson > 0 ? pricePerPerson * count : undefined,
       onConfirm: () => onSubmit(new CreateBookingParams(formatIsoDate(date), name.trim(), count, phone.trim(), method, trimmedNotes)),
     });
@@ -113,29 +116,29 @@ export function BookingFormWidget(props: BookingFormWidgetProps) {
         if (!isLoading) submit();
       }}
     >
-      <FormField label={l10n.mobileNumber} htmlFor={`${ids}-phone`} error={errors.phone}>
+      <FormField label={texts.mobileNumber} htmlFor={`${ids}-phone`} error={errors.phone}>
         <input
           id={`${ids}-phone`}
           type="tel"
           inputMode="tel"
           dir="ltr"
-          placeholder="01XXXXXXXXX"
+          placeholder={texts.phoneHint}
           maxLength={11}
           value={phone}
           disabled={isLoading}
           aria-invalid={errors.phone ? true : undefined}
           onChange={(event) => onPhoneChanged(event.target.value)}
-          style={{ ...inputStyle(isLoading, !!errors.phone), textAlign: 'right' }}
+          className={inputClass(isLoading, !!errors.phone, styles.phone)}
         />
       </FormField>
-      <FormField label={l10n.date} htmlFor={`${ids}-date`}>
-        <div style={{ position: 'relative', ...inputStyle(isLoading, false), display: 'flex', alignItems: 'center', gap: u(10) }}>
+      <FormField label={texts.date} htmlFor={`${ids}-date`}>
+        <div className={inputClass(isLoading, false, styles.dateBox)}>
           <Icon name="calendar" color="var(--primary)" size={u(20)} />
           <span dir="ltr">{formatSlashDate(date)}</span>
           <input
             id={`${ids}-date`}
             type="date"
-            aria-label={l10n.date}
+            aria-label={texts.date}
             disabled={isLoading}
             min={formatIsoDate(today)}
             max={formatIsoDate(lastSelectableDay(today))}
@@ -145,15 +148,15 @@ export function BookingFormWidget(props: BookingFormWidgetProps) {
               const [y, m, d] = event.target.value.split('-').map(Number);
               if (y && m && d) setDate(new Date(y, m - 1, d));
             }}
-            style={{ position: 'absolute', inset: 0, opacity: 0, width: '100%', cursor: 'pointer' }}
+            className={styles.datePicker}
           />
         </div>
       </FormField>
-      <FormField label={l10n.name} htmlFor={`${ids}-name`} error={errors.name}>
+      <FormField label={texts.name} htmlFor={`${ids}-name`} error={errors.name}>
         <input
           id={`${ids}-name`}
           autoComplete="name"
-          placeholder={l10n.name}
+          placeholder={texts.name}
           value={name}
           disabled={isLoading}
           aria-invalid={errors.name ? true : undefined}
@@ -161,10 +164,10 @@ export function BookingFormWidget(props: BookingFormWidgetProps) {
             setName(event.target.value);
             revalidate({ phone, name: event.target.value, persons });
           }}
-          style={inputStyle(isLoading, !!errors.name)}
+          className={inputClass(isLoading, !!errors.name)}
         />
       </FormField>
-      <FormField label={l10n.personsCount} htmlFor={`${ids}-persons`} error={errors.persons}>
+      <FormField label={texts.personsCount} htmlFor={`${ids}-persons`} error={errors.persons}>
         <PersonsField
           id={`${ids}-persons`}
           value={persons}
@@ -176,33 +179,33 @@ export function BookingFormWidget(props: BookingFormWidgetProps) {
           }}
         />
       </FormField>
-      <FormField label={l10n.paymentMethod}>
+      <FormField label={texts.paymentMethod}>
         <PaymentMethodTiles offered={offeredPaymentMethods(cashEnabled, visaEnabled)} selected={method} disabled={isLoading} onSelect={setMethod} />
       </FormField>
-      <FormField label={`${l10n.notes} (${l10n.optional})`} htmlFor={`${ids}-notes`}>
+      <FormField label={texts.optional(texts.notes)} htmlFor={`${ids}-notes`}>
         <textarea
           id={`${ids}-notes`}
           rows={3}
-          placeholder={l10n.notes}
+          placeholder={texts.notes}
           value={notes}
           disabled={isLoading}
           onChange={(event) => setNotes(event.target.value)}
-          style={{ ...inputStyle(isLoading, false), height: 'auto', padding: u(12), resize: 'none' }}
+          className={inputClass(isLoading, false, styles.notes)}
         />
       </FormField>
       {pricePerPerson > 0 && summaryPersons !== undefined && (
-        <div style={{ marginBottom: u(16) }}>
+        <div className={styles.summary}>
           <BookingSummaryCard
             rows={[
-              { label: 'سعر التذكرة الواحدة', value: `${formatAmount(pricePerPerson)} ج.م` },
-              { label: 'عدد الأشخاص', value: `${summaryPersons} شخص` },
+              { label: texts.ticketPrice, value: texts.price(pricePerPerson) },
+              { label: texts.summaryPersons, value: texts.persons(summaryPersons) },
             ]}
-            breakdown={`${formatAmount(pricePerPerson)} × ${summaryPersons}`}
+            breakdown={texts.breakdown(pricePerPerson, summaryPersons)}
             total={pricePerPerson * summaryPersons}
           />
         </div>
       )}
-      <AppGradientButton label={l10n.createTicket} isLoading={isLoading} onPressed={submit} />
+      <AppGradientButton label={texts.createTicket} isLoading={isLoading} onPressed={submit} />
     </form>
   );
 }

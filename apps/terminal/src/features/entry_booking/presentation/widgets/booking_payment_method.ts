@@ -5,13 +5,6 @@ export enum BookingPaymentMethod {
   visa = 'visa',
 }
 
-export const paymentMethodLabels: Record<BookingPaymentMethod, string> = {
-  [BookingPaymentMethod.cash]: 'كاش',
-  [BookingPaymentMethod.cashOnArrival]: 'كاش عند الاستلام',
-  [BookingPaymentMethod.instapay]: 'انستاباي',
-  [BookingPaymentMethod.visa]: 'فيزا',
-};
-
 /** Cash when enabled, then card when enabled; cash alone when neither is. */
 export function offeredPaymentMethods(cashEnabled: boolean, visaEnabled: boolean): BookingPaymentMethod[] {
   const offered = [

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsAr } from '../../../../config/l10n/app_localizations_ar';
+import { entryBookingTexts } from '../l10n/entry_booking_texts';
 import { offeredPaymentMethods, BookingPaymentMethod } from './booking_payment_method';
 import { decrementPersons, incrementPersons, lastSelectableDay, personsOf, validateName, validatePayAmount, validatePersons, validatePhone } from './entry_form_rules';
 
-const ar = new AppLocalizationsAr();
+const ar = entryBookingTexts.ar;
 
 describe('entry form rules', () => {
   it.each([
@@ -26,7 +26,7 @@ describe('entry form rules', () => {
     ['201', 'الحد الأقصى ٢٠٠ شخص'],
     ['200', undefined],
     ['1', undefined],
-  ])('persons %j', (text, message) => expect(validatePersons(text)).toBe(message));
+  ])('persons %j', (text, message) => expect(validatePersons(text, ar)).toBe(message));
 
   it.each([
     ['+', incrementPersons, '199', '200'],

@@ -1,23 +1,23 @@
-import type { AppLocalizations } from '../../../../config/l10n/app_localizations';
+import type { EntryBookingTexts } from '../l10n/entry_booking_texts';
 
 export const MAX_PERSONS = 200;
 
-export function validatePhone(text: string, l10n: AppLocalizations): string | undefined {
+export function validatePhone(text: string, texts: EntryBookingTexts): string | undefined {
   const phone = text.trim();
-  if (phone === '') return l10n.phoneRequired;
-  if (phone.length !== 11) return l10n.phoneInvalid;
+  if (phone === '') return texts.phoneRequired;
+  if (phone.length !== 11) return texts.phoneInvalid;
   return undefined;
 }
 
-export function validateName(text: string, l10n: AppLocalizations): string | undefined {
-  return text.trim() === '' ? l10n.nameRequired : undefined;
+export function validateName(text: string, texts: EntryBookingTexts): string | undefined {
+  return text.trim() === '' ? texts.nameRequired : undefined;
 }
 
-export function validatePersons(text: string): string | undefined {
+export function validatePersons(text: string, texts: EntryBookingTexts): string | undefined {
   const persons = text.trim();
-  if (persons === '') return 'عدد الأشخاص مطلوب';
-  if (!/^\d+$/.test(persons) || Number(persons) < 1) return 'يجب أن يكون عدد الأشخاص ١ على الأقل';
-  if (Number(persons) > MAX_PERSONS) return 'الحد الأقصى ٢٠٠ شخص';
+  if (persons === '') return texts.personsRequired;
+  if (!/^\d+$/.test(persons) || Number(persons) < 1) return texts.personsAtLeast(1);
+  if (Number(persons) > MAX_PERSONS) return texts.personsAtMost(MAX_PERSONS);
   return undefined;
 }
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { AppLocalizations } from '../../../../config/l10n/app_localizations';
 import { u } from '../../../../core/theme/app_theme';
-import { overlays } from '../../../../core/widgets/overlay_store';
+import type { PageOverlays } from '../../../../core/widgets/page_overlays';
 import { validatePayAmount } from './entry_form_rules';
 import { inputStyle } from './form_field';
 
@@ -50,6 +50,6 @@ function PayDialog({ total, l10n, close }: { total: number; l10n: AppLocalizatio
 }
 
 /** Asks for the amount received; undefined when the cashier closes without paying. */
-export function showPayDialog(total: number, l10n: AppLocalizations): Promise<number | undefined> {
+export function showPayDialog(overlays: PageOverlays, total: number, l10n: AppLocalizations): Promise<number | undefined> {
   return overlays.show<number>('modal', (close) => <PayDialog total={total} l10n={l10n} close={close} />);
 }

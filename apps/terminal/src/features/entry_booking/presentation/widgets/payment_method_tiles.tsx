@@ -1,5 +1,7 @@
-import { u } from '../../../../core/theme/app_theme';
-import { type BookingPaymentMethod, paymentMethodLabels } from './booking_payment_method';
+import { useTexts } from '../../../../core/l10n/language_context';
+import { entryBookingTexts } from '../l10n/entry_booking_texts';
+import type { BookingPaymentMethod } from './booking_payment_method';
+import styles from './payment_method_tiles.module.css';
 
 interface PaymentMethodTilesProps {
   offered: readonly BookingPaymentMethod[];
@@ -9,34 +11,22 @@ interface PaymentMethodTilesProps {
 }
 
 export function PaymentMethodTiles({ offered, selected, disabled, onSelect }: PaymentMethodTilesProps) {
+  const texts = useTexts(entryBookingTexts);
   return (
-    <div role="radiogroup" style={{ display: 'flex', gap: u(10) }}>
-      {offered.map((method) => {
-        const active = method === selected;
-        return (
-          <button
-            key={method}
-            type="button"
-            role="radio"
-            aria-checked={active}
-            disabled={disabled}
-            onClick={() => onSelect(method)}
-            style={{
-              flex: 1,
-              height: u(48),
-              borderRadius: u(14),
-              border: `1.5px solid ${active ? 'var(--primary)' : 'var(--border)'}`,
-              background: active ? 'rgba(192,120,64,0.12)' : '#fff',
-              color: active ? 'var(--primary)' : 'var(--text)',
-              fontWeight: 700,
-              fontSize: u(15),
-              cursor: disabled ? 'default' : 'pointer',
-            }}
-          >
-            {paymentMethodLabels[method]}
-          </button>
-        );
-      })}
+    <div role="radiogroup" className={styles.tiles}>
+      {offered.map((method) => (
+        <button
+          key={method}
+          type="button"
+          role="radio"
+          aria-checked={method === selected}
+          disabled={disabled}
+          onClick={() => onSelect(method)}
+          className={styles.tile}
+        >
+          {texts.paymentMethods[method]}
+        </button>
+      ))}
     </div>
   );
 }

@@ -1,10 +1,13 @@
-import { useLocalizations } from '../../../../config/l10n/localizations_context';
+import { useTexts } from '../../../../core/l10n/language_context';
 import { u } from '../../../../core/theme/app_theme';
+import { classNames } from '../../../../core/theme/class_names';
 import { AppGradientButton } from '../../../../core/widgets/app_gradient_button';
 import { Icon } from '../../../../core/widgets/icons';
 import type { EntryBookingEntity } from '../../domain/entities/entry_booking_entity';
 import { PaymentStatus } from '../../domain/entities/payment_status';
+import { entryBookingTexts } from '../l10n/entry_booking_texts';
 import { AppReceiptWidget } from './app_receipt_widget';
+import styles from './ticket_page.module.css';
 
 interface TicketPageProps {
   booking: EntryBookingEntity;
@@ -21,28 +24,25 @@ interface TicketPageProps {
 }
 
 export function TicketPage({ booking, notes, cashierName, receiptFooter, now, isPrinting, onPrint, onPay, onNewTicket, offline = false }: TicketPageProps) {
-  const l10n = useLocalizations();
+  const texts = useTexts(entryBookingTexts);
   return (
-    <div className="scroll" style={{ padding: `${u(12)} ${u(18)} ${u(24)}`, background: '#f6f1ec' }}>
+    <div className={classNames('scroll', styles.page)}>
       {offline && (
-        <div
-          role="note"
-          style={{ display: 'flex', alignItems: 'center', gap: u(8), padding: `${u(10)} ${u(12)}`, marginBottom: u(12), borderRadius: u(12), background: '#FFF4E0', color: '#8a5a00', fontSize: u(13), fontWeight: 700 }}
-        >
+        <div role="note" className={styles.localNote}>
           <Icon name="upload" size={u(20)} />
-          تذكرة محلية — سيُرسل للسيرفر عند استعادة الاتصال
+          {texts.localTicket}
         </div>
       )}
       <AppReceiptWidget booking={booking} notes={notes} cashierName={cashierName} receiptFooter={receiptFooter} now={now} />
-      <div style={{ display: 'grid', gap: u(10), marginTop: u(18) }}>
-        <AppGradientButton label={l10n.printTicket} isLoading={isPrinting} onPressed={onPrint} />
+      <div className={styles.actions}>
+        <AppGradientButton label={texts.printTicket} isLoading={isPrinting} onPressed={onPrint} />
         {onPay && booking.paymentStatus === PaymentStatus.unpaid && (
-          <button type="button" className="raised-button" onClick={onPay} style={{ background: 'var(--success)' }}>
-            {l10n.payNow}
+          <button type="button" className={classNames('raised-button', styles.pay)} onClick={onPay}>
+            {texts.payNow}
           </button>
         )}
         <button type="button" className="outlined-button" onClick={onNewTicket}>
-          {l10n.newTicket}
+          {texts.newTicket}
         </button>
       </div>
     </div>

@@ -1,12 +1,83 @@
 import { Cubit } from '../../../../core/bloc/cubit';
+import type { AppLifecycle } from '../../../../core/platform/app_lifecycle';
+import type { ObservableValue } from '../../../../core/services/observable_value';
 import type { PreferencesStore } from '../../../../core/services/preferences_store';
 import { PrefKeys } from '../../../../core/services/pref_keys';
-import { HomeInitial, HomeLoaded, type HomeState } from './home_state';
+import { HomeInitial, HomeLoaded, HomeLoggedOut, type HomeState } from './home_state';
 
-/** Who is signed in, for the greeting. */
+/** What the home screen drives beyond its own state. */
+export interface HomeServices {
+  readonly balances: { load(): Promise<void> };
+  /** A getter: the settings holder is created only when first needed. */
+  readonly appSettings: () => { load(): Promise<void> };
+  readonly serverTime: { sync(): Promise<void> };
+  readonly pendingCount: ObservableValue<number>;
+  readonly syncManager: { sync(): Promise<number> };
+  readonly userHelper: () => { clearUserData(): Promise<void> };
+  readonly lifecycle: AppLifecycle;
+}
+
+const ignore = () => undefined;
+
+/** Who is signed in, the unsent bookings and what the home page does: reloads, the manual send, logout. */
 export class HomeCubit extends Cubit<HomeState> {
-  constructor(prefs: PreferencesStore) {
+  constructor(
+    prefs: PreferencesStore,
+    private readonly services: HomeServices,
+  ) {
     super(new HomeInitial());
-    this.emit(new HomeLoaded(prefs.getString(PrefKeys.userName)));
+    this.emit(new HomeLoaded(prefs.getString(PrefKeys.userName), services.pendingCount.value));
+  }
+
+  /** The page's first build: the clock and the balances, then the reloads on each return to the foreground. */
+  start(): void {
+    const { serverTime, balances, lifecycle, pendingCount, appSettings } = this.services;
+    void serverTime.sync().catch(ignore);
+    // The balances holder outlives the page: a cashier who signs in after another must not see the other's figures.
+    void balances.load().catch(ignore);
+    this.addDisposer(pendingCount.subscribe((count) => this.update({ pendingCount: count })));
+    this.addDisposer(
+      lifecycle.subscribe((next) => {
+        if (next !== 'resumed' || this.isClosed) return;
+        void appSettings().load().catch(ignore);
+        void balances.load().catch(ignore);
+      }),
+    );
+  }
+
+  /** A page opened from home has closed: its sale may have changed the balances. */
+  returned(): void {
+    if (this.isClosed) return;
+    void this.services.balances.load().catch(ignore);
+  }
+
+  /** Sends the queue now; a second tap while it runs sends nothing more. */
+  async sendPending(): Promise<void> {
+    const current = this.state;
+    if (this.isClosed || !(current instanceof HomeLoaded) || current.sending) return;
+    this.update({ sending: true });
+    try {
+      await this.services.syncManager.sync();
+    } catch (error) {
+      console.warn('[home] sending the queued bookings failed', error);
+    } finally {
+      this.update({ sending: false });
+    }
+  }
+
+  async logout(): Promise<void> {
+    if (this.isClosed || this.state instanceof HomeLoggedOut) return;
+    try {
+      await this.services.userHelper().clearUserData();
+    } catch (error) {
+      console.warn('[home] logout stopped: the session could not be cleared', error);
+      return;
+    }
+    this.emit(new HomeLoggedOut());
+  }
+
+  private update(changes: { pendingCount?: number; sending?: boolean }): void {
+    const current = this.state;
+    if (current instanceof HomeLoaded) this.emit(current.copyWith(changes));
   }
 }

@@ -20,8 +20,9 @@ import type { CashierBalanceRepository } from '../../../cashier_balance/domain/r
 import { GetCashierBalancesUseCase } from '../../../cashier_balance/domain/use_cases/get_cashier_balances_use_case';
 import { CashierBalanceContext } from '../../../cashier_balance/presentation/cubit/cashier_balance_context';
 import { CashierBalanceCubit } from '../../../cashier_balance/presentation/cubit/cashier_balance_cubit';
-import { HomeCubit } from '../cubit/home_cubit';
-import { HomeBody, type HomeServices } from './home_body';
+import { useCubit } from '../../../../core/bloc/cubit_hooks';
+import { HomeCubit, type HomeServices } from '../cubit/home_cubit';
+import { HomeBody } from './home_body';
 
 class CountingBalances implements CashierBalanceRepository {
   calls = 0;
@@ -69,13 +70,21 @@ async function renderHome({ userName = 'أحمد' as string | null, pending = 0 
     }),
     lifecycle,
   };
-  const homeCubit = new HomeCubit(prefs);
+  // As the home screen does: the state holder starts with the page and closes with it.
+  function HomePage() {
+    const cubit = useCubit(() => {
+      const created = new HomeCubit(prefs, services);
+      created.start();
+      return created;
+    });
+    return <HomeBody cubit={cubit} />;
+  }
   const stack = new PageStack((settings) => ({
     settings,
     build: () =>
       settings.name === Routes.home ? (
         <CashierBalanceContext.Provider value={balances}>
-          <HomeBody cubit={homeCubit} services={services} />
+          <HomePage />
         </CashierBalanceContext.Provider>
       ) : (
         <p>{`page ${settings.name}`}</p>
@@ -163,6 +172,33 @@ describe('HomeBody', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(calls.clear).toBe(0);
     expect(top(stack)).toBe(Routes.home);
+  });
+
+  it.each([
+    ['back', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+    ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
+  ])('%s closes the logout dialog and keeps the session and the page', async (_, gesture) => {
+    const { stack, calls } = await renderHome();
+    await openLogout();
+
+    await act(async () => void gesture());
+
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(calls.clear).toBe(0);
+    expect(stack.snapshot.map((page) => page.route.settings.name)).toEqual([Routes.home]);
+  });
+
+  it('a home page replaced under the logout dialog takes it along, and "خروج" clears nothing', async () => {
+    const { stack, calls } = await renderHome();
+    await openLogout();
+    const confirm = screen.getByRole('button', { name: 'خروج' });
+
+    await act(async () => stack.pushReplacement(Routes.login));
+    await click(confirm);
+
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(calls.clear).toBe(0);
+    expect(top(stack)).toBe(Routes.login);
   });
 
   it('logging out clears the session and replaces the home page with the login page', async () => {

@@ -1,29 +1,21 @@
 import { useState } from 'react';
-import { CoreTokens } from '../../../../config/di/core_tokens';
 import { sl } from '../../../../config/di/injection';
 import { useCubit } from '../../../../core/bloc/cubit_hooks';
-import { useAppSettingsCubit } from '../../../app_settings/presentation/cubit/app_settings_context';
 import { CashierBalanceTokens } from '../../../cashier_balance/cashier_balance_tokens';
 import { CashierBalanceContext } from '../../../cashier_balance/presentation/cubit/cashier_balance_context';
 import { HomeTokens } from '../../home_tokens';
-import { HomeBody, type HomeServices } from './home_body';
+import { HomeBody } from './home_body';
 
 export function HomeScreen() {
-  const cubit = useCubit(() => sl.get(HomeTokens.homeCubit));
-  const appSettings = useAppSettingsCubit();
+  const cubit = useCubit(() => {
+    const created = sl.get(HomeTokens.homeCubit);
+    created.start();
+    return created;
+  });
   const [balances] = useState(() => sl.get(CashierBalanceTokens.cashierBalanceCubit));
-  const [services] = useState<HomeServices>(() => ({
-    balances,
-    appSettings,
-    serverTime: sl.get(CoreTokens.serverTime),
-    pendingCount: sl.get(CoreTokens.pendingBookings).pendingCount,
-    syncManager: sl.get(CoreTokens.syncManager),
-    userHelper: () => sl.get(CoreTokens.userHelper),
-    lifecycle: sl.get(CoreTokens.lifecycle),
-  }));
   return (
     <CashierBalanceContext.Provider value={balances}>
-      <HomeBody cubit={cubit} services={services} />
+      <HomeBody cubit={cubit} />
     </CashierBalanceContext.Provider>
   );
 }

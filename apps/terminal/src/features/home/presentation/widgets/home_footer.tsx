@@ -1,9 +1,7 @@
-import { u } from '../../../../core/theme/app_theme';
+import { useLocalizations } from '../../../../config/l10n/localizations_context';
+import styles from './home_footer.module.css';
 
 export function HomeFooter() {
-  return (
-    <footer style={{ textAlign: 'center', color: 'var(--muted)', fontSize: u(12), padding: `${u(8)} 0 ${u(12)}`, whiteSpace: 'pre' }}>
-      v1.0.0   •   فيلمورا ٢
-    </footer>
-  );
+  const l10n = useLocalizations();
+  return <footer className={styles.footer}>{l10n.appFooter}</footer>;
 }

@@ -1,5 +1,9 @@
+import { useTexts } from '../../../../core/l10n/language_context';
 import { u } from '../../../../core/theme/app_theme';
+import { classNames } from '../../../../core/theme/class_names';
 import { Icon } from '../../../../core/widgets/icons';
+import { homeTexts } from '../l10n/home_texts';
+import styles from './home_top_bar.module.css';
 
 interface HomeTopBarProps {
   readonly userName: string | undefined;
@@ -8,15 +12,14 @@ interface HomeTopBarProps {
 }
 
 export function HomeTopBar({ userName, onScan, onLogout }: HomeTopBarProps) {
+  const texts = useTexts(homeTexts);
   return (
-    <header className="app-bar" style={{ borderBottom: '1px solid var(--border)' }}>
-      <h1 style={{ fontSize: u(19), fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {userName !== undefined && `أهلاً، ${userName}`}
-      </h1>
-      <button type="button" className="icon-button" title="مسح رمز الحجز" aria-label="مسح رمز الحجز" onClick={onScan}>
+    <header className={classNames('app-bar', styles.bar)}>
+      <h1 className={styles.greeting}>{userName !== undefined && texts.greeting(userName)}</h1>
+      <button type="button" className="icon-button" title={texts.scan} aria-label={texts.scan} onClick={onScan}>
         <Icon name="qr" color="var(--primary)" size={u(24)} />
       </button>
-      <button type="button" className="icon-button" title="تسجيل الخروج" aria-label="تسجيل الخروج" onClick={onLogout}>
+      <button type="button" className="icon-button" title={texts.logout} aria-label={texts.logout} onClick={onLogout}>
         <Icon name="logout" color="var(--primary)" size={u(24)} />
       </button>
     </header>

@@ -1,8 +1,9 @@
+import { useTexts } from '../../../../core/l10n/language_context';
 import { u } from '../../../../core/theme/app_theme';
+import { classNames } from '../../../../core/theme/class_names';
 import { Icon } from '../../../../core/widgets/icons';
-
-export const pendingBookingsText = (count: number): string =>
-  `${count} ${count === 1 ? 'حجز معلق' : 'حجوزات معلقة'} — لم يُرسل بعد`;
+import { homeTexts } from '../l10n/home_texts';
+import styles from './pending_banner.module.css';
 
 interface PendingBannerProps {
   readonly count: number;
@@ -12,46 +13,17 @@ interface PendingBannerProps {
 
 /** Bookings waiting in the offline queue, with the button that sends them now. */
 export function PendingBanner({ count, syncing, onSend }: PendingBannerProps) {
+  const texts = useTexts(homeTexts);
   return (
-    <section
-      aria-label="الحجوزات المعلقة"
-      style={{
-        margin: `${u(12)} ${u(16)} 0`,
-        display: 'flex',
-        alignItems: 'center',
-        gap: u(10),
-        padding: `${u(10)} ${u(12)}`,
-        borderRadius: u(14),
-        background: '#FFF8E1',
-        border: '1px solid #FFE082',
-        color: '#7A4A00',
-        fontSize: u(13),
-        fontWeight: 600,
-      }}
-    >
+    <section aria-label={texts.pendingTitle} className={styles.banner}>
       {syncing ? (
-        <span className="spinner dark" role="progressbar" aria-label="جاري الإرسال" style={{ width: u(18), height: u(18) }} />
+        <span className={classNames('spinner', 'dark', styles.spinner)} role="progressbar" aria-label={texts.sending} />
       ) : (
-        <Icon name="upload" color="#E65100" size={u(20)} />
+        <Icon name="upload" color="var(--warning)" size={u(20)} />
       )}
-      <span style={{ flex: 1 }}>{syncing ? 'جاري إرسال الحجوزات...' : pendingBookingsText(count)}</span>
-      <button
-        type="button"
-        disabled={syncing}
-        onClick={onSend}
-        style={{
-          border: 0,
-          borderRadius: u(10),
-          padding: `${u(6)} ${u(14)}`,
-          background: '#E65100',
-          color: '#fff',
-          fontWeight: 700,
-          fontSize: u(13),
-          opacity: syncing ? 0.5 : 1,
-          cursor: syncing ? 'default' : 'pointer',
-        }}
-      >
-        {syncing ? '...' : 'إرسال'}
+      <span className={styles.text}>{syncing ? texts.sendingBookings : texts.pending(count)}</span>
+      <button type="button" disabled={syncing} onClick={onSend} className={styles.send}>
+        {syncing ? texts.sendBusy : texts.send}
       </button>
     </section>
   );

@@ -148,5 +148,5 @@ export class PoolBookingCubit extends Cubit<PoolBookingState> {
 /** Without a catalogue the Arabic texts of the form's own pages; with one, the texts of its language. */
 function mapError(failure: unknown, l10n?: AppLocalizations): string {
   if (!l10n) return failureText(failure, FailureTextSets.general);
-  return failureText(failure, l10n.isEnglish ? FailureTextSets.loginEn : FailureTextSets.loginAr);
+  return failureText(failure, l10n.failureTexts);
 }

@@ -15,6 +15,9 @@ import {
   validatePoolPhone,
 } from './pool_form_rules';
 import { poolReceiptData } from './pool_receipt_data';
+import { poolBookingTexts } from '../l10n/pool_booking_texts';
+
+const texts = poolBookingTexts.ar;
 
 const hour = (start: string, end: string, places = 20, locked = false) => new PoolTimeSlotEntity(start, end, places, locked, 'girls');
 
@@ -30,7 +33,7 @@ describe('fmtPoolTime', () => {
     ['1000', '1000'],
     ['10:00:00:00', '10 ص'],
   ])('%s is shown as %s', (time, shown) => {
-    expect(fmtPoolTime(time)).toBe(shown);
+    expect(fmtPoolTime(time, texts)).toBe(shown);
   });
 });
 
@@ -67,7 +70,7 @@ describe('persons', () => {
     ['4', 3, 'المتاح في هذا الوقت 3 فقط'],
     ['3', 3, undefined],
   ])('"%s" with %s places left gives %s', (text, places, message) => {
-    expect(validatePoolPersons(text, places)).toBe(message);
+    expect(validatePoolPersons(text, texts, places)).toBe(message);
   });
 
   it.each([
@@ -92,7 +95,7 @@ it.each([
   ['0101234567', 'رقم الهاتف يجب أن يكون 11 رقماً'],
   [' 01012345678 ', undefined],
 ])('phone "%s" gives %s', (text, message) => {
-  expect(validatePoolPhone(text)).toBe(message);
+  expect(validatePoolPhone(text, texts)).toBe(message);
 });
 
 describe('the booking sent and its receipt', () => {

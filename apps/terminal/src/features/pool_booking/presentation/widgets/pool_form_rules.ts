@@ -2,7 +2,7 @@ import { formatAmount } from '../../../../core/formatting/format_amount';
 import { formatIsoDate } from '../../../../core/formatting/format_iso_date';
 import { PoolBookingParams } from '../../domain/entities/pool_booking_params';
 import { PoolTimeSlotEntity } from '../../domain/entities/pool_time_slot_entity';
-import { poolBookingTexts as t } from '../pool_booking_texts';
+import type { PoolBookingTexts } from '../l10n/pool_booking_texts';
 
 export const visitorTypeKeys = ['girls', 'boys', 'families'] as const;
 export type VisitorType = (typeof visitorTypeKeys)[number];
@@ -10,7 +10,7 @@ export const paymentMethodKeys = ['cash', 'instapay', 'visa'] as const;
 export type PoolPaymentMethod = (typeof paymentMethodKeys)[number];
 
 /** A time on the booking screens: 12-hour clock, "ص"/"م", minutes only when not on the hour. */
-export function fmtPoolTime(time: string): string {
+export function fmtPoolTime(time: string, t: Pick<PoolBookingTexts, 'morning' | 'evening'>): string {
   const parts = (time.length >= 6 ? time.slice(0, 5) : time).split(':');
   if (parts.length !== 2) return time;
   const h = Number.parseInt(parts[0]!, 10) || 0;
@@ -53,18 +53,18 @@ export function rangeSlot(slots: readonly PoolTimeSlotEntity[], start: string, e
 
 const wholeNumber = (text: string): number | undefined => (/^\d+$/.test(text.trim()) ? Number(text.trim()) : undefined);
 
-export function validatePoolPhone(text: string): string | undefined {
+export function validatePoolPhone(text: string, t: PoolBookingTexts): string | undefined {
   const phone = text.trim();
   if (phone === '') return t.phoneRequired;
   return phone.length === 11 ? undefined : t.phoneInvalid;
 }
 
-export function validatePoolName(text: string): string | undefined {
+export function validatePoolName(text: string, t: PoolBookingTexts): string | undefined {
   return text.trim() === '' ? t.nameRequired : undefined;
 }
 
 /** Persons must be a whole number from 1, and no more than the places left in every hour chosen. */
-export function validatePoolPersons(text: string, placesLeft?: number): string | undefined {
+export function validatePoolPersons(text: string, t: PoolBookingTexts, placesLeft?: number): string | undefined {
   if (text.trim() === '') return t.personsRequired;
   const persons = wholeNumber(text);
   if (persons === undefined || persons < 1) return t.personsAtLeastOne;

@@ -9,7 +9,8 @@ import { SecureStorageService } from '../../../../core/services/secure_storage_s
 import { PosRemoteDataSourceImpl } from '../../data/data_sources/pos_remote_data_source';
 import { PosRepositoryImpl } from '../../data/repositories/pos_repository_impl';
 import { PairDeviceUseCase } from '../../domain/use_cases/pair_device_use_case';
-import { PairingTexts, PosPairingCubit } from './pos_pairing_cubit';
+import { pairingTexts } from '../l10n/pairing_texts';
+import { PosPairingCubit } from './pos_pairing_cubit';
 import { PosPairingError, PosPairingLoading, PosPairingSuccess } from './pos_pairing_state';
 
 const base = 'http://club.test/public/api/';
@@ -56,15 +57,15 @@ describe('PosPairingCubit.pair', () => {
 
   it.each<[string, () => Response, string]>([
     ['an error with a text "message"', () => HttpResponse.json({ message: 'كود الربط منتهي الصلاحية' }, { status: 422 }), 'كود الربط منتهي الصلاحية'],
-    ['an error with a numeric "message"', () => HttpResponse.json({ message: 404 }, { status: 404 }), PairingTexts.checkCode],
-    ['an error without "message"', () => HttpResponse.json({ errors: { code: ['invalid'] } }, { status: 422 }), PairingTexts.checkCode],
-    ['an error whose body is a list', () => HttpResponse.json(['كود خاطئ'], { status: 422 }), PairingTexts.checkCode],
-    ['an error whose body is text', () => HttpResponse.text('Too Many Attempts.', { status: 429 }), PairingTexts.checkCode],
-    ['an error without body', () => new HttpResponse(null, { status: 500 }), PairingTexts.checkCode],
-    ['no connection', () => HttpResponse.error(), PairingTexts.checkCode],
-    ['a success whose database id is decimal', () => HttpResponse.json({ token: 't', terminal_name: 'POS-1', terminal_db_id: 7.5 }), PairingTexts.checkNetwork],
-    ['a success whose database id is text', () => HttpResponse.json({ token: 't', terminal_name: 'POS-1', terminal_db_id: '7' }), PairingTexts.checkNetwork],
-    ['a success that is not JSON', () => HttpResponse.text('<html>proxy login</html>'), PairingTexts.checkNetwork],
+    ['an error with a numeric "message"', () => HttpResponse.json({ message: 404 }, { status: 404 }), pairingTexts.ar.checkCode],
+    ['an error without "message"', () => HttpResponse.json({ errors: { code: ['invalid'] } }, { status: 422 }), pairingTexts.ar.checkCode],
+    ['an error whose body is a list', () => HttpResponse.json(['كود خاطئ'], { status: 422 }), pairingTexts.ar.checkCode],
+    ['an error whose body is text', () => HttpResponse.text('Too Many Attempts.', { status: 429 }), pairingTexts.ar.checkCode],
+    ['an error without body', () => new HttpResponse(null, { status: 500 }), pairingTexts.ar.checkCode],
+    ['no connection', () => HttpResponse.error(), pairingTexts.ar.checkCode],
+    ['a success whose database id is decimal', () => HttpResponse.json({ token: 't', terminal_name: 'POS-1', terminal_db_id: 7.5 }), pairingTexts.ar.checkNetwork],
+    ['a success whose database id is text', () => HttpResponse.json({ token: 't', terminal_name: 'POS-1', terminal_db_id: '7' }), pairingTexts.ar.checkNetwork],
+    ['a success that is not JSON', () => HttpResponse.text('<html>proxy login</html>'), pairingTexts.ar.checkNetwork],
   ])('reports %s, storing nothing', async (_, response, message) => {
     answer(response);
     const { cubit, secure, prefs } = await terminal();
@@ -96,7 +97,7 @@ describe('PosPairingCubit.pair', () => {
         await vi.advanceTimersByTimeAsync(1);
         await pairing;
       },
-      expect: [new PosPairingLoading(), new PosPairingError(PairingTexts.checkCode)],
+      expect: [new PosPairingLoading(), new PosPairingError(pairingTexts.ar.checkCode)],
     });
   });
 
@@ -107,7 +108,7 @@ describe('PosPairingCubit.pair', () => {
     await blocTest({
       build: () => cubit,
       act: (c) => c.pair('0427'),
-      expect: [new PosPairingLoading(), new PosPairingError(PairingTexts.checkNetwork)],
+      expect: [new PosPairingLoading(), new PosPairingError(pairingTexts.ar.checkNetwork)],
     });
 
     expect(prefs.keys()).toEqual([]);
@@ -119,7 +120,7 @@ describe('PosPairingCubit.pair', () => {
 
     await blocTest({
       build: () => cubit,
-      seed: new PosPairingError(PairingTexts.checkCode),
+      seed: new PosPairingError(pairingTexts.ar.checkCode),
       act: (c) => c.pair('0427'),
       expect: [new PosPairingLoading(), new PosPairingSuccess()],
     });

@@ -4,12 +4,10 @@ import type { PreferencesStore } from '../../../../core/services/preferences_sto
 import { PrefKeys } from '../../../../core/services/pref_keys';
 import type { SecureStorageService } from '../../../../core/services/secure_storage_service';
 import type { PairDeviceUseCase } from '../../domain/use_cases/pair_device_use_case';
+import { pairingTexts } from '../l10n/pairing_texts';
 import { PosPairingError, PosPairingInitial, PosPairingLoading, type PosPairingState, PosPairingSuccess } from './pos_pairing_state';
 
-export const PairingTexts = {
-  checkCode: 'فشل في ربط الجهاز. تحقق من الكود وحاول مجدداً',
-  checkNetwork: 'فشل في ربط الجهاز. تحقق من الاتصال بالشبكة',
-} as const;
+const texts = pairingTexts.ar;
 
 export class PosPairingCubit extends Cubit<PosPairingState> {
   constructor(
@@ -34,12 +32,12 @@ export class PosPairingCubit extends Cubit<PosPairingState> {
   }
 
   private static messageOf(error: unknown): string {
-    if (!(error instanceof HttpError)) return PairingTexts.checkNetwork;
+    if (!(error instanceof HttpError)) return texts.checkNetwork;
     const body = error.response?.data;
     if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
       const message = (body as Record<string, unknown>).message;
       if (typeof message === 'string') return message;
     }
-    return PairingTexts.checkCode;
+    return texts.checkCode;
   }
 }

@@ -4,7 +4,9 @@ import { sl } from '../../../../config/di/injection';
 import { Routes } from '../../../../config/routing/route_names';
 import { useNavigator } from '../../../../config/routing/navigator_context';
 import { useCubit, useCubitListener, useCubitState } from '../../../../core/bloc/cubit_hooks';
+import { useTexts } from '../../../../core/l10n/language_context';
 import { u } from '../../../../core/theme/app_theme';
+import { classNames } from '../../../../core/theme/class_names';
 import { AppGradientButton } from '../../../../core/widgets/app_gradient_button';
 import { BrandBackground } from '../../../../core/widgets/brand_background';
 import { BrandLogoCard } from '../../../../core/widgets/brand_logo_card';
@@ -14,9 +16,14 @@ import { PosRingTokens } from '../../../pos_ring/pos_ring_tokens';
 import { PosSetupTokens } from '../../pos_setup_tokens';
 import type { PosPairingCubit } from '../cubit/pos_pairing_cubit';
 import { PosPairingError, PosPairingLoading, PosPairingSuccess } from '../cubit/pos_pairing_state';
+import { pairingTexts } from '../l10n/pairing_texts';
 import { PairingCodeBoxes } from '../widgets/pairing_code_boxes';
+import styles from './pos_pairing_screen.module.css';
 
-const empty = ['', '', '', ''];
+const PAIRING_CODE_LENGTH = 4;
+/** How long a code the control panel creates stays valid. */
+const PAIRING_CODE_MINUTES = 15;
+const empty: readonly string[] = Array.from({ length: PAIRING_CODE_LENGTH }, () => '');
 
 export function PosPairingScreen() {
   const cubit = useCubit(() => sl.get(PosSetupTokens.posPairingCubit));
@@ -34,8 +41,9 @@ export function PosPairingScreen() {
 }
 
 export function PosPairingView({ cubit, onPaired }: { cubit: PosPairingCubit; onPaired: () => void }) {
+  const texts = useTexts(pairingTexts);
   const state = useCubitState(cubit);
-  const [digits, setDigits] = useState<string[]>(empty);
+  const [digits, setDigits] = useState<readonly string[]>(empty);
   const [focusRequest, setFocusRequest] = useState(0);
   const loading = state instanceof PosPairingLoading;
 
@@ -48,30 +56,21 @@ export function PosPairingView({ cubit, onPaired }: { cubit: PosPairingCubit; on
     }
   });
 
-  const submit = (code: string[]) => {
+  const submit = (code: readonly string[]) => {
     const joined = code.join('');
-    if (joined.length === 4) void cubit.pair(joined);
+    if (joined.length === PAIRING_CODE_LENGTH) void cubit.pair(joined);
   };
 
   return (
     <BrandBackground>
-      <main
-        className="scroll"
-        style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${u(48)} ${u(20)}`, gap: u(24) }}
-      >
+      <main className={classNames('scroll', styles.content)}>
         <BrandLogoCard width={180} />
-        <section
-          style={{ width: '100%', background: '#fff', borderRadius: u(24), padding: `${u(24)} ${u(20)}`, textAlign: 'center', boxShadow: '0 12px 30px rgba(0,0,0,0.12)' }}
-        >
-          <div
-            style={{ width: u(58), height: u(58), margin: '0 auto', borderRadius: '50%', background: 'rgba(192,120,64,0.12)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
+        <section className={styles.card}>
+          <div className={styles.badge}>
             <Icon name="link" color="var(--primary)" size={u(28)} />
           </div>
-          <h1 style={{ margin: `${u(12)} 0 ${u(6)}`, fontSize: u(21) }}>ربط جهاز POS</h1>
-          <p style={{ margin: `0 0 ${u(20)}`, color: 'var(--muted)', fontSize: u(14), whiteSpace: 'pre-line', lineHeight: 1.7 }}>
-            {'أدخل كود الربط المكوّن من 4 أرقام\nالذي أنشأه المسؤول من لوحة التحكم'}
-          </p>
+          <h1 className={styles.title}>{texts.title}</h1>
+          <p className={styles.instructions}>{texts.instructions(PAIRING_CODE_LENGTH)}</p>
           <PairingCodeBoxes
             digits={digits}
             disabled={loading}
@@ -79,14 +78,14 @@ export function PosPairingView({ cubit, onPaired }: { cubit: PosPairingCubit; on
             onChange={setDigits}
             onLastFilled={submit}
           />
-          <div style={{ marginTop: u(24) }}>
+          <div className={styles.action}>
             <AppGradientButton
-              label="ربط الجهاز"
+              label={texts.pair}
               isLoading={loading}
-              onPressed={digits.join('').length === 4 ? () => submit(digits) : undefined}
+              onPressed={digits.join('').length === PAIRING_CODE_LENGTH ? () => submit(digits) : undefined}
             />
           </div>
-          <p style={{ margin: `${u(14)} 0 0`, color: 'var(--muted)', fontSize: u(12) }}>الكود صالح 15 دقيقة فقط من وقت إنشائه</p>
+          <p className={styles.validity}>{texts.validity(PAIRING_CODE_MINUTES)}</p>
         </section>
       </main>
     </BrandBackground>

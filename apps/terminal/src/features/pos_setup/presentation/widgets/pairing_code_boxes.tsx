@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { u } from '../../../../core/theme/app_theme';
+import { useTexts } from '../../../../core/l10n/language_context';
+import { pairingTexts } from '../l10n/pairing_texts';
+import styles from './pairing_code_boxes.module.css';
 
 interface PairingCodeBoxesProps {
   digits: readonly string[];
@@ -12,6 +14,7 @@ interface PairingCodeBoxesProps {
 
 /** Four single-digit boxes in reading order; in Arabic box 1 is on the right. */
 export function PairingCodeBoxes({ digits, disabled, onChange, onLastFilled, focusRequest }: PairingCodeBoxesProps) {
+  const texts = useTexts(pairingTexts);
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
 
   useEffect(() => {
@@ -37,14 +40,15 @@ export function PairingCodeBoxes({ digits, disabled, onChange, onLastFilled, foc
   };
 
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', gap: u(12) }}>
+    <div className={styles.boxes}>
       {digits.map((digit, index) => (
         <input
           key={index}
           ref={(el) => {
             inputs.current[index] = el;
           }}
-          aria-label={`رقم ${index + 1}`}
+          className={styles.box}
+          aria-label={texts.digit(index + 1)}
           value={digit}
           disabled={disabled}
           inputMode="numeric"
@@ -54,18 +58,6 @@ export function PairingCodeBoxes({ digits, disabled, onChange, onLastFilled, foc
           onChange={(event) => change(index, event.target.value)}
           onKeyDown={(event) => {
             if (event.key === 'Backspace' && digit === '' && index > 0) inputs.current[index - 1]?.focus();
-          }}
-          style={{
-            width: u(56),
-            height: u(62),
-            textAlign: 'center',
-            fontSize: u(26),
-            fontWeight: 800,
-            border: '1.5px solid var(--border)',
-            borderRadius: u(14),
-            background: disabled ? '#f1eeec' : '#fdfaf7',
-            color: 'var(--text)',
-            outlineColor: 'var(--primary)',
           }}
         />
       ))}

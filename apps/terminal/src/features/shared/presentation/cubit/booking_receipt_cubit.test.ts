@@ -21,7 +21,7 @@ function cubitPrinting(answers: (string | undefined)[]) {
 describe('BookingReceiptCubit.print', () => {
   it.each([
     ['printed', undefined, new BookingReceiptPrinted()],
-    ['a printer that is not ready', 'printer_not_ready', new BookingReceiptPrintFailed('الطابعة غير متاحة')],
+    ['a printer that is not ready', 'printer_not_ready', new BookingReceiptPrintFailed('printer_not_ready')],
     ['another error, shown as it is', 'out of paper', new BookingReceiptPrintFailed('out of paper')],
   ])('reports %s', async (_, answer, last) => {
     const { cubit, printed } = cubitPrinting([answer]);

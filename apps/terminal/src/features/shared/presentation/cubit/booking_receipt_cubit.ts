@@ -1,7 +1,5 @@
 import { Cubit } from '../../../../core/bloc/cubit';
 import type { BookingReceiptData } from '../../../../core/models/booking_receipt_data';
-import { printerNotReady } from '../../../../core/services/printer/sunmi_printer_commands_service';
-import { bookingReceiptTexts as t } from '../booking_receipt_texts';
 import {
   BookingReceiptPrinted,
   BookingReceiptPrintFailed,
@@ -28,6 +26,6 @@ export class BookingReceiptCubit extends Cubit<BookingReceiptState> {
     this.emit(new BookingReceiptPrinting());
     const error = await this.printReceipt(this.data, this.receiptFooter());
     if (error === undefined) this.emit(new BookingReceiptPrinted());
-    else this.emit(new BookingReceiptPrintFailed(error === printerNotReady ? t.printerNotReady : error));
+    else this.emit(new BookingReceiptPrintFailed(error));
   }
 }

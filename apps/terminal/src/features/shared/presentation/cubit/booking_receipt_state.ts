@@ -5,9 +5,9 @@ export class BookingReceiptPrinting {}
 
 export class BookingReceiptPrinted {}
 
-/** The printer refused or failed; the cashier can print again. */
+/** The printer refused ("printer_not_ready") or failed with that text; the cashier can print again. */
 export class BookingReceiptPrintFailed {
-  constructor(readonly message: string) {}
+  constructor(readonly error: string) {}
 }
 
 export type BookingReceiptState = BookingReceiptReady | BookingReceiptPrinting | BookingReceiptPrinted | BookingReceiptPrintFailed;

@@ -1,10 +1,11 @@
 import { formatFooterDateTime } from '../../../../core/formatting/format_footer_date_time';
 import { toEastern } from '../../../../core/formatting/to_eastern';
+import { useTexts } from '../../../../core/l10n/language_context';
 import { BookingReceiptType, type BookingReceiptData } from '../../../../core/models/booking_receipt_data';
 import { bookingReceiptRows } from '../../../../core/models/booking_receipt_rows';
 import { logoAsset } from '../../../../core/widgets/brand_logo_card';
 import { Icon } from '../../../../core/widgets/icons';
-import { bookingReceiptTexts as t } from '../booking_receipt_texts';
+import { bookingReceiptScreenTexts } from '../l10n/booking_receipt_screen_texts';
 import styles from './booking_receipt_widget.module.css';
 
 interface BookingReceiptWidgetProps {
@@ -13,7 +14,9 @@ interface BookingReceiptWidgetProps {
   now: Date;
 }
 
-const statusOf = (paymentStatus: string): { text: string; className: string } => {
+type Texts = (typeof bookingReceiptScreenTexts)['ar'];
+
+const statusOf = (paymentStatus: string, t: Texts): { text: string; className: string } => {
   if (paymentStatus === 'paid') return { text: t.paid, className: styles.paid! };
   if (paymentStatus === 'partial') return { text: t.partial, className: styles.partial! };
   return { text: t.unpaid, className: styles.unpaid! };
@@ -21,9 +24,10 @@ const statusOf = (paymentStatus: string): { text: string; className: string } =>
 
 /** The on-screen receipt of a pool or sports booking, paper-like. */
 export function BookingReceiptWidget({ data, receiptFooter, now }: BookingReceiptWidgetProps) {
+  const t = useTexts(bookingReceiptScreenTexts);
   const pool = data.type === BookingReceiptType.pool;
   const title = pool ? t.poolTitle : t.sportsTitle;
-  const status = statusOf(data.paymentStatus);
+  const status = statusOf(data.paymentStatus, t);
   return (
     <article aria-label={title} className={styles.receipt}>
       <div aria-hidden="true" className={styles.edge} />

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CoreTokens } from '../../../../config/di/core_tokens';
 import { sl } from '../../../../config/di/injection';
-import { LocalizationsContext } from '../../../../config/l10n/localizations_context';
-import { loadLocalizations } from '../../../../config/l10n/app_localizations_delegate';
+import { LanguageContext } from '../../../../core/l10n/language_context';
+import type { Language } from '../../../../core/l10n/text_catalogue';
 import { PageStack, type RouteSettings } from '../../../../config/routing/page_stack';
 import { PageStackView } from '../../../../config/routing/page_stack_view';
 import { MemoryEncryptedStore } from '../../../../core/platform/memory_encrypted_store';
@@ -34,13 +34,13 @@ const resolve = (settings: RouteSettings) => ({
   build: () => (settings.name === '/' ? <SplashScreen /> : <h1>{`page ${settings.name}`}</h1>),
 });
 
-function showSplash(languageCode = 'ar') {
+function showSplash(language: Language = 'ar') {
   const stack = new PageStack(resolve);
   stack.start('/');
   const view = render(
-    <LocalizationsContext.Provider value={loadLocalizations(languageCode)}>
+    <LanguageContext.Provider value={language}>
       <PageStackView stack={stack} />
-    </LocalizationsContext.Provider>,
+    </LanguageContext.Provider>,
   );
   return { stack, view, route: () => stack.snapshot.map((page) => page.route.settings.name) };
 }

@@ -1,13 +1,18 @@
 import { useEffect } from 'react';
 import { CoreTokens } from '../../../../config/di/core_tokens';
 import { sl } from '../../../../config/di/injection';
-import { useLocalizations } from '../../../../config/l10n/localizations_context';
 import { useNavigator, usePageAlive } from '../../../../config/routing/navigator_context';
-import { AppColors, u } from '../../../../core/theme/app_theme';
+import { useTexts } from '../../../../core/l10n/language_context';
+import { AppColors } from '../../../../core/theme/app_theme';
 import { BrandBackground } from '../../../../core/widgets/brand_background';
 import { BrandLogoCard } from '../../../../core/widgets/brand_logo_card';
 import { LoadingDots } from '../../../../core/widgets/loading_dots';
+import { splashTexts } from '../l10n/splash_texts';
 import { decideStartRoute, SPLASH_DELAY_MS } from './splash_decision';
+import styles from './splash_screen.module.css';
+
+/** The version the splash names: a fixed text, not the installed build's. */
+const SHOWN_VERSION = '1.0.0';
 
 export function SplashScreen() {
   const stack = useNavigator();
@@ -34,21 +39,19 @@ export function SplashScreen() {
 }
 
 export function SplashView() {
-  const l10n = useLocalizations();
+  const texts = useTexts(splashTexts);
   return (
     <BrandBackground>
-      <main style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: u(18), color: '#fff' }}>
-        <span style={{ width: u(44), height: u(4), borderRadius: u(2), background: 'var(--gold)' }} />
+      <main className={styles.content}>
+        <span className={styles.dash} />
         <BrandLogoCard width={250} />
-        <h1 style={{ margin: `${u(8)} 0 0`, fontSize: u(24), fontWeight: 800 }}>{l10n.clubManagementSystem}</h1>
-        <p style={{ margin: 0, fontSize: u(14), opacity: 0.9 }}>{`${l10n.version} 1.0.0`}</p>
-        <div style={{ marginTop: u(10) }}>
+        <h1 className={styles.title}>{texts.title}</h1>
+        <p className={styles.version}>{texts.version(SHOWN_VERSION)}</p>
+        <div className={styles.dots}>
           <LoadingDots color={AppColors.gold} dotSize={9} />
         </div>
       </main>
-      <footer style={{ position: 'relative', textAlign: 'center', color: '#fff', fontSize: u(14), padding: `0 0 ${u(28)}`, opacity: 0.9 }}>
-        رافيندا
-      </footer>
+      <footer className={styles.organisation}>{texts.organisation}</footer>
     </BrandBackground>
   );
 }

@@ -15,16 +15,18 @@ function paymentMethods(raw: unknown): string[] {
 }
 
 function logShape(doc: Record<string, unknown>): void {
-  debugLog.line(() => `[Availability] top-level keys: ${JSON.stringify(Object.keys(doc))}`);
+  const log = debugLog.writer();
+  if (!log) return;
+  log(`[Availability] top-level keys: ${JSON.stringify(Object.keys(doc))}`);
   const { dates, courts } = doc;
-  debugLog.line(() =>
+  log(
     Array.isArray(dates)
       ? `[Availability] dates → List(${dates.length})`
       : JsonReader.isObject(dates)
         ? `[Availability] dates → Map, keys: ${JSON.stringify(Object.keys(dates).slice(0, 5))}`
         : `[Availability] ✗ dates is ${kindOf(dates)} — unexpected!`,
   );
-  debugLog.line(() =>
+  log(
     Array.isArray(courts)
       ? `[Availability] courts → List(${courts.length}) ids: ${JSON.stringify(courts.slice(0, 5).map((c: unknown) => (JsonReader.isObject(c) ? c.id : undefined)))}`
       : JsonReader.isObject(courts)

@@ -10,10 +10,14 @@ import { fromMins, toMins } from './time_of_day';
 
 const DAY_END = 1440;
 
-const log = (line: () => string): void => debugLog.line(line);
 
 /** What the server knows of every court for the coming days, and the free time it leaves. */
 export class SportsAvailabilityEntity {
+  // Indexes built at first use: the hour lists of every court and date ask the same questions many times.
+  #byDate?: Map<string, SportsDateAvailabilityEntity>;
+  #courtById?: Map<number, CourtEntity>;
+  #scheduleByCourtDay?: Map<number, SportsScheduleEntity>;
+
   constructor(
     readonly paymentMethods: readonly string[],
     readonly courts: readonly CourtEntity[],
@@ -28,46 +32,47 @@ export class SportsAvailabilityEntity {
    */
   freeIntervals(courtId: number, date: Date): SportsTimeRange[] {
     const key = formatIsoDate(date);
-    log(() => `[freeIntervals] ─── courtId=${courtId}  date=${key} ───`);
-    const court = this.courts.find((c) => c.id === courtId);
+    const log = debugLog.writer();
+    log?.(`[freeIntervals] ─── courtId=${courtId}  date=${key} ───`);
+    const court = this.court(courtId);
     if (!court) {
-      log(() => `[freeIntervals] ✗ court ${courtId} not found in courts ${JSON.stringify(this.courts.map((c) => c.id))}`);
+      log?.(`[freeIntervals] ✗ court ${courtId} not found in courts ${JSON.stringify(this.courts.map((c) => c.id))}`);
       return [];
     }
     const day = this.dateEntry(key);
     if (!day) {
-      log(() => `[freeIntervals] ✗ date ${key} not found. Available: ${JSON.stringify(this.dates.map((d) => d.date))}`);
+      log?.(`[freeIntervals] ✗ date ${key} not found. Available: ${JSON.stringify(this.dates.map((d) => d.date))}`);
       return [];
     }
     if (day.locked) {
-      log(() => `[freeIntervals] ✗ date ${key} is locked`);
+      log?.(`[freeIntervals] ✗ date ${key} is locked`);
       return [];
     }
-    const courtDate = day.courts.find((c) => c.courtId === courtId);
+    const courtDate = day.court(courtId);
     if (!courtDate) {
-      log(() => `[freeIntervals] ✗ court ${courtId} not in ${key}. Courts in date: ${JSON.stringify(day.courts.map((c) => c.courtId))}`);
+      log?.(`[freeIntervals] ✗ court ${courtId} not in ${key}. Courts in date: ${JSON.stringify(day.courts.map((c) => c.courtId))}`);
     } else {
-      log(() => `[freeIntervals] ✓ courtDate found: freeSlots=${courtDate.freeSlots.length}  schedule=${courtDate.startTime ?? 'null'}-${courtDate.endTime ?? 'null'}`);
+      log?.(`[freeIntervals] ✓ courtDate found: freeSlots=${courtDate.freeSlots.length}  schedule=${courtDate.startTime ?? 'null'}-${courtDate.endTime ?? 'null'}`);
       if (courtDate.locked) return [];
     }
 
     if (courtDate && courtDate.freeSlots.length > 0) {
-      log(() => `[freeIntervals] → using free_slots (${courtDate.freeSlots.length})`);
+      log?.(`[freeIntervals] → using free_slots (${courtDate.freeSlots.length})`);
       if (courtDate.bookedSlots.length === 0) {
         return mergeIntervals(courtDate.freeSlots.map((s) => new SportsTimeRange(s.timeStart, s.timeEnd)));
       }
-      return mergeIntervals(courtDate.freeSlots.flatMap((s) => subtractBooked(toMins(s.timeStart), toMins(s.timeEnd), courtDate.bookedSlots)));
+      return mergeIntervals(courtDate.freeSlots.flatMap((s) => subtractBooked(s.startMins, s.endMins, courtDate.bookedByStart)));
     }
 
     const range = this.openingRange(court, courtDate, date);
     if (!range) return [];
     const [start, end] = range;
     if (start >= end) {
-      log(() => `[freeIntervals] ✗ invalid range ${start}-${end}`);
+      log?.(`[freeIntervals] ✗ invalid range ${start}-${end}`);
       return [];
     }
-    const free = subtractBooked(start, end, courtDate?.bookedSlots ?? []);
-    log(() => `[freeIntervals] → result: ${free.length} interval(s)`);
+    const free = subtractBooked(start, end, courtDate?.bookedByStart ?? []);
+    log?.(`[freeIntervals] → result: ${free.length} interval(s)`);
     return mergeIntervals(free);
   }
 
@@ -76,7 +81,7 @@ export class SportsAvailabilityEntity {
     const from = toMins(start);
     const to = toMins(end);
     if (from >= to) return false;
-    return this.freeIntervals(courtId, date).some((r) => toMins(r.start) <= from && toMins(r.end) >= to);
+    return this.freeIntervals(courtId, date).some((r) => r.startMins <= from && r.endMins >= to);
   }
 
   /** Hours from start to end; 0 unless the end is at least a minute later. */
@@ -105,60 +110,104 @@ export class SportsAvailabilityEntity {
     return later;
   }
 
+  /** The first entry of that "yyyy-MM-dd" date; later ones with the same date are never looked at. */
   dateEntry(key: string): SportsDateAvailabilityEntity | undefined {
-    return this.dates.find((d) => d.date === key);
+    if (!this.#byDate) {
+      this.#byDate = new Map();
+      for (const d of this.dates) if (!this.#byDate.has(d.date)) this.#byDate.set(d.date, d);
+    }
+    return this.#byDate.get(key);
+  }
+
+  court(courtId: number): CourtEntity | undefined {
+    if (!this.#courtById) {
+      this.#courtById = new Map();
+      for (const c of this.courts) if (!this.#courtById.has(c.id)) this.#courtById.set(c.id, c);
+    }
+    return this.#courtById.get(courtId);
+  }
+
+  /** The first schedule of the court and weekday, open or not: a closed first one closes the day. */
+  private firstSchedule(courtId: number, day: number): SportsScheduleEntity | undefined {
+    if (!this.#scheduleByCourtDay) {
+      this.#scheduleByCourtDay = new Map();
+      for (const s of this.schedules) {
+        const key = s.courtId * 8 + s.dayOfWeek;
+        if (!this.#scheduleByCourtDay.has(key)) this.#scheduleByCourtDay.set(key, s);
+      }
+    }
+    return this.#scheduleByCourtDay.get(courtId * 8 + day);
   }
 
   private openingRange(court: CourtEntity, courtDate: SportsCourtDateEntity | undefined, date: Date): [number, number] | undefined {
+    const log = debugLog.writer();
     if (courtDate?.startTime !== undefined && courtDate.endTime !== undefined) {
-      log(() => `[freeIntervals] → using per-date schedule ${courtDate.startTime}-${courtDate.endTime}`);
+      log?.(`[freeIntervals] → using per-date schedule ${courtDate.startTime}-${courtDate.endTime}`);
       return [toMins(courtDate.startTime), toMins(courtDate.endTime)];
     }
     if (court.is24h) {
-      log(() => '[freeIntervals] → court is 24h');
+      log?.('[freeIntervals] → court is 24h');
       return [0, DAY_END];
     }
     const day = date.getDay();
-    const schedule = this.schedules.find((s) => s.courtId === court.id && s.dayOfWeek === day);
+    const schedule = this.firstSchedule(court.id, day);
     if (!schedule?.open) {
       const all = this.schedules.map((s) => `${s.courtId}:d${s.dayOfWeek}:${s.open}`);
-      log(() => `[freeIntervals] ✗ no open schedule for court ${court.id} day=${day} (schedules: ${JSON.stringify(all)})`);
+      log?.(`[freeIntervals] ✗ no open schedule for court ${court.id} day=${day} (schedules: ${JSON.stringify(all)})`);
       return undefined;
     }
-    log(() => `[freeIntervals] → using weekly schedule ${schedule.startTime}-${schedule.endTime}`);
+    log?.(`[freeIntervals] → using weekly schedule ${schedule.startTime}-${schedule.endTime}`);
     return [toMins(schedule.startTime), toMins(schedule.endTime)];
   }
 }
 
 /** The parts of a range that no booking covers; overlapping bookings and bookings outside it are absorbed. */
 export function subtractBooked(start: number, end: number, booked: readonly SportsBookedSlotEntity[]): SportsTimeRange[] {
-  const sorted = booked.map((b) => [toMins(b.timeStart), toMins(b.timeEnd)] as const).sort((a, b) => a[0] - b[0]);
+  const sorted = sortedByStart(booked);
   const free: SportsTimeRange[] = [];
   let cursor = start;
-  for (const [bookedStart, bookedEnd] of sorted) {
-    if (cursor < bookedStart && cursor < end) free.push(new SportsTimeRange(fromMins(cursor), fromMins(Math.min(bookedStart, end))));
-    if (bookedEnd > cursor) cursor = bookedEnd;
+  for (const slot of sorted) {
+    const bookedStart = slot.startMins;
+    if (cursor < bookedStart && cursor < end) free.push(SportsTimeRange.ofMins(cursor, Math.min(bookedStart, end)));
+    if (slot.endMins > cursor) cursor = slot.endMins;
   }
-  if (cursor < end) free.push(new SportsTimeRange(fromMins(cursor), fromMins(end)));
+  if (cursor < end) free.push(SportsTimeRange.ofMins(cursor, end));
   return free;
 }
 
 /** Sorted by start, with overlapping and touching intervals joined. */
 export function mergeIntervals(intervals: readonly SportsTimeRange[]): SportsTimeRange[] {
   if (intervals.length < 2) return [...intervals];
-  const sorted = intervals.map((r) => [toMins(r.start), toMins(r.end)] as [number, number]).sort((a, b) => a[0] - b[0]);
+  const sorted = sortedByStart(intervals);
   const merged: SportsTimeRange[] = [];
-  let [currentStart, currentEnd] = sorted[0]!;
-  for (const [start, end] of sorted.slice(1)) {
-    if (start > currentEnd) {
-      merged.push(new SportsTimeRange(fromMins(currentStart), fromMins(currentEnd)));
-      [currentStart, currentEnd] = [start, end];
-    } else if (end > currentEnd) {
-      currentEnd = end;
+  let current = sorted[0]!;
+  let currentEnd = current.endMins;
+  for (let i = 1; i < sorted.length; i++) {
+    const next = sorted[i]!;
+    if (next.startMins > currentEnd) {
+      merged.push(joined(current, currentEnd));
+      current = next;
+      currentEnd = next.endMins;
+    } else if (next.endMins > currentEnd) {
+      currentEnd = next.endMins;
     }
   }
-  merged.push(new SportsTimeRange(fromMins(currentStart), fromMins(currentEnd)));
+  merged.push(joined(current, currentEnd));
   return merged;
+}
+
+/** The range run on to `end`, its times written "HH:mm"; the range itself when nothing changes. */
+function joined(range: SportsTimeRange, end: number): SportsTimeRange {
+  const unchanged = end === range.endMins && range.start === fromMins(range.startMins) && range.end === fromMins(end);
+  return unchanged ? range : SportsTimeRange.ofMins(range.startMins, end);
+}
+
+/** The list itself when already in order of start (as subtracted intervals are), else a sorted copy. */
+function sortedByStart<T extends { readonly startMins: number }>(list: readonly T[]): readonly T[] {
+  for (let i = 1; i < list.length; i++) {
+    if (list[i]!.startMins < list[i - 1]!.startMins) return [...list].sort((a, b) => a.startMins - b.startMins);
+  }
+  return list;
 }
 
 /** Local midnight of a "yyyy-MM-dd" date. */

@@ -1,9 +1,13 @@
 import { formatIsoDate } from '../../../../core/formatting/format_iso_date';
 import type { SportsAvailabilityEntity } from './sports_availability_entity';
-import { fromMins, toMins } from './time_of_day';
+import { fromMins } from './time_of_day';
+
+const label = (start: number): string => `${fromMins(start)} - ${fromMins(start + 60)}`;
+/** The label of every hour that can start in a day, written once. */
+const labels: readonly string[] = Array.from({ length: 1381 }, (_, start) => label(start));
 
 /** A bookable hour as the form offers it: "HH:mm - HH:mm". */
-export const slotLabel = (start: number): string => `${fromMins(start)} - ${fromMins(start + 60)}`;
+export const slotLabel = (start: number): string => labels[start] ?? label(start);
 
 /** The start of a slot label, or the text itself when it is a bare time. */
 export const slotStart = (label: string): string => label.split(' - ')[0]!.trim();
@@ -19,21 +23,26 @@ export function hourStarts(start: number, end: number, pastLimit?: number): numb
 
 /** On today's date, the minute of the day now; hours that began before it cannot be sold. */
 export function pastMinsForDate(date: Date, now = new Date()): number | undefined {
-  return formatIsoDate(date) === formatIsoDate(now) ? now.getHours() * 60 + now.getMinutes() : undefined;
+  const today = date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth() && date.getDate() === now.getDate();
+  return today ? now.getHours() * 60 + now.getMinutes() : undefined;
 }
 
 /** The one-hour slots of a court's free time on a date. */
 export function generateSlots(availability: SportsAvailabilityEntity, courtId: number, date: Date, now = new Date()): string[] {
   const limit = pastMinsForDate(date, now);
-  return availability
-    .freeIntervals(courtId, date)
-    .flatMap((interval) => hourStarts(toMins(interval.start), toMins(interval.end), limit).map(slotLabel));
+  const slots: string[] = [];
+  for (const interval of availability.freeIntervals(courtId, date)) {
+    for (let m = interval.startMins; m + 60 <= interval.endMins; m += 60) if (limit === undefined || m >= limit) slots.push(slotLabel(m));
+  }
+  return slots;
 }
 
 /** The hour starts the document shows booked for a court on a date, sorted as text. */
 export function generateBookedHours(availability: SportsAvailabilityEntity, courtId: number, date: Date, now = new Date()): string[] {
-  const booked = availability.dateEntry(formatIsoDate(date))?.courts.find((c) => c.courtId === courtId)?.bookedSlots ?? [];
+  const starts = availability.dateEntry(formatIsoDate(date))?.court(courtId)?.bookedHourStarts ?? [];
   const limit = pastMinsForDate(date, now);
-  const hours = new Set(booked.flatMap((slot) => hourStarts(toMins(slot.timeStart), toMins(slot.timeEnd), limit).map(fromMins)));
-  return [...hours].sort();
+  const hours: string[] = [];
+  // Zero-padded "HH:mm" texts sort as their minutes do.
+  for (const m of starts) if (limit === undefined || m >= limit) hours.push(fromMins(m));
+  return hours;
 }

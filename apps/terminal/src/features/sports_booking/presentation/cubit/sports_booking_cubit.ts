@@ -15,7 +15,7 @@ import type { CreateSportsBookingUseCase } from '../../domain/use_cases/create_s
 import type { GetCachedSportsAvailabilityUseCase } from '../../domain/use_cases/get_cached_sports_availability_use_case';
 import type { GetSportsAvailabilityUseCase } from '../../domain/use_cases/get_sports_availability_use_case';
 import type { GetSportsBookingsListUseCase } from '../../domain/use_cases/get_sports_bookings_list_use_case';
-import { SportsBookingTexts } from '../sports_booking_texts';
+import { sportsBookingTexts } from '../l10n/sports_booking_texts';
 import {
   fieldsOf,
   SportsAvailabilityError,
@@ -59,7 +59,7 @@ export class SportsBookingCubit extends Cubit<SportsBookingState> {
     }
     const cached = this.getCachedAvailability.call();
     if (cached) {
-      debugLog.line(() => `[PERF] sports cache hit in ${micros(started)}µs`);
+      debugLog.writer()?.(`[PERF] sports cache hit in ${micros(started)}µs`);
       this.emit(this.freshForm(cached, true));
       this.backgroundRefresh();
       return;
@@ -122,7 +122,7 @@ export class SportsBookingCubit extends Cubit<SportsBookingState> {
     const { selectedCourt: court, selectedTimeStart: start, selectedTimeEnd: end } = form;
     if (!court || start === undefined || end === undefined) return;
     if (!this.rangeFree(form, court, start, end)) {
-      this.emit(new SportsSubmitError(SportsBookingTexts.rangeTaken, fieldsOf(form)));
+      this.emit(new SportsSubmitError(sportsBookingTexts.ar.rangeTaken, fieldsOf(form)));
       return;
     }
     this.emit(form.copyWith({ isSubmitting: true }));
@@ -148,7 +148,7 @@ export class SportsBookingCubit extends Cubit<SportsBookingState> {
 
   private async fetchAndEmit(started: number): Promise<void> {
     const result = await this.getAvailability.call();
-    debugLog.line(() => `[PERF] sports fetch in ${micros(started)}µs`);
+    debugLog.writer()?.(`[PERF] sports fetch in ${micros(started)}µs`);
     if (result.isSuccess) this.emit(this.freshForm(result.value, false));
     else this.emit(new SportsAvailabilityError(failureText(result.error, FailureTextSets.general)));
   }
@@ -166,7 +166,7 @@ export class SportsBookingCubit extends Cubit<SportsBookingState> {
       this.emit(state.copyWith({ isRefreshing: false }));
       return;
     }
-    debugLog.line(() => `[PERF] sports bg refresh in ${micros(started)}µs`);
+    debugLog.writer()?.(`[PERF] sports bg refresh in ${micros(started)}µs`);
     const availability = result.value;
     const lists = state.selectedCourt ? this.quietLists(availability, state.selectedCourt, state.selectedDate) : none;
     this.emit(state.copyWith({ availability, isRefreshing: false, ...lists }));
@@ -187,7 +187,7 @@ export class SportsBookingCubit extends Cubit<SportsBookingState> {
     } catch (error) {
       console.warn('[sports] the hours of court', court.id, 'cannot be worked out', error);
       const fields = { ...fieldsOf(form), selectedCourt: court, selectedDate: date, selectedTimeStart: undefined, selectedTimeEnd: undefined, ...none };
-      this.emit(new SportsSubmitError(SportsBookingTexts.slotsUnreadable, fields));
+      this.emit(new SportsSubmitError(sportsBookingTexts.ar.slotsUnreadable, fields));
       return undefined;
     }
   }

@@ -1,4 +1,4 @@
-import { failureText, FailureTextSets } from '../../../../../config/error/failure_texts';
+import { failureText } from '../../../../../config/error/failure_texts';
 import type { AppLocalizations } from '../../../../../config/l10n/app_localizations';
 import { Cubit } from '../../../../../core/bloc/cubit';
 import type { LoginUseCase } from '../../domain/use_cases/login_use_case';
@@ -15,7 +15,7 @@ export class LoginCubit extends Cubit<LoginState> {
     result.when({
       success: (entity) => this.emit(new LoginSuccess(entity)),
       error: (failure) =>
-        this.emit(new LoginError(failureText(failure, l10n.isEnglish ? FailureTextSets.loginEn : FailureTextSets.loginAr))),
+        this.emit(new LoginError(failureText(failure, l10n.failureTexts))),
     });
   }
 }

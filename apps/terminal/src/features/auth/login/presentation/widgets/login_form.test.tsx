@@ -3,14 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NetworkFailures } from '../../../../../config/error/failures';
 import { failure, type Result, success } from '../../../../../config/error/result';
-import { loadLocalizations } from '../../../../../config/l10n/app_localizations_delegate';
-import { LocalizationsContext } from '../../../../../config/l10n/localizations_context';
+import { LanguageContext } from '../../../../../core/l10n/language_context';
+import type { Language } from '../../../../../core/l10n/text_catalogue';
 import { OverlayHost } from '../../../../../core/widgets/overlay_host';
 import { overlays } from '../../../../../core/widgets/overlay_store';
 import type { LoginEntity } from '../../domain/entities/login_entity';
 import type { LoginRepository } from '../../domain/repositories/login_repository';
 import { type LoginParams, LoginUseCase } from '../../domain/use_cases/login_use_case';
 import { LoginCubit } from '../cubit/login_cubit';
+import { loginTexts } from '../l10n/login_texts';
 import { LoginView } from '../screens/login_screen';
 
 afterEach(() => act(() => overlays.dismissAll()));
@@ -30,22 +31,22 @@ class ScriptedLoginRepository implements LoginRepository {
   }
 }
 
-function showLogin(languageCode: 'ar' | 'en' = 'ar') {
+function showLogin(language: Language = 'ar') {
   const repository = new ScriptedLoginRepository();
   let signedIn = 0;
   render(
-    <LocalizationsContext.Provider value={loadLocalizations(languageCode)}>
+    <LanguageContext.Provider value={language}>
       <LoginView cubit={new LoginCubit(new LoginUseCase(repository))} onSuccess={() => signedIn++} />
       <OverlayHost />
-    </LocalizationsContext.Provider>,
+    </LanguageContext.Provider>,
   );
-  const l10n = loadLocalizations(languageCode);
+  const texts = loginTexts[language];
   return {
     repository,
     signedIn: () => signedIn,
-    identifier: screen.getByLabelText<HTMLInputElement>(l10n.email),
-    password: screen.getByLabelText<HTMLInputElement>(l10n.password),
-    submit: () => userEvent.click(screen.getByRole('button', { name: l10n.loginButton })),
+    identifier: screen.getByLabelText<HTMLInputElement>(texts.email),
+    password: screen.getByLabelText<HTMLInputElement>(texts.password),
+    submit: () => userEvent.click(screen.getByRole('button', { name: texts.button })),
   };
 }
 

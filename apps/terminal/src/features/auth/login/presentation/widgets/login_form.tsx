@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { useLocalizations } from '../../../../../config/l10n/localizations_context';
+import { classNames } from '../../../../../core/theme/class_names';
 import { useCubitListener, useCubitState } from '../../../../../core/bloc/cubit_hooks';
+import { useTexts } from '../../../../../core/l10n/language_context';
 import { u } from '../../../../../core/theme/app_theme';
 import { AppGradientButton } from '../../../../../core/widgets/app_gradient_button';
 import { Icon } from '../../../../../core/widgets/icons';
@@ -8,6 +10,8 @@ import { showSnackBar } from '../../../../../core/widgets/overlay_store';
 import { AuthTextField } from './auth_text_field';
 import type { LoginCubit } from '../cubit/login_cubit';
 import { LoginError, LoginLoading, LoginSuccess } from '../cubit/login_state';
+import { loginTexts } from '../l10n/login_texts';
+import styles from './login_form.module.css';
 
 interface Errors {
   identifier?: string;
@@ -16,6 +20,7 @@ interface Errors {
 
 export function LoginForm({ cubit, onSuccess }: { cubit: LoginCubit; onSuccess: () => void }) {
   const l10n = useLocalizations();
+  const texts = useTexts(loginTexts);
   const state = useCubitState(cubit);
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
@@ -32,8 +37,8 @@ export function LoginForm({ cubit, onSuccess }: { cubit: LoginCubit; onSuccess: 
   const submit = () => {
     if (loading) return;
     const found: Errors = {
-      identifier: identifier.trim() === '' ? l10n.emailRequired : undefined,
-      password: password === '' ? l10n.passwordRequired : undefined,
+      identifier: identifier.trim() === '' ? texts.emailRequired : undefined,
+      password: password === '' ? texts.passwordRequired : undefined,
     };
     setErrors(found);
     if (found.identifier || found.password) return;
@@ -42,19 +47,18 @@ export function LoginForm({ cubit, onSuccess }: { cubit: LoginCubit; onSuccess: 
 
   return (
     <form
-      className="scroll"
+      className={classNames('scroll', styles.form)}
       noValidate
       onSubmit={(event) => {
         event.preventDefault();
         submit();
       }}
-      style={{ padding: `${u(24)} ${u(22)}` }}
     >
-      <h1 style={{ margin: 0, fontSize: u(24), fontWeight: 800 }}>{l10n.loginTitle}</h1>
-      <p style={{ margin: `${u(4)} 0 ${u(20)}`, color: 'var(--muted)', fontSize: u(14) }}>{l10n.loginSubtitle}</p>
+      <h1 className={styles.title}>{texts.title}</h1>
+      <p className={styles.subtitle}>{texts.subtitle}</p>
       <AuthTextField
-        label={l10n.email}
-        hint={l10n.enterUsername}
+        label={texts.email}
+        hint={texts.enterUsername}
         icon="person"
         type="email"
         autoComplete="username"
@@ -64,8 +68,8 @@ export function LoginForm({ cubit, onSuccess }: { cubit: LoginCubit; onSuccess: 
         error={errors.identifier}
       />
       <AuthTextField
-        label={l10n.password}
-        hint={l10n.enterPassword}
+        label={texts.password}
+        hint={texts.enterPassword}
         icon="lock"
         type={hidden ? 'password' : 'text'}
         autoComplete="current-password"
@@ -76,40 +80,23 @@ export function LoginForm({ cubit, onSuccess }: { cubit: LoginCubit; onSuccess: 
         trailing={
           <button
             type="button"
-            className="icon-button"
-            aria-label={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+            className={classNames('icon-button', styles.eye)}
+            aria-label={hidden ? texts.showPassword : texts.hidePassword}
             onClick={() => setHidden((h) => !h)}
-            style={{ width: u(36), height: u(36) }}
           >
             <Icon name={hidden ? 'eyeOff' : 'eye'} color="var(--muted)" size={u(20)} />
           </button>
         }
       />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', margin: `0 0 ${u(18)}` }}>
-        <button
-          type="button"
-          role="checkbox"
-          aria-checked={rememberMe}
-          onClick={() => setRememberMe((r) => !r)}
-          style={{ display: 'flex', alignItems: 'center', gap: u(8), border: 0, background: 'transparent', fontSize: u(14), color: 'var(--text)', cursor: 'pointer' }}
-        >
-          <span>تذكرني</span>
-          <span
-            style={{
-              width: u(18),
-              height: u(18),
-              borderRadius: '50%',
-              border: `2px solid ${rememberMe ? 'var(--primary)' : '#b9b3b5'}`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <span style={{ width: u(8), height: u(8), borderRadius: '50%', background: rememberMe ? 'var(--primary)' : '#b9b3b5' }} />
+      <div className={styles.rememberRow}>
+        <button type="button" role="checkbox" aria-checked={rememberMe} onClick={() => setRememberMe((r) => !r)} className={styles.remember}>
+          <span>{texts.rememberMe}</span>
+          <span className={styles.radio}>
+            <span className={styles.radioDot} />
           </span>
         </button>
       </div>
-      <AppGradientButton label={l10n.loginButton} isLoading={loading} onPressed={submit} />
+      <AppGradientButton label={texts.button} isLoading={loading} onPressed={submit} />
       <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
     </form>
   );

@@ -1,0 +1,112 @@
+import { isCalendarDate } from './club_time';
+import { hourStarts, minutesOf } from './court_hours';
+import { latinDigits } from './latin_digits';
+import { toPiastres } from './money';
+import { isPaymentMethod, type PaymentMethod } from './payment_method';
+import { ErrorCollector, type Validated } from './validation';
+
+export const BOOKING_TYPES = ['regular', 'ministry'] as const;
+export const PAYMENT_AMOUNT_TYPES = ['full', 'partial'] as const;
+
+export interface SportsBookingRequest {
+  readonly phone: string;
+  readonly name: string;
+  readonly church: string | null;
+  readonly bookingType: (typeof BOOKING_TYPES)[number];
+  readonly ministryName: string | null;
+  readonly courtId: number;
+  readonly date: string;
+  readonly timeStart: string;
+  readonly timeEnd: string;
+  readonly paymentMethod: PaymentMethod;
+  readonly paymentAmountType: (typeof PAYMENT_AMOUNT_TYPES)[number];
+  /** Piastres; null when the terminal sent none. */
+  readonly amountPaid: number | null;
+  readonly notes: string | null;
+}
+
+const trimmed = (value: unknown): string | undefined => (typeof value === 'string' ? value.trim() : undefined);
+
+/** An optional text: absent, null or blank is null; anything but a text is refused. */
+function optionalText(errors: ErrorCollector, field: string, value: unknown, max: number, label: string): string | null {
+  if (value === undefined || value === null) return null;
+  const text = trimmed(value);
+  if (text === undefined) errors.add(field, `${label} يجب أن يكون نصاً`);
+  else if (text.length > max) errors.add(field, `${label} يجب ألا يزيد عن ${max} حرف`);
+  return text === undefined || text === '' ? null : text;
+}
+
+/** Reads a court booking body; whether the hours are free and open is the service's to judge. */
+export function parseSportsBookingRequest(body: Record<string, unknown>): Validated<SportsBookingRequest> {
+  const errors = new ErrorCollector();
+
+  const typedPhone = trimmed(body.phone);
+  const phone = typedPhone === undefined ? undefined : latinDigits(typedPhone);
+  if (phone === undefined || phone === '') errors.add('phone', 'رقم الهاتف مطلوب');
+  else if (!/^[0-9]{11}$/.test(phone)) errors.add('phone', 'رقم الهاتف يجب أن يتكون من 11 رقماً');
+
+  const name = trimmed(body.name);
+  if (name === undefined || name === '') errors.add('name', 'الاسم مطلوب');
+  else if (name.length > 100) errors.add('name', 'الاسم يجب ألا يزيد عن 100 حرف');
+
+  const church = optionalText(errors, 'church', body.church, 100, 'اسم الكنيسة');
+
+  const bookingType = body.booking_type;
+  if (!(BOOKING_TYPES as readonly unknown[]).includes(bookingType)) errors.add('booking_type', 'نوع الحجز غير صحيح');
+  const ministryName = optionalText(errors, 'ministry_name', body.ministry_name, 100, 'اسم الخدمة');
+
+  const courtId = body.court_id;
+  if (courtId === undefined || courtId === null) errors.add('court_id', 'الملعب مطلوب');
+  else if (typeof courtId !== 'number' || !Number.isInteger(courtId) || courtId < 1 || courtId > 2_147_483_647) {
+    errors.add('court_id', 'رقم الملعب يجب أن يكون رقماً صحيحاً');
+  }
+
+  const date = trimmed(body.date);
+  if (date === undefined || date === '') errors.add('date', 'التاريخ مطلوب');
+  else if (!isCalendarDate(date)) errors.add('date', 'التاريخ غير صحيح، الصيغة المطلوبة yyyy-MM-dd');
+
+  const times: Record<'time_start' | 'time_end', number | null> = { time_start: null, time_end: null };
+  for (const field of ['time_start', 'time_end'] as const) {
+    const text = trimmed(body[field]);
+    const minutes = text === undefined ? null : minutesOf(text);
+    if (text === undefined || text === '') errors.add(field, field === 'time_start' ? 'وقت البداية مطلوب' : 'وقت النهاية مطلوب');
+    else if (minutes === null) errors.add(field, 'الوقت غير صحيح، الصيغة المطلوبة HH:mm');
+    // Courts are let by the hour: every booking is a run of whole hours on the grid.
+    else if (minutes % 60 !== 0) errors.add(field, 'الحجز يكون بالساعة، يبدأ وينتهي على رأس الساعة');
+    else times[field] = minutes;
+  }
+  if (times.time_start !== null && times.time_end !== null && hourStarts(times.time_start, times.time_end).length === 0) {
+    errors.add('time_end', 'وقت النهاية يجب أن يكون بعد وقت البداية');
+  }
+
+  const method = body.payment_method;
+  if (!isPaymentMethod(method)) errors.add('payment_method', 'طريقة الدفع غير صحيحة');
+
+  const amountType = body.payment_amount_type ?? 'full';
+  if (!(PAYMENT_AMOUNT_TYPES as readonly unknown[]).includes(amountType)) errors.add('payment_amount_type', 'نوع المبلغ المدفوع غير صحيح');
+
+  let amountPaid: number | null = null;
+  if (body.amount_paid !== undefined && body.amount_paid !== null) {
+    const piastres = typeof body.amount_paid === 'number' ? toPiastres(body.amount_paid) : null;
+    if (piastres === null || piastres < 0) errors.add('amount_paid', 'المبلغ المدفوع غير صحيح');
+    else amountPaid = piastres;
+  }
+
+  const notes = optionalText(errors, 'notes', body.notes, 500, 'الملاحظات');
+
+  return errors.result(() => ({
+    phone: phone as string,
+    name: name as string,
+    church,
+    bookingType: bookingType as SportsBookingRequest['bookingType'],
+    ministryName,
+    courtId: courtId as number,
+    date: date as string,
+    timeStart: trimmed(body.time_start) as string,
+    timeEnd: trimmed(body.time_end) as string,
+    paymentMethod: method as PaymentMethod,
+    paymentAmountType: amountType as SportsBookingRequest['paymentAmountType'],
+    amountPaid,
+    notes,
+  }));
+}

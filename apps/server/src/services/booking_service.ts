@@ -1,0 +1,172 @@
+import type { Kysely } from 'kysely';
+import type { FacilityType } from '../domain/booking_kinds';
+import { DomainError } from '../domain/domain_error';
+import { classifyReplay, requestDigest, type ReplayableRequest } from '../domain/idempotent_replay';
+import { MAX_AMOUNT_PIASTRES, toPounds } from '../domain/money';
+import { isPaymentMethod, type PaymentMethod } from '../domain/payment_method';
+import type { BookingRow, Database } from '../db/schema';
+import { dbTimestamp } from '../db/timestamps';
+import type { ServerContext } from '../server_context';
+import { BookingLedger, type BookingDraft, type PaymentOutcome } from './booking_ledger';
+
+/** A new booking as its kind prepared it, inside the transaction that will write it. */
+export interface PreparedBooking {
+  readonly booking: BookingDraft;
+  /** Piastres taken at once, by the booking's `payment_method`; 0 when nothing is paid yet. */
+  readonly paidNow: number;
+  /** Writes the kind's own rows (pool places, court hours) once the booking has its id. */
+  attach?(trx: Kysely<Database>, booking: BookingRow): Promise<void>;
+}
+
+/** What one kind of facility adds to the making of a booking. */
+export interface BookingKind {
+  readonly facilityType: FacilityType;
+  /**
+   * Checks and prices a new booking in the transaction it is written in, so what it reads (places left, an
+   * hour taken) still holds when the rows are written. A DomainError refuses the booking and frees the key.
+   */
+  prepare(trx: Kysely<Database>, now: Date): Promise<PreparedBooking>;
+}
+
+export interface BookingSale {
+  readonly kind: BookingKind;
+  readonly cashierId: number | null;
+  readonly idempotencyKey: string | null;
+  /** The request as a replay under the same key is compared with it. */
+  readonly request: ReplayableRequest;
+}
+
+export interface PaymentRecord {
+  readonly bookingId: number;
+  readonly cashierId: number;
+  readonly method: PaymentMethod;
+  readonly amountPiastres: number;
+}
+
+/**
+ * Makes and pays bookings of every kind, each in one transaction with its payment and its idempotency key.
+ * A kind whose own rows carry a UNIQUE constraint (one court hour) may find the database refusing them
+ * (`isUniqueViolation`): that happens inside the transaction, so nothing of the booking remains.
+ */
+export class BookingService {
+  readonly ledger: BookingLedger;
+
+  constructor(private readonly ctx: ServerContext) {
+    this.ledger = new BookingLedger(ctx.config.clubTimeZone);
+  }
+
+  /**
+   * Creates a booking, or with an Idempotency-Key already used in the club answers with the booking it
+   * created, whoever sends it: a terminal handed to the next cashier replays the first one's queue. The key
+   * is claimed first in the same transaction: a concurrent duplicate waits on the unique index and then
+   * finds the key taken instead of creating a second booking.
+   */
+  async create(sale: BookingSale): Promise<BookingRow> {
+    const now = this.ctx.now();
+    return this.ctx.db.transaction().execute(async (trx) => {
+      if (sale.idempotencyKey === null) return this.insertNew(trx, sale, now);
+      const claim = await trx
+        .insertInto('idempotency_keys')
+        .values({
+          key: sale.idempotencyKey,
+          request_digest: requestDigest(sale.request),
+          booking_id: null,
+          user_id: sale.cashierId,
+          created_at: dbTimestamp(now),
+        })
+        .onConflict((oc) => oc.column('key').doNothing())
+        .returning('id')
+        .executeTakeFirst();
+      if (claim === undefined) return this.replay(trx, sale, now);
+      const booking = await this.insertNew(trx, sale, now);
+      await trx
+        .updateTable('idempotency_keys')
+        .set({ booking_id: booking.id })
+        .where('id', '=', claim.id)
+        .execute();
+      return booking;
+    });
+  }
+
+  /** A further payment of a booking of any kind, credited to the cashier who takes it. */
+  async pay(payment: PaymentRecord): Promise<PaymentOutcome> {
+    return this.ctx.db.transaction().execute(async (trx) => {
+      const outcome = await this.ledger.addPayment(trx, {
+        bookingId: payment.bookingId,
+        cashierId: payment.cashierId,
+        method: payment.method,
+        amount: payment.amountPiastres,
+        now: this.ctx.now(),
+      });
+      if (outcome !== null) return outcome;
+      const booking = await this.ledger.find(trx, payment.bookingId);
+      if (booking === undefined) throw new DomainError('not_found', 'الحجز غير موجود');
+      const remaining = booking.total_amount - booking.amount_paid;
+      if (remaining <= 0) throw new DomainError('invalid', 'الحجز مدفوع بالكامل');
+      throw DomainError.field('amount', `المبلغ أكبر من المتبقي على الحجز (${toPounds(remaining)} جنيه)`);
+    });
+  }
+
+  private async insertNew(trx: Kysely<Database>, sale: BookingSale, now: Date): Promise<BookingRow> {
+    const prepared = await sale.kind.prepare(trx, now);
+    if (prepared.booking.total_amount > MAX_AMOUNT_PIASTRES) {
+      throw DomainError.field('total_amount', 'إجمالي الحجز أكبر من الحد المسموح');
+    }
+    const booking = await this.ledger.insert(trx, sale.kind.facilityType, prepared.booking, now);
+    await prepared.attach?.(trx, booking);
+    if (prepared.paidNow <= 0) return booking;
+    const method = booking.payment_method;
+    if (!isPaymentMethod(method)) throw new Error(`booking ${booking.id} is paid at once by "${method}"`);
+    await this.ledger.addPayment(trx, {
+      bookingId: booking.id,
+      cashierId: sale.cashierId,
+      method,
+      amount: prepared.paidNow,
+      now,
+    });
+    return this.ledger.get(trx, booking.id);
+  }
+
+  /**
+   * The booking of an earlier request under the same key. A card sale is first sent without a method and,
+   * when its answer is lost, replayed from the offline queue with "visa": that replay settles the booking,
+   * credited like the sale itself to the cashier of the first request.
+   */
+  private async replay(trx: Kysely<Database>, sale: BookingSale, now: Date): Promise<BookingRow> {
+    const first = await trx
+      .selectFrom('idempotency_keys')
+      .select(['request_digest', 'booking_id', 'user_id'])
+      .where('key', '=', sale.idempotencyKey)
+      .executeTakeFirstOrThrow();
+    if (first.booking_id === null) {
+      // Claimed and filled in one transaction, so a committed key always names its booking.
+      throw new Error(`idempotency key ${sale.idempotencyKey} has no booking`);
+    }
+    const booking = await this.ledger.get(trx, first.booking_id);
+    const kind =
+      booking.facility_type === sale.kind.facilityType
+        ? classifyReplay(first.request_digest, sale.request)
+        : 'different';
+    if (kind === 'different') {
+      throw new DomainError('invalid', 'مفتاح عدم التكرار مستخدم مسبقاً لطلب مختلف');
+    }
+    const method = sale.request.paymentMethod;
+    if (kind === 'same' || booking.payment_status !== 'unpaid' || !isPaymentMethod(method)) return booking;
+    // A concurrent replay may have settled it meanwhile; the guarded update then records nothing.
+    const settled = await this.ledger.addPayment(trx, {
+      bookingId: booking.id,
+      cashierId: first.user_id,
+      method,
+      amount: booking.total_amount - booking.amount_paid,
+      now,
+    });
+    if (settled !== null && booking.payment_method === null) {
+      await trx
+        .updateTable('bookings')
+        .set({ payment_method: method })
+        .where('id', '=', booking.id)
+        .execute();
+    }
+    return this.ledger.get(trx, booking.id);
+  }
+}

@@ -1,0 +1,29 @@
+import { CoreTokens } from '../../../../config/di/core_tokens';
+import { sl } from '../../../../config/di/injection';
+import { Routes } from '../../../../config/routing/route_names';
+import { useCubit } from '../../../../core/bloc/cubit_hooks';
+import { PrintJobCubit } from '../../../../core/bloc/print_job_cubit';
+import { useAppSettingsCubit } from '../../../app_settings/presentation/cubit/app_settings_context';
+import { BookingsTokens } from '../../bookings_tokens';
+import { receiptDataOf } from '../../domain/entities/receipt_data_of';
+import { BookingDetailsView } from './booking_details_view';
+
+/** The page of "/booking-details": loads the booking of the reference it was opened with. */
+export function BookingDetailsScreen({ reference }: { reference: string }) {
+  const settingsCubit = useAppSettingsCubit()();
+  const cubit = useCubit(() => {
+    const created = sl.get(BookingsTokens.bookingDetailsCubit);
+    void created.loadDetails(reference);
+    return created;
+  });
+  const printJob = useCubit(() => new PrintJobCubit());
+  const printer = sl.get(CoreTokens.printerCommands);
+  return (
+    <BookingDetailsView
+      reference={reference}
+      cubit={cubit}
+      printJob={printJob}
+      print={(details) => printer.printBookingReceipt(receiptDataOf(details, Routes.bookings), settingsCubit.state.receiptFooter)}
+    />
+  );
+}

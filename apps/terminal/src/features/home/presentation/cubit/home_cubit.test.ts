@@ -1,0 +1,91 @@
+import { describe, expect, it, vi } from 'vitest';
+import { blocTest } from '../../../../../test/bloc_test';
+import { MemoryAppLifecycle } from '../../../../core/platform/memory_app_lifecycle';
+import { MemoryPreferencesBackend } from '../../../../core/platform/memory_preferences_backend';
+import { ObservableValue } from '../../../../core/services/observable_value';
+import { PreferencesStore } from '../../../../core/services/preferences_store';
+import { PrefKeys } from '../../../../core/services/pref_keys';
+import { HomeCubit, type HomeServices } from './home_cubit';
+import { HomeLoaded, HomeLoggedOut } from './home_state';
+
+async function build({ clearFails = false, syncFails = false } = {}) {
+  const prefs = await PreferencesStore.load(new MemoryPreferencesBackend({ [PrefKeys.userName]: 'أحمد' }));
+  const calls = { balances: 0, settings: 0, clock: 0, sync: 0, clear: 0 };
+  const lifecycle = new MemoryAppLifecycle();
+  const pendingCount = new ObservableValue(2);
+  const services: HomeServices = {
+    balances: { load: async () => void calls.balances++ },
+    appSettings: () => ({ load: async () => void calls.settings++ }),
+    serverTime: { sync: async () => void calls.clock++ },
+    pendingCount,
+    syncManager: {
+      sync: async () => {
+        calls.sync++;
+        if (syncFails) throw new Error('queue unreadable');
+        return 2;
+      },
+    },
+    userHelper: () => ({
+      clearUserData: async () => {
+        calls.clear++;
+        if (clearFails) throw new Error('the encrypted store refused');
+      },
+    }),
+    lifecycle,
+  };
+  const cubit = new HomeCubit(prefs, services);
+  cubit.start();
+  return { cubit, calls, lifecycle, pendingCount };
+}
+
+describe('HomeCubit', () => {
+  it.each([
+    ['sent', false],
+    ['failed', true],
+  ])('a manual send that %s shows sending once, however often it is tapped', async (_, syncFails) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { cubit, calls } = await build({ syncFails });
+    await blocTest({
+      build: () => cubit,
+      act: (c) => Promise.all([c.sendPending(), c.sendPending()]),
+      expect: [new HomeLoaded('أحمد', 2, true), new HomeLoaded('أحمد', 2, false)],
+    });
+    expect(calls.sync).toBe(1);
+  });
+
+  it('follows the queue count', async () => {
+    const { cubit, pendingCount } = await build();
+    await blocTest({
+      build: () => cubit,
+      act: () => void ((pendingCount.value = 3), (pendingCount.value = 0)),
+      expect: [new HomeLoaded('أحمد', 3), new HomeLoaded('أحمد', 0)],
+    });
+  });
+
+  it.each([
+    ['is cleared: the page gives way to login', false, [new HomeLoggedOut()]],
+    ['cannot be cleared: the page stays', true, []],
+  ])('logout when the session %s', async (_, clearFails, states) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { cubit, calls } = await build({ clearFails });
+    await blocTest({ build: () => cubit, act: (c) => c.logout(), expect: states });
+    expect(calls.clear).toBe(1);
+  });
+
+  it('starts with the clock and the balances, reloads on the foreground, and does nothing once closed', async () => {
+    const { cubit, calls, lifecycle, pendingCount } = await build();
+    expect([calls.clock, calls.balances]).toEqual([1, 1]);
+    lifecycle.set('paused');
+    lifecycle.set('resumed');
+    cubit.returned();
+    expect([calls.settings, calls.balances]).toEqual([1, 3]);
+
+    cubit.close();
+    lifecycle.set('paused');
+    lifecycle.set('resumed');
+    cubit.returned();
+    pendingCount.value = 5;
+    await Promise.all([cubit.sendPending(), cubit.logout()]);
+    expect([calls.settings, calls.balances, calls.sync, calls.clear, lifecycle.listenerCount]).toEqual([1, 3, 0, 0, 0]);
+  });
+});

@@ -1,0 +1,20 @@
+import { CoreTokens } from '../../../../config/di/core_tokens';
+import { sl } from '../../../../config/di/injection';
+import { useNavigator } from '../../../../config/routing/navigator_context';
+import { Routes } from '../../../../config/routing/route_names';
+import { useCubit } from '../../../../core/bloc/cubit_hooks';
+import { ScanCubit } from '../cubit/scan_cubit';
+import { ScanView } from './scan_view';
+
+/** The page of "/scan": the camera permission is checked as it opens. */
+export function ScanScreen() {
+  const stack = useNavigator();
+  const cubit = useCubit(() => {
+    const created = new ScanCubit(sl.get(CoreTokens.cameraPermission), sl.get(CoreTokens.cameraScanner), (reference) =>
+      stack.push(Routes.bookingDetails, reference),
+    );
+    void created.checkPermission();
+    return created;
+  });
+  return <ScanView cubit={cubit} />;
+}
