@@ -6,6 +6,7 @@ import type { Config } from './config';
 import type { Database } from './db/schema';
 import { adminSite } from './routes/admin_site';
 import { cashierRoutes } from './routes/cashier_routes';
+import { poolRoutes } from './routes/pool_routes';
 import { registerErrorReplies } from './routes/error_replies';
 import { publicRoutes } from './routes/public_routes';
 import { registerTerminalSite } from './routes/terminal_site';
@@ -62,6 +63,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(publicRoutes(ctx, services), { prefix: API_PREFIX });
   await app.register(terminalReports(services), { prefix: API_PREFIX });
   await app.register(cashierRoutes(services), { prefix: API_PREFIX });
+  await app.register(poolRoutes(services), { prefix: API_PREFIX });
   await app.register(sportsRoutes(services), { prefix: API_PREFIX });
   await app.register(adminSite(ctx, services));
   await registerTerminalSite(app, config);

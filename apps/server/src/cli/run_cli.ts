@@ -4,6 +4,7 @@ import { UserDirectory } from '../services/user_directory';
 import type { ServerContext } from '../server_context';
 import { UsageError, type CliIo } from './cli_io';
 import { pairCodeCommand } from './pair_code_command';
+import { POOL_USAGE, poolCommand } from './pool_commands';
 import { appVersionCommand, settingsCommand } from './settings_commands';
 import { ringCommand, terminalsCommand } from './terminal_commands';
 import { userCommand } from './user_command';
@@ -25,9 +26,10 @@ export const USAGE = `usage: npm run club -- <command>
   court day <court id> --date yyyy-MM-dd (--hours 16:00-20:00 | --closed | --clear)
   lock-date <yyyy-MM-dd> [--unlock]      no court can be booked that day
   book-court <court id> --date yyyy-MM-dd --from 10:00 --to 11:00 [--name N] [--phone P] [--user U]
-                                         book hours as another terminal would (unpaid)`;
+                                         book hours as another terminal would (unpaid)
+${POOL_USAGE}`;
 
-const KNOWN_COMMANDS = new Set(['pair-code', 'terminals', 'ring', 'user', 'app-version', 'settings', 'courts', 'court', 'lock-date', 'book-court']);
+const KNOWN_COMMANDS = new Set(['pair-code', 'terminals', 'ring', 'user', 'app-version', 'settings', 'courts', 'court', 'lock-date', 'book-court', 'pool']);
 
 /** Runs one command; gives the process exit code. */
 export async function runCli(
@@ -70,6 +72,9 @@ export async function runCli(
         break;
       case 'book-court':
         await bookCourtCommand(args, ctx, services, io);
+        break;
+      case 'pool':
+        await poolCommand(args, services, io);
         break;
       case 'help':
       case '--help':

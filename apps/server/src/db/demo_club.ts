@@ -5,6 +5,7 @@ import { BookingLedger } from '../services/booking_ledger';
 import { entryBookingDraft } from '../services/entry_booking_service';
 import { PasswordHasher } from '../services/password_hasher';
 import type { ServerContext } from '../server_context';
+import { seedDemoPool } from './demo_pool';
 import { dbTimestamp } from './timestamps';
 import { seedDemoCourts } from './demo_courts';
 
@@ -120,6 +121,7 @@ export async function seedDemoClub(ctx: ServerContext, hasher = new PasswordHash
     await seedDemoCourts(trx, now);
 
     const today = clubDate(now, ctx.config.clubTimeZone);
+    await seedDemoPool(trx, today);
     for (const sale of SALES) {
       const request = {
         date: today,

@@ -1,6 +1,7 @@
 import type { Migration, MigrationProvider } from 'kysely';
 import { initialMigration } from './migrations/m001_initial';
 import { sharedBookingsMigration } from './migrations/m002_shared_bookings';
+import { poolMigration } from './migrations/m010_pool';
 import { sportsCourtsMigration } from './migrations/m020_sports_courts';
 import { terminalManagementMigration } from './migrations/m040_terminal_management';
 import type { SqlDialect } from './sql_dialect';
@@ -13,6 +14,7 @@ export class InCodeMigrationProvider implements MigrationProvider {
     return {
       '001_initial': initialMigration(this.dialect),
       '002_shared_bookings': sharedBookingsMigration(this.dialect),
+      '010_pool': poolMigration(this.dialect),
       '020_sports_courts': sportsCourtsMigration(this.dialect),
       '040_terminal_management': terminalManagementMigration(this.dialect),
     };

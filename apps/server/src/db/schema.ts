@@ -19,6 +19,11 @@ export interface Database extends SportsTables {
   bookings: BookingsTable;
   payments: PaymentsTable;
   idempotency_keys: IdempotencyKeysTable;
+  pool_settings: PoolSettingsTable;
+  pool_schedules: PoolSchedulesTable;
+  pool_locked_dates: PoolLockedDatesTable;
+  pool_hour_places: PoolHourPlacesTable;
+  pool_booking_hours: PoolBookingHoursTable;
   terminal_rings: TerminalRingsTable;
   telemetry_history: TelemetryHistoryTable;
   admin_sessions: AdminSessionsTable;
@@ -172,3 +177,46 @@ export interface IdempotencyKeysTable {
 export type UserRow = Selectable<UsersTable>;
 export type BookingRow = Selectable<BookingsTable>;
 export type NewBooking = Insertable<BookingsTable>;
+
+export interface PoolSettingsTable {
+  /** Always 1: the club has one pool. */
+  id: number;
+  /** Piastres. */
+  price_per_person: number;
+  max_capacity: number;
+  /** Comma-separated, in the order offered: "girls,boys,families". */
+  visitor_types: string;
+  /** Comma-separated: "cash,instapay,visa". */
+  payment_methods: string;
+}
+
+export interface PoolSchedulesTable {
+  id: Generated<number>;
+  /** 0 = Sunday … 6 = Saturday. */
+  day_of_week: number;
+  visitor_type: string;
+  open: number;
+  /** "HH:mm", the club's wall clock. */
+  start_time: string;
+  end_time: string;
+}
+
+export interface PoolLockedDatesTable {
+  date: string;
+  reason: string | null;
+}
+
+export interface PoolHourPlacesTable {
+  visit_date: string;
+  hour_start: string;
+  /** Persons booked in that hour, every category together. */
+  persons: number;
+}
+
+export interface PoolBookingHoursTable {
+  booking_id: number;
+  visit_date: string;
+  hour_start: string;
+  visitor_type: string;
+  persons: number;
+}

@@ -4,6 +4,7 @@ import { toPiastres } from './money';
 import { isPaymentMethod, type PaymentMethod } from './payment_method';
 import { isVisitorType, type VisitorType } from './pool_availability';
 import { hourStarts } from './pool_hours';
+import type { ReplayableRequest } from './idempotent_replay';
 import { ErrorCollector, type Validated } from './validation';
 
 export const BOOKING_TYPES = ['regular', 'ministry'] as const;
@@ -117,4 +118,26 @@ export function parsePoolBookingRequest(body: Record<string, unknown>): Validate
     amountPaid,
     notes,
   }));
+}
+
+/** The values a repeated Idempotency-Key is judged on. */
+export function poolReplayRequest(request: PoolBookingRequest): ReplayableRequest {
+  return {
+    fields: {
+      phone: request.phone,
+      name: request.name,
+      church: request.church,
+      booking_type: request.bookingType,
+      ministry_name: request.ministryName,
+      date: request.date,
+      visitor_type: request.visitorType,
+      time_start: request.timeStart,
+      time_end: request.timeEnd,
+      persons_count: request.personsCount,
+      payment_amount_type: request.paymentAmountType,
+      amount_paid: request.amountPaid,
+      notes: request.notes,
+    },
+    paymentMethod: request.paymentMethod,
+  };
 }

@@ -4,6 +4,8 @@ import { BalanceService } from './balance_service';
 import { BookingService } from './booking_service';
 import { EntryBookingService } from './entry_booking_service';
 import { PairingService } from './pairing_service';
+import { PoolBookingService } from './pool_booking_service';
+import { PoolStore } from './pool_store';
 import type { PasswordHasher } from './password_hasher';
 import { SessionService } from './session_service';
 import { SettingsStore } from './settings_store';
@@ -18,6 +20,8 @@ export interface Services {
   readonly pairing: PairingService;
   readonly bookings: BookingService;
   readonly entryBookings: EntryBookingService;
+  readonly pool: PoolStore;
+  readonly poolBookings: PoolBookingService;
   readonly balances: BalanceService;
   readonly courts: CourtStore;
   readonly sportsBookings: SportsBookingService;
@@ -31,6 +35,7 @@ export function createServices(ctx: ServerContext, hasher: PasswordHasher): Serv
   });
   const sessions = new SessionService(ctx, hasher);
   const bookings = new BookingService(ctx);
+  const pool = new PoolStore(ctx.db);
   const courts = new CourtStore(ctx.db);
   return {
     settings,
@@ -39,6 +44,8 @@ export function createServices(ctx: ServerContext, hasher: PasswordHasher): Serv
     pairing: new PairingService(ctx),
     bookings,
     entryBookings: new EntryBookingService(ctx, settings, bookings),
+    pool,
+    poolBookings: new PoolBookingService(ctx, pool, bookings),
     balances: new BalanceService(ctx),
     courts,
     sportsBookings: new SportsBookingService(ctx, settings, courts, bookings),

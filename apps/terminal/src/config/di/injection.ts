@@ -69,7 +69,10 @@ export async function configureDependencies(platform: Platform, registry = sl): 
   registry.registerLazySingleton(CoreTokens.packageInfo, () => platform.packageInfo);
   registry.registerLazySingleton(CoreTokens.reachabilityProbe, () => platform.createReachabilityProbe(config.apiBaseUrl));
 
-  registry.registerLazySingleton(CoreTokens.pendingBookings, (r) => new PendingBookingService(r.get(CoreTokens.prefs)));
+  registry.registerLazySingleton(
+    CoreTokens.pendingBookings,
+    (r) => new PendingBookingService(r.get(CoreTokens.prefs), platform.crossTabLock),
+  );
   registry.registerLazySingleton(CoreTokens.availabilityCache, (r) => new AvailabilityCacheService(r.get(CoreTokens.prefs)));
   registry.registerLazySingleton(CoreTokens.printerDevice, () => platform.printer);
   registry.registerLazySingleton(CoreTokens.cameraPermission, () => platform.cameraPermission);
@@ -87,6 +90,7 @@ export async function configureDependencies(platform: Platform, registry = sl): 
         r.get(CoreTokens.pendingBookings),
         [r.get(EntryBookingTokens.submitter), r.get(PoolBookingTokens.submitter), r.get(SportsBookingTokens.submitter)],
         toastSyncNotifier,
+        platform.crossTabLock,
       ),
   );
 

@@ -48,4 +48,20 @@ describe('LocalStoragePreferencesBackend', () => {
     await backend.clear();
     expect(Object.keys(localStorage)).toEqual(['another-app']);
   });
+
+  it('tells of the values another page writes, by their own keys', async () => {
+    const backend = new LocalStoragePreferencesBackend();
+    const heard: string[] = [];
+    const stop = backend.watch((key) => heard.push(key));
+    const fromAnotherPage = (key: string | null) =>
+      window.dispatchEvent(new StorageEvent('storage', { key, storageArea: localStorage }));
+    localStorage.setItem('velmora.pref.offlinePendingBookings', 's:[]');
+    fromAnotherPage('velmora.pref.offlinePendingBookings');
+    fromAnotherPage('another-app');
+    stop();
+    fromAnotherPage('velmora.pref.userName');
+    expect(heard).toEqual(['offlinePendingBookings']);
+    expect(backend.read('offlinePendingBookings')).toBe('[]');
+  });
 });
+

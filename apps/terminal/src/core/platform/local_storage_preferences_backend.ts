@@ -11,7 +11,10 @@ const isPrefValue = (value: unknown): value is PrefValue =>
  * as it is behind a "s:" mark (JSON-quoting a queue of JSON would escape every quote); other values as JSON.
  */
 export class LocalStoragePreferencesBackend implements PreferencesBackend {
-  constructor(private readonly storage: Storage = localStorage) {}
+  constructor(
+    private readonly storage: Storage = localStorage,
+    private readonly events: Pick<Window, 'addEventListener' | 'removeEventListener'> | undefined = globalThis.window,
+  ) {}
 
   async load(): Promise<Map<string, PrefValue>> {
     const entries = new Map<string, PrefValue>();
@@ -26,6 +29,19 @@ export class LocalStoragePreferencesBackend implements PreferencesBackend {
       entries.set(storageKey.slice(PREFIX.length), value);
     }
     return entries;
+  }
+
+  read(key: string): PrefValue | undefined {
+    return parse(this.storage.getItem(PREFIX + key));
+  }
+
+  // The browser tells every other page of the origin of a write; the writing page hears nothing.
+  watch(listener: (key: string) => void): () => void {
+    const onStorage = (event: StorageEvent) => {
+      if (event.storageArea === this.storage && event.key?.startsWith(PREFIX)) listener(event.key.slice(PREFIX.length));
+    };
+    this.events?.addEventListener('storage', onStorage);
+    return () => this.events?.removeEventListener('storage', onStorage);
   }
 
   async write(key: string, value: PrefValue): Promise<void> {

@@ -1,9 +1,13 @@
 import type { PreferencesBackend, PrefValue } from './preferences_backend';
 
-/** Preferences kept in memory, for tests; counts writes so tests can see storage work. */
+/**
+ * Preferences kept in memory, for tests; counts writes so tests can see storage work. Stores loaded
+ * from one backend behave as tabs sharing one storage: each hears of the writes made through the others.
+ */
 export class MemoryPreferencesBackend implements PreferencesBackend {
   readonly entries: Map<string, PrefValue>;
   writes = 0;
+  private readonly listeners = new Set<(key: string) => void>();
 
   constructor(initial: Record<string, PrefValue> = {}) {
     this.entries = new Map(Object.entries(initial));
@@ -13,13 +17,24 @@ export class MemoryPreferencesBackend implements PreferencesBackend {
     return new Map(this.entries);
   }
 
+  read(key: string): PrefValue | undefined {
+    return this.entries.get(key);
+  }
+
+  watch(listener: (key: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
   async write(key: string, value: PrefValue): Promise<void> {
     this.writes++;
     this.entries.set(key, value);
+    this.listeners.forEach((listener) => listener(key));
   }
 
   async remove(key: string): Promise<void> {
     this.entries.delete(key);
+    this.listeners.forEach((listener) => listener(key));
   }
 
   async clear(): Promise<void> {

@@ -1,5 +1,6 @@
 import type { AppLifecycle } from './app_lifecycle';
 import type { CameraPermission, CameraScanner } from './camera_scanner';
+import type { CrossTabLock } from './cross_tab_lock';
 import type { Battery } from './battery';
 import type { DeviceInfo } from './device_info';
 import type { EncryptedStore } from './encrypted_store';
@@ -17,6 +18,8 @@ import type { SystemInfoChannel } from './system_info_channel';
 /** The device facilities, picked once at start-up: real ones in a browser, in-memory ones in tests. */
 export interface Platform {
   readonly preferencesBackend: PreferencesBackend;
+  /** Shared by every tab of the terminal: the queue and its sending are one per device. */
+  readonly crossTabLock: CrossTabLock;
   readonly encryptedStore: EncryptedStore;
   readonly lifecycle: AppLifecycle;
   readonly launcher: ExternalLauncher;

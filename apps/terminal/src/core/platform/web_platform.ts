@@ -1,4 +1,5 @@
 import { LocalStoragePreferencesBackend } from './local_storage_preferences_backend';
+import { WebCrossTabLock } from './web_cross_tab_lock';
 import { buildPackageInfo } from './package_info';
 import { PaperPreviewPrinter } from './paper_preview_printer';
 import type { Platform } from './platform';
@@ -20,6 +21,7 @@ export function createWebPlatform(): Platform {
   const ring = new WebRingChannel({ sound: new WebAudioRingSound() });
   return {
     preferencesBackend: new LocalStoragePreferencesBackend(),
+    crossTabLock: new WebCrossTabLock(),
     encryptedStore: new WebEncryptedStore(),
     lifecycle: new WebAppLifecycle(),
     launcher: new WebExternalLauncher(),

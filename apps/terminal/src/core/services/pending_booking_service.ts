@@ -1,5 +1,7 @@
 import { tryParseJson } from '../json/json_reader';
 import { PendingBookingEntry } from '../models/pending_booking_entry';
+import type { CrossTabLock } from '../platform/cross_tab_lock';
+import { InProcessLock } from '../platform/in_process_lock';
 import { ObservableValue } from './observable_value';
 import type { PreferencesStore } from './preferences_store';
 import { PrefKeys } from './pref_keys';
@@ -27,15 +29,29 @@ interface QueueState {
 /** How long a removal may wait before it reaches storage; an entry sent twice is answered once by the server. */
 export const REMOVAL_FLUSH_MS = 250;
 
-/** The offline booking queue in the preferences, oldest first, and the local ticket references. */
+const QUEUE_LOCK = 'velmora.pending-bookings';
+
+/**
+ * The offline booking queue in the preferences, oldest first, and the local ticket references. The
+ * stored queue is the one truth for every tab of the terminal: each write re-reads it under a lock
+ * shared by the tabs, so no tab writes back a queue that lacks another tab's booking.
+ */
 export class PendingBookingService {
   readonly pendingCount: ObservableValue<number>;
   private state?: QueueState;
   private lastIssuedId = 0;
   private flushTimer?: ReturnType<typeof setTimeout>;
+  /** Entries removed in memory whose removal has not reached storage yet. */
+  private readonly removals = new Set<string>();
 
-  constructor(private readonly prefs: PreferencesStore) {
+  constructor(
+    private readonly prefs: PreferencesStore,
+    private readonly lock: CrossTabLock = new InProcessLock(),
+  ) {
     this.pendingCount = new ObservableValue(this.readAll().length);
+    prefs.onExternalChange(PrefKeys.offlinePendingBookings, () => {
+      this.pendingCount.value = countEntries(this.read());
+    });
   }
 
   /** A queue id from the clock, never equal to one handed out before in this process. */
@@ -45,7 +61,11 @@ export class PendingBookingService {
   }
 
   /** Appends the entry and waits until it is stored; gives it as stored (its id moved on when taken). */
-  async enqueue(entry: PendingBookingEntry): Promise<PendingBookingEntry> {
+  enqueue(entry: PendingBookingEntry): Promise<PendingBookingEntry> {
+    return this.lock.run(QUEUE_LOCK, () => this.append(entry));
+  }
+
+  private async append(entry: PendingBookingEntry): Promise<PendingBookingEntry> {
     const state = this.read();
     let stored = entry;
     while (state.ids.has(stored.id)) stored = stored.withId(String(BigInt(stored.id) + 1n));
@@ -71,6 +91,7 @@ export class PendingBookingService {
   async remove(id: string): Promise<void> {
     const state = this.read();
     if (!state.ids.has(id)) return;
+    this.removals.add(id);
     this.drop(state, id);
     this.pendingCount.value = countEntries(state);
     this.flushTimer ??= setTimeout(() => void this.flush(), REMOVAL_FLUSH_MS);
@@ -80,7 +101,13 @@ export class PendingBookingService {
   async flush(): Promise<void> {
     clearTimeout(this.flushTimer);
     this.flushTimer = undefined;
-    if (this.state?.stale) await this.persist(this.state);
+    if (this.removals.size === 0 && this.state?.stale !== true) return;
+    await this.lock.run(QUEUE_LOCK, async () => {
+      const state = this.read();
+      const written = [...this.removals];
+      if (state.stale) await this.persist(state);
+      written.forEach((id) => this.removals.delete(id));
+    });
   }
 
   readAll(): readonly PendingBookingEntry[] {
@@ -88,6 +115,7 @@ export class PendingBookingService {
   }
 
   nextLocalRef(): string {
+    this.prefs.refresh(PrefKeys.localBookingSeq);
     const next = (this.prefs.getInt(PrefKeys.localBookingSeq) ?? 0) + 1;
     void this.prefs.setInt(PrefKeys.localBookingSeq, next);
     return `#${next}`;
@@ -111,10 +139,16 @@ export class PendingBookingService {
     state.stale = true;
   }
 
-  // The stored text is checked on every call: another writer may have replaced it.
+  // The stored text is checked on every call: another tab may have replaced it. Removals not yet
+  // stored apply to the text read, so a sent entry is not brought back by another tab's write.
   private read(): QueueState {
+    this.prefs.refresh(PrefKeys.offlinePendingBookings);
     const stored = this.prefs.getString(PrefKeys.offlinePendingBookings) ?? '';
-    if (this.state?.written !== stored) this.state = parseQueue(stored);
+    if (this.state?.written !== stored) {
+      const state = parseQueue(stored);
+      this.removals.forEach((id) => state.ids.has(id) && this.drop(state, id));
+      this.state = state;
+    }
     return this.state;
   }
 

@@ -114,4 +114,21 @@ describe('PreferencesStore', () => {
     expect(backend.waiting).toBe(0);
     expect(prefs.getInt('terminalDbId')).toBe(7);
   });
+
+  it('takes a value another tab stored, unless its own write of it is still on the way', async () => {
+    const backend = new GatedBackend();
+    const tab = await PreferencesStore.load(backend);
+    backend.entries.set('terminalName', 'from another tab');
+    tab.refresh('terminalName');
+    expect(tab.getString('terminalName')).toBe('from another tab');
+
+    const write = tab.setString('terminalName', 'mine');
+    tab.refresh('terminalName');
+    expect(tab.getString('terminalName')).toBe('mine');
+    await backend.release();
+    await write;
+    backend.entries.delete('terminalName');
+    tab.refresh('terminalName');
+    expect(tab.getString('terminalName')).toBeUndefined();
+  });
 });

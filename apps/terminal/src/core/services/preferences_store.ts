@@ -3,6 +3,8 @@ import type { PreferencesBackend, PrefValue } from '../platform/preferences_back
 /** Typed preferences served from memory; writes update memory at once and reach storage in the background. */
 export class PreferencesStore {
   private pending: Promise<unknown> = Promise.resolve();
+  /** Keys whose last write has not reached storage yet: their value in memory is the newer one. */
+  private readonly unwritten = new Map<string, number>();
 
   private constructor(
     private readonly backend: PreferencesBackend,
@@ -33,6 +35,26 @@ export class PreferencesStore {
     return typeof value === 'boolean' ? value : undefined;
   }
 
+  /**
+   * Takes the key's value from storage again, where another tab may have written it, unless a write of
+   * this store is still on its way there.
+   */
+  refresh(key: string): void {
+    if (this.unwritten.has(key)) return;
+    const stored = this.backend.read(key);
+    if (stored === undefined) this.values.delete(key);
+    else this.values.set(key, stored);
+  }
+
+  /** Calls the listener, with the value refreshed, each time another tab changes the key. */
+  onExternalChange(key: string, listener: () => void): () => void {
+    return this.backend.watch((changed) => {
+      if (changed !== key) return;
+      this.refresh(key);
+      listener();
+    });
+  }
+
   containsKey(key: string): boolean {
     return this.values.has(key);
   }
@@ -59,7 +81,7 @@ export class PreferencesStore {
 
   remove(key: string): Promise<void> {
     this.values.delete(key);
-    return this.enqueue(() => this.backend.remove(key));
+    return this.enqueue(key, () => this.backend.remove(key));
   }
 
   /** Waits until every write so far reached storage. */
@@ -69,12 +91,17 @@ export class PreferencesStore {
 
   private set(key: string, value: PrefValue): Promise<void> {
     this.values.set(key, value);
-    return this.enqueue(() => this.backend.write(key, value));
+    return this.enqueue(key, () => this.backend.write(key, value));
   }
 
   // Storage writes run in order so a later value never gets overwritten by an earlier one.
-  private enqueue(write: () => Promise<void>): Promise<void> {
-    const next = this.pending.then(write, write);
+  private enqueue(key: string, write: () => Promise<void>): Promise<void> {
+    this.unwritten.set(key, (this.unwritten.get(key) ?? 0) + 1);
+    const next = this.pending.then(write, write).finally(() => {
+      const left = (this.unwritten.get(key) ?? 1) - 1;
+      if (left === 0) this.unwritten.delete(key);
+      else this.unwritten.set(key, left);
+    });
     this.pending = next.catch((error: unknown) => console.warn('[prefs] write failed', error));
     return next;
   }

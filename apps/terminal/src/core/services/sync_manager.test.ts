@@ -61,7 +61,7 @@ describe('SyncManager', () => {
     expect(pending.readAll().map((e) => e.id)).toEqual(['1', '2']);
   });
 
-  it('answers 0 at once to a second run while one is going, and keeps a booking queued meanwhile', async () => {
+  it('answers 0 at once to a second run while one is going, whose run also sends a booking queued meanwhile', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     const { pending, sync, submitter } = await setup(async () => {
@@ -73,9 +73,9 @@ describe('SyncManager', () => {
     expect(await sync.sync()).toBe(0);
     await pending.enqueue(new PendingBookingEntry('2', 'entry', {}));
     release();
-    expect(await first).toBe(1);
-    expect(submitter.calls).toHaveLength(1);
-    expect(pending.readAll().map((e) => e.id)).toEqual(['2']);
-    expect(await sync.sync()).toBe(1);
+    expect(await first).toBe(2);
+    expect(submitter.calls).toHaveLength(2);
+    expect(pending.readAll()).toEqual([]);
+    expect(await sync.sync()).toBe(0);
   });
 });

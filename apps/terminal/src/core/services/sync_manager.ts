@@ -1,4 +1,6 @@
 import type { PendingBookingEntry } from '../models/pending_booking_entry';
+import type { CrossTabLock } from '../platform/cross_tab_lock';
+import { InProcessLock } from '../platform/in_process_lock';
 import type { BookingSubmitter } from './booking_submitter';
 import type { PendingBookingService } from './pending_booking_service';
 
@@ -7,7 +9,12 @@ export interface SyncNotifier {
   sent(count: number): void;
 }
 
-/** Sends the queued bookings oldest first; one bad entry never blocks the others. */
+const SYNC_LOCK = 'velmora.sync';
+
+/**
+ * Sends the queued bookings oldest first; one bad entry never blocks the others. One run at a time
+ * on the device: a tab that finds another tab's run going leaves the queue to it.
+ */
 export class SyncManager {
   private isSyncing = false;
   private readonly submitters: ReadonlyMap<string, BookingSubmitter>;
@@ -16,30 +23,43 @@ export class SyncManager {
     private readonly pending: PendingBookingService,
     submitters: readonly BookingSubmitter[],
     private readonly notifier: SyncNotifier,
+    private readonly lock: CrossTabLock = new InProcessLock(),
   ) {
     this.submitters = new Map(submitters.map((s) => [s.type, s]));
   }
 
-  /** The number of entries sent by this run; 0 when another run is going. */
+  /** The number of entries sent by this run; 0 when another run is going, here or in another tab. */
   async sync(): Promise<number> {
     if (this.isSyncing) return 0;
     this.isSyncing = true;
     try {
-      const queue = [...this.pending.readAll()];
-      if (queue.length === 0) return 0;
-      this.notifier.syncing();
-      let sent = 0;
-      for (const entry of queue) {
+      const run = await this.lock.tryRun(SYNC_LOCK, () => this.sendAll());
+      return run.ran ? run.value : 0;
+    } finally {
+      this.isSyncing = false;
+    }
+  }
+
+  // Entries queued during the run, by this tab or another, are sent by it too.
+  private async sendAll(): Promise<number> {
+    const attempted = new Set<string>();
+    let sent = 0;
+    for (;;) {
+      const batch = this.pending.readAll().filter((entry) => !attempted.has(entry.id));
+      if (batch.length === 0) break;
+      if (attempted.size === 0) this.notifier.syncing();
+      for (const entry of batch) {
+        attempted.add(entry.id);
         if (await this.submit(entry)) {
           await this.pending.remove(entry.id);
           sent++;
         }
       }
-      if (sent > 0) this.notifier.sent(sent);
-      return sent;
-    } finally {
-      this.isSyncing = false;
     }
+    // The removals are stored before the lock passes on, or the next tab's run would send them again.
+    await this.pending.flush();
+    if (sent > 0) this.notifier.sent(sent);
+    return sent;
   }
 
   private async submit(entry: PendingBookingEntry): Promise<boolean> {

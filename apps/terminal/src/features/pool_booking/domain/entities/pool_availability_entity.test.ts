@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { poolAvailability } from '../../../../../test/pool_document';
+import { debugLog } from '../../../../core/services/debug_log';
 import type { PoolTimeSlotEntity } from './pool_time_slot_entity';
 
 const hours = (slots: PoolTimeSlotEntity[]) => slots.map((s) => `${s.timeStart}-${s.timeEnd}:${s.remainingCapacity}`);
@@ -100,6 +101,7 @@ describe('PoolAvailabilityEntity dates and ranges', () => {
   });
 
   it('finds a schedule only when it is open, logging what it looked at', () => {
+    vi.spyOn(debugLog, 'enabled', 'get').mockReturnValue(true);
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     expect(pool.scheduleForDayAndType(1, 'boys')?.startTime).toBe('16:00');
     expect(pool.scheduleForDayAndType(6, 'families')).toBeUndefined();

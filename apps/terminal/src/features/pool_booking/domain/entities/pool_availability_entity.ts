@@ -1,3 +1,4 @@
+import { debugLog } from '../../../../core/services/debug_log';
 import { formatIsoDate } from '../../../../core/formatting/format_iso_date';
 import { parseIsoDate } from '../../../../core/formatting/parse_iso_date';
 import type { PoolDateEntity } from './pool_date_entity';
@@ -5,7 +6,6 @@ import { filterPast, generateHourlySlots } from './pool_hourly_slots';
 import type { PoolScheduleEntity } from './pool_schedule_entity';
 import { PoolTimeSlotEntity } from './pool_time_slot_entity';
 
-const log = (line: string): void => console.debug(`[pool] ${line}`);
 const range = (slots: readonly PoolTimeSlotEntity[]): string => slots.map((s) => `${s.timeStart}-${s.timeEnd}`).join(', ');
 
 export type PoolTimeRange = readonly [start: string, end: string];
@@ -35,23 +35,23 @@ export class PoolAvailabilityEntity {
   slotsForDateAndType(date: Date, type: string, now = new Date()): PoolTimeSlotEntity[] {
     if (this.isDateLocked(date)) return [];
     const key = formatIsoDate(date);
-    log(`slotsForDateAndType key=${key} type=${type}  availableVisitorTypes=[${this.availableVisitorTypes.join(', ')}]`);
+    debugLog.writer()?.(`[pool] slotsForDateAndType key=${key} type=${type}  availableVisitorTypes=[${this.availableVisitorTypes.join(', ')}]`);
 
     const entry = this.dateEntry(key);
     if (entry) {
-      log(`date entry found: totalSlots=${entry.slots.length}  slotTypes=[${[...new Set(entry.slots.map((s) => s.visitorType))].join(', ')}]`);
+      debugLog.writer()?.(`[pool] date entry found: totalSlots=${entry.slots.length}  slotTypes=[${[...new Set(entry.slots.map((s) => s.visitorType))].join(', ')}]`);
       const matching = entry.slots.filter((slot) => slot.visitorType === type && !slot.locked);
-      log(`matching unlocked slots for ${type}: [${range(matching)}]`);
+      debugLog.writer()?.(`[pool] matching unlocked slots for ${type}: [${range(matching)}]`);
       if (matching.length > 0) {
         const hours = matching.flatMap(generateHourlySlots);
-        log(`date path → generated ${hours.length} hourly slots: [${hours.map((s) => s.timeStart).join(', ')}]`);
+        debugLog.writer()?.(`[pool] date path → generated ${hours.length} hourly slots: [${hours.map((s) => s.timeStart).join(', ')}]`);
         return filterPast(hours, date, now);
       }
-      log('no date slots → falling to weekly schedule');
+      debugLog.writer()?.('[pool] no date slots → falling to weekly schedule');
     }
 
     const dayOfWeek = date.getDay();
-    log(`weekday=${dayOfWeek === 0 ? 7 : dayOfWeek} → dayOfWeek=${dayOfWeek}`);
+    debugLog.writer()?.(`[pool] weekday=${dayOfWeek === 0 ? 7 : dayOfWeek} → dayOfWeek=${dayOfWeek}`);
     const schedules = this.schedulesForDayAndType(dayOfWeek, type);
     if (schedules.length === 0) return [];
     const hours = schedules.flatMap((schedule) => {
@@ -69,9 +69,9 @@ export class PoolAvailabilityEntity {
 
   /** The first open schedule of that weekday and category. */
   scheduleForDayAndType(day: number, type: string): PoolScheduleEntity | undefined {
-    log(`scheduleForDayAndType day=${day} type=${type}  schedules=[${this.schedules.map((s) => `${s.visitorType}:d${s.dayOfWeek}:open=${s.open}`).join(', ')}]`);
+    debugLog.writer()?.(`[pool] scheduleForDayAndType day=${day} type=${type}  schedules=[${this.schedules.map((s) => `${s.visitorType}:d${s.dayOfWeek}:open=${s.open}`).join(', ')}]`);
     const found = this.schedules.find((s) => s.dayOfWeek === day && s.visitorType === type && s.open);
-    if (!found) log(`✗ no schedule found for day=${day} type=${type}`);
+    if (!found) debugLog.writer()?.(`[pool] ✗ no schedule found for day=${day} type=${type}`);
     return found;
   }
 
@@ -107,7 +107,7 @@ export class PoolAvailabilityEntity {
 
   private schedulesForDayAndType(day: number, type: string): PoolScheduleEntity[] {
     const found = this.schedules.filter((s) => s.dayOfWeek === day && s.visitorType === type && s.open);
-    log(`_schedulesForDayAndType day=${day} type=${type} → ${found.length} schedule(s)`);
+    debugLog.writer()?.(`[pool] _schedulesForDayAndType day=${day} type=${type} → ${found.length} schedule(s)`);
     return found;
   }
 

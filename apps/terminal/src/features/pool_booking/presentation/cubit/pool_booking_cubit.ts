@@ -5,6 +5,7 @@ import { Cubit } from '../../../../core/bloc/cubit';
 import { PendingBookingEntry } from '../../../../core/models/pending_booking_entry';
 import type { AppLifecycle } from '../../../../core/platform/app_lifecycle';
 import type { PendingBookingService } from '../../../../core/services/pending_booking_service';
+import { debugLog } from '../../../../core/services/debug_log';
 import { randomUuid } from '../../../../core/services/uuid';
 import type { PoolAvailabilityEntity } from '../../domain/entities/pool_availability_entity';
 import type { PoolBookingParams } from '../../domain/entities/pool_booking_params';
@@ -60,7 +61,7 @@ export class PoolBookingCubit extends Cubit<PoolBookingState> {
     }
     const cached = this.getCachedAvailability.call();
     if (cached) {
-      console.debug(`[PERF] pool cache hit in ${micros(start)}µs`);
+      debugLog.writer()?.(`[PERF] pool cache hit in ${micros(start)}µs`);
       this.emit(this.freshForm(cached, true));
       this.backgroundRefresh();
       return;
@@ -126,7 +127,7 @@ export class PoolBookingCubit extends Cubit<PoolBookingState> {
 
   private async fetchAndEmit(start: number): Promise<void> {
     const result = await this.getAvailability.call();
-    console.debug(`[PERF] pool fetch in ${micros(start)}µs`);
+    debugLog.writer()?.(`[PERF] pool fetch in ${micros(start)}µs`);
     if (result.isSuccess) this.emit(this.freshForm(result.value, false));
     else this.emit(new PoolAvailabilityError(mapError(result.error)));
   }
@@ -139,7 +140,7 @@ export class PoolBookingCubit extends Cubit<PoolBookingState> {
     const start = performance.now();
     const result = await this.getAvailability.call();
     const current = this.state;
-    if (result.isSuccess) console.debug(`[PERF] pool bg refresh in ${micros(start)}µs`);
+    if (result.isSuccess) debugLog.writer()?.(`[PERF] pool bg refresh in ${micros(start)}µs`);
     if (!(current instanceof PoolFormReady)) return;
     this.emit(current.copyWith({ availability: result.isSuccess ? result.value : undefined, isRefreshing: false }));
   }
