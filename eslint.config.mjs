@@ -4,6 +4,10 @@ import reactHooks from 'eslint-plugin-react-hooks';
 
 const src = 'apps/terminal/src';
 const featureData = (f) => `${src}/features/${f}/data`;
+// A colour written as a hex or rgb()/hsl() literal: outside the theme every colour is one of its CSS variables.
+const colourLiteral = String.raw`/#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|\b(?:rgba?|hsla?)\(/`;
+const colourMessage = 'colours come from the theme (core/theme/app_theme.ts): use its CSS variable, e.g. var(--primary)';
+
 const features = [
   'app_settings', 'app_update', 'auth/login', 'bookings', 'cashier_balance', 'daily_report', 'entry_booking',
   'home', 'pool_booking', 'pos_ring', 'pos_setup', 'scan', 'shared', 'splash', 'sports_booking',
@@ -49,6 +53,17 @@ export default tseslint.config(
         'error',
         { name: 'localStorage', message: 'device APIs live in core/platform' },
         { name: 'indexedDB', message: 'device APIs live in core/platform' },
+      ],
+    },
+  },
+  {
+    files: [`${src}/**/*.{ts,tsx}`],
+    ignores: [`${src}/core/theme/**`, '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${colourLiteral}]`, message: colourMessage },
+        { selector: `TemplateElement[value.raw=${colourLiteral}]`, message: colourMessage },
       ],
     },
   },

@@ -49,9 +49,11 @@ async function bundlePage(): Promise<string> {
 }
 
 async function serve(script: string): Promise<{ server: Server; url: string }> {
-  const page = '<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><script type="module" src="/page.js"></script></head><body></body></html>';
+  const page =
+    '<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><script type="module" src="/page.js"></script></head><body></body></html>';
   const server = createServer((request, response) => {
-    if (request.url === '/page.js') return void response.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
+    if (request.url === '/page.js')
+      return void response.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
     response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(page);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -62,7 +64,13 @@ export async function runPoolAvailabilityBench(): Promise<void> {
   const { server, url } = await serve(await bundlePage());
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const context = await browser.newContext();
@@ -73,7 +81,8 @@ export async function runPoolAvailabilityBench(): Promise<void> {
     await tab.waitForFunction(() => 'poolAvailabilityBench' in window);
     const cdp = await context.newCDPSession(tab);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const run = () => tab.evaluate((days) => (window as unknown as BenchWindow).poolAvailabilityBench.run(days), DAYS);
+    const run = () =>
+      tab.evaluate((days) => (window as unknown as BenchWindow).poolAvailabilityBench.run(days), DAYS);
     for (let i = 0; i < WARM_UP; i++) await run();
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await run());

@@ -5,7 +5,9 @@ import { AppInfoRepositoryImpl } from '../../apps/terminal/src/features/app_upda
 import { createEntryBookingApiService } from '../../apps/terminal/src/features/entry_booking/api/entry_booking_api_service';
 import { EntryBookingRemoteDataSourceImpl } from '../../apps/terminal/src/features/entry_booking/data/data_sources/entry_booking_remote_data_source';
 import { EntryBookingRepositoryImpl } from '../../apps/terminal/src/features/entry_booking/data/repositories/entry_booking_repository_impl';
+import { CreateBookingParams } from '../../apps/terminal/src/features/entry_booking/domain/entities/create_booking_params';
 import { PaymentStatus } from '../../apps/terminal/src/features/entry_booking/domain/entities/payment_status';
+import { PendingBookingService } from '../../apps/terminal/src/core/services/pending_booking_service';
 import { PosRemoteDataSourceImpl } from '../../apps/terminal/src/features/pos_setup/data/data_sources/pos_remote_data_source';
 import { PosRepositoryImpl } from '../../apps/terminal/src/features/pos_setup/data/repositories/pos_repository_impl';
 import { startSystem, type System } from '../support/system';
@@ -46,19 +48,20 @@ describe('pairing and login against the club server', () => {
 
 describe('entry tickets against the club server', () => {
   it('creates, replays under the same key, pays and looks up as the terminal reads them', async () => {
-    const { client, login } = await signedIn();
+    const { client, login, prefs } = await signedIn();
     await login.login('mona', 'mona123', false);
-    const repository = new EntryBookingRepositoryImpl(new EntryBookingRemoteDataSourceImpl(createEntryBookingApiService(client)));
+    const repository = new EntryBookingRepositoryImpl(new EntryBookingRemoteDataSourceImpl(createEntryBookingApiService(client)), new PendingBookingService(prefs));
     const today = new Date().toLocaleDateString('en-CA', { timeZone: 'Africa/Cairo' });
-    const args = { date: today, name: 'هدى', personsCount: 2, phone: '01099990000' };
+    const args = new CreateBookingParams(today, 'هدى', 2, '01099990000');
+    const withMethod = (method: string) => new CreateBookingParams(args.date, args.name, args.personsCount, args.phone, method);
 
     const created = await repository.createBooking(args, 'contract-1');
     expect(created.isSuccess && created.value).toMatchObject({ totalAmount: 100, paymentStatus: PaymentStatus.unpaid, personsCount: 2 });
     const booking = created.isSuccess ? created.value : undefined;
-    const replayed = await repository.createBooking({ ...args, paymentMethod: 'visa' }, 'contract-1');
+    const replayed = await repository.createBooking(withMethod('visa'), 'contract-1');
     expect(replayed.isSuccess && replayed.value).toMatchObject({ id: booking!.id, reference: booking!.reference, paymentStatus: PaymentStatus.paid });
 
-    const other = await repository.createBooking({ ...args, paymentMethod: 'cash_on_arrival' }, 'contract-2');
+    const other = await repository.createBooking(withMethod('cash_on_arrival'), 'contract-2');
     const id = other.isSuccess ? other.value.id : 0;
     expect(await repository.payBooking(id, 'cash', 40)).toMatchObject({ value: { paymentStatus: 'partial', amountPaid: 40 } });
     const tooMuch = await repository.payBooking(id, 'cash', 100);
@@ -71,10 +74,10 @@ describe('entry tickets against the club server', () => {
   });
 
   it('gives the first validation text of a refused create', async () => {
-    const { client, login } = await signedIn();
+    const { client, login, prefs } = await signedIn();
     await login.login('ahmed', 'ahmed123', false);
-    const repository = new EntryBookingRepositoryImpl(new EntryBookingRemoteDataSourceImpl(createEntryBookingApiService(client)));
-    const refused = await repository.createBooking({ date: '2020-01-01', name: 'x', personsCount: 201, phone: '123' }, 'contract-3');
+    const repository = new EntryBookingRepositoryImpl(new EntryBookingRemoteDataSourceImpl(createEntryBookingApiService(client)), new PendingBookingService(prefs));
+    const refused = await repository.createBooking(new CreateBookingParams('2020-01-01', 'x', 201, '123'), 'contract-3');
     expect(!refused.isSuccess && refused.error).toBeInstanceOf(ServerFailure);
     expect(!refused.isSuccess && refused.error.message).toMatch(/[\u0600-\u06FF]/);
   });

@@ -4,6 +4,7 @@ import type { Kysely } from 'kysely';
 import { systemClock, type Clock } from './clock';
 import type { Config } from './config';
 import type { Database } from './db/schema';
+import { bookingDeskRoutes } from './routes/booking_desk_routes';
 import { adminSite } from './routes/admin_site';
 import { cashierRoutes } from './routes/cashier_routes';
 import { poolRoutes } from './routes/pool_routes';
@@ -63,6 +64,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(publicRoutes(ctx, services), { prefix: API_PREFIX });
   await app.register(terminalReports(services), { prefix: API_PREFIX });
   await app.register(cashierRoutes(services), { prefix: API_PREFIX });
+  await app.register(bookingDeskRoutes(ctx, services), { prefix: API_PREFIX });
   await app.register(poolRoutes(services), { prefix: API_PREFIX });
   await app.register(sportsRoutes(services), { prefix: API_PREFIX });
   await app.register(adminSite(ctx, services));

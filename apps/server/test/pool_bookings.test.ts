@@ -27,22 +27,52 @@ describeOnEngines('pool bookings', (engine) => {
     club = await TestClub.open(engine);
     token = await club.login('ahmed');
     const pool = new PoolStore(club.db);
-    await pool.updateConfig({ pricePerPerson: 5000, maxCapacity: 10, visitorTypes: ['girls', 'boys', 'families'], paymentMethods: ['cash', 'visa'] });
+    await pool.updateConfig({
+      pricePerPerson: 5000,
+      maxCapacity: 10,
+      visitorTypes: ['girls', 'boys', 'families'],
+      paymentMethods: ['cash', 'visa'],
+    });
     for (let day = 0; day < 7; day++) {
-      await pool.setSchedule({ dayOfWeek: day, visitorType: 'girls', open: true, startTime: '08:00', endTime: '14:00' });
-      await pool.setSchedule({ dayOfWeek: day, visitorType: 'families', open: true, startTime: '14:00', endTime: '20:00' });
+      await pool.setSchedule({
+        dayOfWeek: day,
+        visitorType: 'girls',
+        open: true,
+        startTime: '08:00',
+        endTime: '14:00',
+      });
+      await pool.setSchedule({
+        dayOfWeek: day,
+        visitorType: 'families',
+        open: true,
+        startTime: '14:00',
+        endTime: '20:00',
+      });
     }
-    await pool.setSchedule({ dayOfWeek: 3, visitorType: 'boys', open: false, startTime: '16:00', endTime: '18:00' });
+    await pool.setSchedule({
+      dayOfWeek: 3,
+      visitorType: 'boys',
+      open: false,
+      startTime: '16:00',
+      endTime: '18:00',
+    });
     await pool.lock('2025-01-20', 'صيانة');
   });
   afterEach(() => club.close());
 
   const create = (body: object, key?: string) =>
-    club.request('POST', 'pool-bookings', { token, body, headers: key === undefined ? {} : { 'idempotency-key': key } });
-  const availability = (query = '?days=30') => club.request('GET', `pool-bookings/availability${query}`, { token });
+    club.request('POST', 'pool-bookings', {
+      token,
+      body,
+      headers: key === undefined ? {} : { 'idempotency-key': key },
+    });
+  const availability = (query = '?days=30') =>
+    club.request('GET', `pool-bookings/availability${query}`, { token });
   const placesAt = async (date: string, hour: string) => {
     const reply = await availability();
-    const day = (reply.body.dates as { date: string; slots: { time_start: string; remaining_capacity: number }[] }[]).find((d) => d.date === date)!;
+    const day = (
+      reply.body.dates as { date: string; slots: { time_start: string; remaining_capacity: number }[] }[]
+    ).find((d) => d.date === date)!;
     return day.slots.find((s) => s.time_start === hour)?.remaining_capacity;
   };
 
@@ -50,15 +80,33 @@ describeOnEngines('pool bookings', (engine) => {
     await create(booking);
     const reply = await availability();
     expect(reply.status).toBe(200);
-    const dates = reply.body.dates as { date: string; locked: boolean; slots: { time_start: string; remaining_capacity: number; visitor_type: string }[] }[];
+    const dates = reply.body.dates as {
+      date: string;
+      locked: boolean;
+      slots: { time_start: string; remaining_capacity: number; visitor_type: string }[];
+    }[];
     expect(dates).toHaveLength(30);
     expect(dates[0]!.date).toBe(TODAY);
     expect(dates.at(-1)!.date).toBe('2025-02-13');
     expect(dates[5]).toEqual({ date: '2025-01-20', locked: true, slots: [] });
-    expect(dates[0]!.slots.filter((s) => s.visitor_type === 'girls').map((s) => [s.time_start, s.remaining_capacity])).toEqual([
-      ['08:00', 10], ['09:00', 10], ['10:00', 10], ['11:00', 10], ['12:00', 7], ['13:00', 7],
+    expect(
+      dates[0]!.slots
+        .filter((s) => s.visitor_type === 'girls')
+        .map((s) => [s.time_start, s.remaining_capacity]),
+    ).toEqual([
+      ['08:00', 10],
+      ['09:00', 10],
+      ['10:00', 10],
+      ['11:00', 10],
+      ['12:00', 7],
+      ['13:00', 7],
     ]);
-    expect(reply.body).toMatchObject({ price_per_person: 50, max_capacity: 10, payment_methods: ['cash', 'visa'], locked_dates: ['2025-01-20'] });
+    expect(reply.body).toMatchObject({
+      price_per_person: 50,
+      max_capacity: 10,
+      payment_methods: ['cash', 'visa'],
+      locked_dates: ['2025-01-20'],
+    });
     expect((reply.body.schedules as unknown[]).length).toBe(15);
   });
 
@@ -86,10 +134,18 @@ describeOnEngines('pool bookings', (engine) => {
       time_end: '14:00',
       persons_count: 3,
     });
-    expect(await club.db.selectFrom('payments').select(['user_id', 'method', 'amount']).execute()).toEqual([{ user_id: 1, method: 'cash', amount: 15000 }]);
+    expect(await club.db.selectFrom('payments').select(['user_id', 'method', 'amount']).execute()).toEqual([
+      { user_id: 1, method: 'cash', amount: 15000 },
+    ]);
     const balances = await club.request('GET', 'cashier-balances', { token });
     expect(JSON.stringify(balances.body)).toContain('150');
-    expect(await club.db.selectFrom('pool_booking_hours').select(['hour_start', 'persons']).orderBy('hour_start').execute()).toEqual([
+    expect(
+      await club.db
+        .selectFrom('pool_booking_hours')
+        .select(['hour_start', 'persons'])
+        .orderBy('hour_start')
+        .execute(),
+    ).toEqual([
       { hour_start: '12:00', persons: 3 },
       { hour_start: '13:00', persons: 3 },
     ]);
@@ -97,10 +153,30 @@ describeOnEngines('pool bookings', (engine) => {
 
   it.each([
     ['a locked date', { date: '2025-01-20' }, 'date', 'حمام السباحة مغلق في هذا اليوم'],
-    ['a closed category', { visitor_type: 'boys', time_start: '16:00', time_end: '17:00' }, 'time_start', 'حمام السباحة غير متاح لفئة الأولاد في الساعة 16:00'],
-    ['an hour outside the category', { time_start: '13:00', time_end: '15:00' }, 'time_start', 'حمام السباحة غير متاح لفئة البنات في الساعة 14:00'],
-    ['a method the pool does not take', { payment_method: 'instapay' }, 'payment_method', 'طريقة الدفع غير مقبولة في حمام السباحة'],
-    ['more persons than the pool holds', { persons_count: 11 }, 'persons_count', 'لا توجد أماكن كافية في الساعة 12:00: المتاح 10 من 10'],
+    [
+      'a closed category',
+      { visitor_type: 'boys', time_start: '16:00', time_end: '17:00' },
+      'time_start',
+      'حمام السباحة غير متاح لفئة الأولاد في الساعة 16:00',
+    ],
+    [
+      'an hour outside the category',
+      { time_start: '13:00', time_end: '15:00' },
+      'time_start',
+      'حمام السباحة غير متاح لفئة البنات في الساعة 14:00',
+    ],
+    [
+      'a method the pool does not take',
+      { payment_method: 'instapay' },
+      'payment_method',
+      'طريقة الدفع غير مقبولة في حمام السباحة',
+    ],
+    [
+      'more persons than the pool holds',
+      { persons_count: 11 },
+      'persons_count',
+      'لا توجد أماكن كافية في الساعة 12:00: المتاح 10 من 10',
+    ],
     ['a day gone by', { date: '2025-01-01' }, 'date', 'لا يمكن الحجز بتاريخ سابق'],
   ])('refuses %s with 422 and takes nothing', async (_, changes, field, text) => {
     const reply = await create({ ...booking, ...changes });
@@ -133,7 +209,12 @@ describeOnEngines('pool bookings', (engine) => {
   it('never books more than the capacity when twenty terminals take the last places at once', async () => {
     await create({ ...booking, persons_count: 5 });
     const replies = await Promise.all(
-      Array.from({ length: 20 }, (_, i) => create({ ...booking, persons_count: 1, phone: `010000000${String(i).padStart(2, '0')}` }, `last-${i}`)),
+      Array.from({ length: 20 }, (_, i) =>
+        create(
+          { ...booking, persons_count: 1, phone: `010000000${String(i).padStart(2, '0')}` },
+          `last-${i}`,
+        ),
+      ),
     );
     expect(replies.filter((r) => r.status === 201)).toHaveLength(5);
     expect(replies.filter((r) => r.status === 422)).toHaveLength(15);
@@ -147,8 +228,18 @@ describeOnEngines('pool bookings', (engine) => {
 
   it('finds the customer of the latest booking by phone', async () => {
     await create(booking);
-    expect((await club.request('GET', 'pool-bookings/lookup?phone=01012345678', { token })).body).toEqual({ found: true, name: 'منى سمير', church: 'مارجرجس', source: 'pool' });
-    expect((await club.request('GET', 'pool-bookings/lookup?phone=01099999999', { token })).body).toEqual({ found: false, name: null, church: null, source: null });
+    expect((await club.request('GET', 'pool-bookings/lookup?phone=01012345678', { token })).body).toEqual({
+      found: true,
+      name: 'منى سمير',
+      church: 'مارجرجس',
+      source: 'pool',
+    });
+    expect((await club.request('GET', 'pool-bookings/lookup?phone=01099999999', { token })).body).toEqual({
+      found: false,
+      name: null,
+      church: null,
+      source: null,
+    });
     expect((await club.request('GET', 'pool-bookings/lookup', { token })).status).toBe(422);
   });
 

@@ -19,18 +19,47 @@ describe('npm run club -- pool', () => {
   });
   afterEach(() => club.close());
 
-  const run = (...argv: string[]) => runCli(argv, club.ctx, { out: (line) => out.push(line), readStdin: async () => '' }, (line) => err.push(line));
-  const availability = async () => (await club.request('GET', 'pool-bookings/availability?days=7', { token: await club.login('ahmed') })).body;
+  const run = (...argv: string[]) =>
+    runCli(argv, club.ctx, { out: (line) => out.push(line), readStdin: async () => '' }, (line) =>
+      err.push(line),
+    );
+  const availability = async () =>
+    (await club.request('GET', 'pool-bookings/availability?days=7', { token: await club.login('ahmed') }))
+      .body;
 
   it('sets price, capacity, methods, a weekly opening and a locked date, as the terminal then sees them', async () => {
-    expect(await run('pool', '--price', '45.5', '--capacity', '25', '--methods', 'cash,visa', '--types', 'girls,families')).toBe(0);
-    expect(out.slice(0, 4)).toEqual(['price:      45.5 EGP per person', 'capacity:   25 persons an hour', 'categories: girls, families', 'methods:    cash, visa']);
-    expect(await run('pool', 'schedule', '--day', 'all', '--type', 'girls', '--from', '09:00', '--to', '11:00')).toBe(0);
+    expect(
+      await run(
+        'pool',
+        '--price',
+        '45.5',
+        '--capacity',
+        '25',
+        '--methods',
+        'cash,visa',
+        '--types',
+        'girls,families',
+      ),
+    ).toBe(0);
+    expect(out.slice(0, 4)).toEqual([
+      'price:      45.5 EGP per person',
+      'capacity:   25 persons an hour',
+      'categories: girls, families',
+      'methods:    cash, visa',
+    ]);
+    expect(
+      await run('pool', 'schedule', '--day', 'all', '--type', 'girls', '--from', '09:00', '--to', '11:00'),
+    ).toBe(0);
     expect(await run('pool', 'schedule', '--day', '3', '--type', 'girls', '--closed')).toBe(0);
     expect(await run('pool', 'lock', '2025-01-16', '--reason', 'صيانة')).toBe(0);
 
     const doc = await availability();
-    expect(doc).toMatchObject({ price_per_person: 45.5, max_capacity: 25, payment_methods: ['cash', 'visa'], locked_dates: ['2025-01-16'] });
+    expect(doc).toMatchObject({
+      price_per_person: 45.5,
+      max_capacity: 25,
+      payment_methods: ['cash', 'visa'],
+      locked_dates: ['2025-01-16'],
+    });
     const dates = doc.dates as { date: string; locked: boolean; slots: { time_start: string }[] }[];
     expect(dates[0]).toMatchObject({ date: TODAY, slots: [] });
     expect(dates[1]).toMatchObject({ locked: true, slots: [] });
@@ -62,12 +91,27 @@ describe('npm run club -- pool', () => {
     try {
       expect(await seedDemoClub({ db: database.db, config, now: clock.now }, hasher)).toBe(true);
       const app = await buildApp({ config, db: database.db, now: clock.now, passwordHasher: hasher });
-      const login = await app.inject({ method: 'POST', url: '/public/api/login', payload: { email: 'ahmed', password: 'demo-a' } });
-      const reply = await app.inject({ method: 'GET', url: '/public/api/pool-bookings/availability?days=8', headers: { authorization: `Bearer ${login.json().token}` } });
+      const login = await app.inject({
+        method: 'POST',
+        url: '/public/api/login',
+        payload: { email: 'ahmed', password: 'demo-a' },
+      });
+      const reply = await app.inject({
+        method: 'GET',
+        url: '/public/api/pool-bookings/availability?days=8',
+        headers: { authorization: `Bearer ${login.json().token}` },
+      });
       const doc = reply.json();
-      expect(doc).toMatchObject({ price_per_person: 50, max_capacity: 40, available_visitor_types: ['girls', 'boys', 'families'], locked_dates: ['2025-01-22'] });
+      expect(doc).toMatchObject({
+        price_per_person: 50,
+        max_capacity: 40,
+        available_visitor_types: ['girls', 'boys', 'families'],
+        locked_dates: ['2025-01-22'],
+      });
       expect(doc.dates).toHaveLength(8);
-      expect(new Set(doc.dates[0].slots.map((s: { visitor_type: string }) => s.visitor_type))).toEqual(new Set(['girls', 'families', 'boys']));
+      expect(new Set(doc.dates[0].slots.map((s: { visitor_type: string }) => s.visitor_type))).toEqual(
+        new Set(['girls', 'families', 'boys']),
+      );
       await app.close();
     } finally {
       await database.close();

@@ -1,6 +1,9 @@
 import { formatIsoDate } from '../src/core/formatting/format_iso_date';
 import { PoolAvailabilityResponseModel } from '../src/features/pool_booking/data/models/pool_availability_response_model';
-import { endTimesFrom, startTimesOf } from '../src/features/pool_booking/presentation/widgets/pool_form_rules';
+import {
+  endTimesFrom,
+  startTimesOf,
+} from '../src/features/pool_booking/presentation/widgets/pool_form_rules';
 
 export interface PoolAvailabilityRun {
   readonly days: number;
@@ -23,7 +26,11 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A document as the club server writes it: every day open 08:00-22:00, the day cut between the three categories. */
 function documentFor(days: number, from: Date): unknown {
-  const ranges = [[8, 13], [13, 17], [17, 22]] as const;
+  const ranges = [
+    [8, 13],
+    [13, 17],
+    [17, 22],
+  ] as const;
   const dates = Array.from({ length: days }, (_, d) => {
     const date = new Date(from);
     date.setDate(date.getDate() + d);
@@ -43,10 +50,28 @@ function documentFor(days: number, from: Date): unknown {
   });
   const schedules = Array.from({ length: 7 * 3 }, (_, i) => {
     const c = i % 3;
-    const slots = Array.from({ length: ranges[c]![1] - ranges[c]![0] }, (_, h) => ({ time_start: `${pad(ranges[c]![0] + h)}:00`, time_end: `${pad(ranges[c]![0] + h + 1)}:00` }));
-    return { day_of_week: Math.floor(i / 3), visitor_type: categories[c], open: true, start_time: `${pad(ranges[c]![0])}:00`, end_time: `${pad(ranges[c]![1])}:00`, slots };
+    const slots = Array.from({ length: ranges[c]![1] - ranges[c]![0] }, (_, h) => ({
+      time_start: `${pad(ranges[c]![0] + h)}:00`,
+      time_end: `${pad(ranges[c]![0] + h + 1)}:00`,
+    }));
+    return {
+      day_of_week: Math.floor(i / 3),
+      visitor_type: categories[c],
+      open: true,
+      start_time: `${pad(ranges[c]![0])}:00`,
+      end_time: `${pad(ranges[c]![1])}:00`,
+      slots,
+    };
   });
-  return { price_per_person: 50, max_capacity: 40, available_visitor_types: categories, payment_methods: ['cash', 'instapay', 'visa'], schedules, locked_dates: [], dates };
+  return {
+    price_per_person: 50,
+    max_capacity: 40,
+    available_visitor_types: categories,
+    payment_methods: ['cash', 'instapay', 'visa'],
+    schedules,
+    locked_dates: [],
+    dates,
+  };
 }
 
 window.poolAvailabilityBench = {
@@ -75,6 +100,13 @@ window.poolAvailabilityBench = {
       }
     }
     const finished = performance.now();
-    return { days, documentBytes: text.length, hours, totalMs: finished - started, parseMs: parsed - started, resolveMs: finished - parsed };
+    return {
+      days,
+      documentBytes: text.length,
+      hours,
+      totalMs: finished - started,
+      parseMs: parsed - started,
+      resolveMs: finished - parsed,
+    };
   },
 };

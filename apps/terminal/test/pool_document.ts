@@ -6,7 +6,12 @@ import type { PoolAvailabilityEntity } from '../src/features/pool_booking/domain
  * families closed on Saturdays; 2024-06-01 (a Saturday) has its own slots, 2024-06-05 is locked.
  */
 export function poolDocument(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  const everyDay = [0, 1, 2, 3, 4, 5, 6].map((day) => ({ day_of_week: day, visitor_type: 'girls', start_time: '10:00', end_time: '14:00' }));
+  const everyDay = [0, 1, 2, 3, 4, 5, 6].map((day) => ({
+    day_of_week: day,
+    visitor_type: 'girls',
+    start_time: '10:00',
+    end_time: '14:00',
+  }));
   return {
     price_per_person: 50,
     max_capacity: 20,
@@ -24,9 +29,21 @@ export function poolDocument(overrides: Record<string, unknown> = {}): Record<st
         locked: false,
         slots: [
           { time_start: '10:00', time_end: '11:00', remaining_capacity: 4, visitor_type: 'girls' },
-          { time_start: '11:00', time_end: '12:00', remaining_capacity: 0, visitor_type: 'girls', locked: true },
+          {
+            time_start: '11:00',
+            time_end: '12:00',
+            remaining_capacity: 0,
+            visitor_type: 'girls',
+            locked: true,
+          },
           { time_start: '12:00', time_end: '14:00', remaining_capacity: 9, visitor_type: 'girls' },
-          { time_start: '09:00', time_end: '10:00', remaining_capacity: 5, visitor_type: 'boys', locked: true },
+          {
+            time_start: '09:00',
+            time_end: '10:00',
+            remaining_capacity: 5,
+            visitor_type: 'boys',
+            locked: true,
+          },
         ],
       },
       { date: '2024-06-02', locked: false, slots: [] },

@@ -13,7 +13,8 @@ import { EntryBookingRemoteDataSourceImpl } from '../src/features/entry_booking/
 import { EntryBookingRepositoryImpl } from '../src/features/entry_booking/data/repositories/entry_booking_repository_impl';
 import { CreateBookingParams } from '../src/features/entry_booking/domain/entities/create_booking_params';
 import { CreateEntryBookingUseCase } from '../src/features/entry_booking/domain/use_cases/create_entry_booking_use_case';
-import { EntryBookingSubmitter } from '../src/features/entry_booking/domain/use_cases/entry_booking_submitter';
+import { EntryBookingSubmitter } from '../src/features/entry_booking/data/repositories/entry_booking_submitter';
+import { CreateBookingParamsMapper } from '../src/features/entry_booking/data/models/create_booking_params_mapper';
 
 /** A Storage over a Map, costing what localStorage costs a caller: a string copy per write. */
 class TimedStorage implements Storage {
@@ -69,14 +70,14 @@ export async function runQueue(apiBaseUrl: string, accessToken: string, count: n
   const client = new HttpClient({ baseUrl: apiBaseUrl, connectTimeoutMs: 45_000, sendTimeoutMs: 45_000, headers: { Accept: 'application/json' } });
   const cancel = new CancelToken();
   client.interceptors.push(new AuthInterceptor(new MemoryEncryptedStore({ accessToken }), () => cancel));
-  const create = new CreateEntryBookingUseCase(new EntryBookingRepositoryImpl(new EntryBookingRemoteDataSourceImpl(createEntryBookingApiService(client))));
+  const create = new CreateEntryBookingUseCase(new EntryBookingRepositoryImpl(new EntryBookingRemoteDataSourceImpl(createEntryBookingApiService(client)), pending));
   const sync = new SyncManager(pending, [new EntryBookingSubmitter(() => create)], { syncing: () => undefined, sent: () => undefined });
 
   const today = new Date().toISOString().slice(0, 10);
   const enqueueStarted = performance.now();
   for (let i = 0; i < count; i++) {
     const params = new CreateBookingParams(today, `زائر ${i}`, 1 + (i % 5), `010${String(i).padStart(8, '0')}`, 'cash');
-    await pending.enqueue(new PendingBookingEntry(pending.newEntryId(), 'entry', params.toJson(), randomUuid()));
+    await pending.enqueue(new PendingBookingEntry(pending.newEntryId(), 'entry', CreateBookingParamsMapper.toJson(params), randomUuid()));
   }
   const enqueueMs = performance.now() - enqueueStarted;
   await prefs.flush();

@@ -23,26 +23,34 @@ async function printPool(services: Services, io: CliIo): Promise<void> {
   io.out(`categories: ${config.visitorTypes.join(', ') || '(none)'}`);
   io.out(`methods:    ${config.paymentMethods.join(', ') || '(none)'}`);
   for (const s of await services.pool.schedules()) {
-    io.out(`  ${DAY_NAMES[s.dayOfWeek]!.padEnd(9)} ${s.visitorType.padEnd(8)} ${s.open ? `${s.startTime}-${s.endTime}` : 'closed'}`);
+    io.out(
+      `  ${DAY_NAMES[s.dayOfWeek]!.padEnd(9)} ${s.visitorType.padEnd(8)} ${s.open ? `${s.startTime}-${s.endTime}` : 'closed'}`,
+    );
   }
   const locked = [...(await services.pool.lockedDates())].sort();
   io.out(`locked:     ${locked.join(', ') || '(none)'}`);
 }
 
 function listOf<T extends string>(text: string, flag: string, is: (value: unknown) => value is T): T[] {
-  const items = text.split(',').map((item) => item.trim()).filter((item) => item !== '');
+  const items = text
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
   const wrong = items.find((item) => !is(item));
-  if (wrong !== undefined || items.length === 0) throw new UsageError(`--${flag} takes a comma-separated list, "${wrong ?? text}" is not one`);
+  if (wrong !== undefined || items.length === 0)
+    throw new UsageError(`--${flag} takes a comma-separated list, "${wrong ?? text}" is not one`);
   return [...new Set(items)] as T[];
 }
 
 function time(value: string | undefined, flag: string): string {
-  if (value === undefined || minutesOf(value) === null) throw new UsageError(`--${flag} takes a time HH:mm, got "${value ?? ''}"`);
+  if (value === undefined || minutesOf(value) === null)
+    throw new UsageError(`--${flag} takes a time HH:mm, got "${value ?? ''}"`);
   return value;
 }
 
 function date(value: string | undefined, command: string): string {
-  if (value === undefined || !isCalendarDate(value)) throw new UsageError(`usage: pool ${command} <yyyy-MM-dd>`);
+  if (value === undefined || !isCalendarDate(value))
+    throw new UsageError(`usage: pool ${command} <yyyy-MM-dd>`);
   return value;
 }
 
@@ -68,11 +76,14 @@ export async function poolCommand(args: string[], services: Services, io: CliIo)
   }
   if (values.capacity !== undefined) {
     const capacity = Number(values.capacity);
-    if (!/^\d+$/.test(values.capacity.trim()) || capacity > 10_000) throw new UsageError(`--capacity takes a whole number up to 10000, got "${values.capacity}"`);
+    if (!/^\d+$/.test(values.capacity.trim()) || capacity > 10_000)
+      throw new UsageError(`--capacity takes a whole number up to 10000, got "${values.capacity}"`);
     change.maxCapacity = capacity;
   }
-  if (values.methods !== undefined) change.paymentMethods = listOf<PaymentMethod>(values.methods, 'methods', isPaymentMethod);
-  if (values.types !== undefined) change.visitorTypes = listOf<VisitorType>(values.types, 'types', isVisitorType);
+  if (values.methods !== undefined)
+    change.paymentMethods = listOf<PaymentMethod>(values.methods, 'methods', isPaymentMethod);
+  if (values.types !== undefined)
+    change.visitorTypes = listOf<VisitorType>(values.types, 'types', isVisitorType);
   if (Object.keys(change).length > 0) await services.pool.updateConfig(change);
   await printPool(services, io);
 }
@@ -87,27 +98,39 @@ async function scheduleCommand(args: string[], services: Services, io: CliIo): P
   });
   noPositionals(positionals, 'pool schedule');
   const dayText = values.day?.trim() ?? '';
-  const days = dayText === 'all' ? [0, 1, 2, 3, 4, 5, 6] : /^[0-6]$/.test(dayText) ? [Number(dayText)] : undefined;
-  if (days === undefined) throw new UsageError(`--day takes 0 (Sunday) to 6 (Saturday) or all, got "${dayText}"`);
+  const days =
+    dayText === 'all' ? [0, 1, 2, 3, 4, 5, 6] : /^[0-6]$/.test(dayText) ? [Number(dayText)] : undefined;
+  if (days === undefined)
+    throw new UsageError(`--day takes 0 (Sunday) to 6 (Saturday) or all, got "${dayText}"`);
   if (!isVisitorType(values.type)) throw new UsageError(`--type takes ${VISITOR_TYPES.join(', ')}`);
   const visitorType = values.type;
   const current = await services.pool.schedules();
   for (const dayOfWeek of days) {
     const before = current.find((s) => s.dayOfWeek === dayOfWeek && s.visitorType === visitorType);
-    const startTime = values.closed && values.from === undefined ? (before?.startTime ?? '00:00') : time(values.from, 'from');
-    const endTime = values.closed && values.to === undefined ? (before?.endTime ?? '24:00') : time(values.to, 'to');
+    const startTime =
+      values.closed && values.from === undefined ? (before?.startTime ?? '00:00') : time(values.from, 'from');
+    const endTime =
+      values.closed && values.to === undefined ? (before?.endTime ?? '24:00') : time(values.to, 'to');
     if (startTime >= endTime) throw new UsageError('--to must come after --from');
     await services.pool.setSchedule({ dayOfWeek, visitorType, open: !values.closed, startTime, endTime });
   }
   await printPool(services, io);
 }
 
-async function lockCommand(sub: 'lock' | 'unlock', args: string[], services: Services, io: CliIo): Promise<void> {
+async function lockCommand(
+  sub: 'lock' | 'unlock',
+  args: string[],
+  services: Services,
+  io: CliIo,
+): Promise<void> {
   const { values, positionals } = cliArgs(args, sub === 'lock' ? { reason: { type: 'string' } } : {});
   if (positionals.length !== 1) throw new UsageError(`usage: pool ${sub} <yyyy-MM-dd>`);
   const day = date(positionals[0], sub);
   if (sub === 'lock') {
-    const reason = typeof values.reason === 'string' && values.reason.trim() !== '' ? values.reason.trim().slice(0, 200) : null;
+    const reason =
+      typeof values.reason === 'string' && values.reason.trim() !== ''
+        ? values.reason.trim().slice(0, 200)
+        : null;
     await services.pool.lock(day, reason);
     io.out(`the pool is closed on ${day}`);
   } else {

@@ -5,6 +5,7 @@ import { BookingLedger } from '../services/booking_ledger';
 import { entryBookingDraft } from '../services/entry_booking_service';
 import { PasswordHasher } from '../services/password_hasher';
 import type { ServerContext } from '../server_context';
+import { seedDemoBookings } from './demo_bookings';
 import { seedDemoPool } from './demo_pool';
 import { dbTimestamp } from './timestamps';
 import { seedDemoCourts } from './demo_courts';
@@ -143,6 +144,7 @@ export async function seedDemoClub(ctx: ServerContext, hasher = new PasswordHash
         });
       }
     }
+    await seedDemoBookings(trx, ledger, ids, today, now);
     return true;
   });
 }

@@ -14,13 +14,27 @@ const FRIDAY = 5;
 export async function seedDemoPool(trx: Kysely<Database>, today: string): Promise<void> {
   await trx
     .insertInto('pool_settings')
-    .values({ id: 1, price_per_person: 5000, max_capacity: 40, visitor_types: 'girls,boys,families', payment_methods: 'cash,instapay,visa' })
+    .values({
+      id: 1,
+      price_per_person: 5000,
+      max_capacity: 40,
+      visitor_types: 'girls,boys,families',
+      payment_methods: 'cash,instapay,visa',
+    })
     .onConflict((oc) => oc.column('id').doNothing())
     .execute();
   const schedules = Array.from({ length: 7 }, (_, day) =>
-    DAY_PLAN.map((plan) => ({ day_of_week: day, ...plan, open: day === FRIDAY && plan.visitor_type === 'boys' ? 0 : 1 })),
+    DAY_PLAN.map((plan) => ({
+      day_of_week: day,
+      ...plan,
+      open: day === FRIDAY && plan.visitor_type === 'boys' ? 0 : 1,
+    })),
   ).flat();
-  await trx.insertInto('pool_schedules').values(schedules).onConflict((oc) => oc.columns(['day_of_week', 'visitor_type']).doNothing()).execute();
+  await trx
+    .insertInto('pool_schedules')
+    .values(schedules)
+    .onConflict((oc) => oc.columns(['day_of_week', 'visitor_type']).doNothing())
+    .execute();
   await trx
     .insertInto('pool_locked_dates')
     .values({ date: addDays(today, 7), reason: 'صيانة دورية' })

@@ -3,6 +3,7 @@ import { initialMigration } from './migrations/m001_initial';
 import { sharedBookingsMigration } from './migrations/m002_shared_bookings';
 import { poolMigration } from './migrations/m010_pool';
 import { sportsCourtsMigration } from './migrations/m020_sports_courts';
+import { bookingDeskMigration } from './migrations/m030_booking_desk';
 import { terminalManagementMigration } from './migrations/m040_terminal_management';
 import type { SqlDialect } from './sql_dialect';
 
@@ -16,6 +17,7 @@ export class InCodeMigrationProvider implements MigrationProvider {
       '002_shared_bookings': sharedBookingsMigration(this.dialect),
       '010_pool': poolMigration(this.dialect),
       '020_sports_courts': sportsCourtsMigration(this.dialect),
+      '030_booking_desk': bookingDeskMigration(),
       '040_terminal_management': terminalManagementMigration(this.dialect),
     };
   }

@@ -3,8 +3,14 @@ import { parseBookingPaymentRequest, paymentTypes } from './booking_payment_requ
 
 describe('parseBookingPaymentRequest', () => {
   it.each<[Record<string, unknown>, object]>([
-    [{ amount: 150.25, type: 'partial', method: 'cash' }, { amountPiastres: 15025, method: 'cash' }],
-    [{ amount: 10, method: 'visa' }, { amountPiastres: 1000, method: 'visa' }],
+    [
+      { amount: 150.25, type: 'partial', method: 'cash' },
+      { amountPiastres: 15025, method: 'cash' },
+    ],
+    [
+      { amount: 10, method: 'visa' },
+      { amountPiastres: 1000, method: 'visa' },
+    ],
   ])('reads %j', (body, value) => {
     expect(parseBookingPaymentRequest(body)).toEqual({ ok: true, value });
   });

@@ -14,14 +14,21 @@ export function parseBookingPaymentRequest(body: Record<string, unknown>): Valid
     errors.method = errors.payment_method;
     delete errors.payment_method;
   }
-  if (body.type !== undefined && body.type !== null && !(PAYMENT_TYPES as readonly unknown[]).includes(body.type)) {
+  if (
+    body.type !== undefined &&
+    body.type !== null &&
+    !(PAYMENT_TYPES as readonly unknown[]).includes(body.type)
+  ) {
     errors.type = ['نوع الدفعة غير صحيح'];
   }
   return Object.keys(errors).length > 0 || !parsed.ok ? { ok: false, errors } : parsed;
 }
 
 /** The kind of each payment of a booking, oldest first: the one that completes the total is final, a first one before it a deposit. */
-export function paymentTypes(amountsPiastres: readonly number[], totalPiastres: number): ('deposit' | 'partial' | 'final')[] {
+export function paymentTypes(
+  amountsPiastres: readonly number[],
+  totalPiastres: number,
+): ('deposit' | 'partial' | 'final')[] {
   let paid = 0;
   return amountsPiastres.map((amount, i) => {
     paid += amount;

@@ -4,7 +4,27 @@ import { containsPattern, parseBookingSearchQuery } from './booking_search_query
 describe('parseBookingSearchQuery', () => {
   it.each<[string, Record<string, unknown>, object]>([
     ['nothing: the first page of 15', {}, { page: 1, perPage: 15 }],
-    ['every filter', { page: '3', per_page: '20', facility_type: 'hall', payment_status: 'partial', payment_method: 'cheque', date: '2024-06-01', search: '  منى ' }, { page: 3, perPage: 20, facilityType: 'hall', paymentStatus: 'partial', paymentMethod: 'cheque', date: '2024-06-01', search: 'منى' }],
+    [
+      'every filter',
+      {
+        page: '3',
+        per_page: '20',
+        facility_type: 'hall',
+        payment_status: 'partial',
+        payment_method: 'cheque',
+        date: '2024-06-01',
+        search: '  منى ',
+      },
+      {
+        page: 3,
+        perPage: 20,
+        facilityType: 'hall',
+        paymentStatus: 'partial',
+        paymentMethod: 'cheque',
+        date: '2024-06-01',
+        search: 'منى',
+      },
+    ],
     ['empty values filter nothing', { facility_type: '', search: '   ' }, { page: 1, perPage: 15 }],
     ['a phone typed in Arabic-Indic digits', { search: '٠١٠١' }, { page: 1, perPage: 15, search: '0101' }],
   ])('%s', (_, query, expected) => {

@@ -4,7 +4,14 @@ import { latinDigits } from './latin_digits';
 import { ErrorCollector, type Validated } from './validation';
 
 export const PAYMENT_STATUS_FILTERS = ['paid', 'partial', 'unpaid'] as const;
-export const PAYMENT_METHOD_FILTERS = ['cash', 'cash_on_arrival', 'instapay', 'visa', 'cheque', 'online'] as const;
+export const PAYMENT_METHOD_FILTERS = [
+  'cash',
+  'cash_on_arrival',
+  'instapay',
+  'visa',
+  'cheque',
+  'online',
+] as const;
 
 /** Pages hold 15 bookings unless asked otherwise, and never more than 100. */
 export const DEFAULT_PER_PAGE = 15;
@@ -35,7 +42,13 @@ function single(errors: ErrorCollector, query: Record<string, unknown>, key: str
   return text === '' ? undefined : text;
 }
 
-function wholeNumber(errors: ErrorCollector, key: string, text: string | undefined, fallback: number, max: number): number {
+function wholeNumber(
+  errors: ErrorCollector,
+  key: string,
+  text: string | undefined,
+  fallback: number,
+  max: number,
+): number {
   if (text === undefined) return fallback;
   if (!/^[1-9][0-9]{0,6}$/.test(text) || Number(text) > max) {
     errors.add(key, `يجب أن تكون قيمة ${key} عدداً صحيحاً من 1 إلى ${max}`);
@@ -44,7 +57,12 @@ function wholeNumber(errors: ErrorCollector, key: string, text: string | undefin
   return Number(text);
 }
 
-function oneOf(errors: ErrorCollector, key: string, text: string | undefined, allowed: readonly string[]): string | undefined {
+function oneOf(
+  errors: ErrorCollector,
+  key: string,
+  text: string | undefined,
+  allowed: readonly string[],
+): string | undefined {
   if (text !== undefined && !allowed.includes(text)) errors.add(key, `قيمة ${key} غير معروفة`);
   return text;
 }
@@ -52,14 +70,32 @@ function oneOf(errors: ErrorCollector, key: string, text: string | undefined, al
 export function parseBookingSearchQuery(query: Record<string, unknown>): Validated<BookingSearchQuery> {
   const errors = new ErrorCollector();
   const page = wholeNumber(errors, 'page', single(errors, query, 'page'), 1, 1_000_000);
-  const perPage = wholeNumber(errors, 'per_page', single(errors, query, 'per_page'), DEFAULT_PER_PAGE, MAX_PER_PAGE);
+  const perPage = wholeNumber(
+    errors,
+    'per_page',
+    single(errors, query, 'per_page'),
+    DEFAULT_PER_PAGE,
+    MAX_PER_PAGE,
+  );
   const facilityType = oneOf(errors, 'facility_type', single(errors, query, 'facility_type'), FACILITY_TYPES);
-  const paymentStatus = oneOf(errors, 'payment_status', single(errors, query, 'payment_status'), PAYMENT_STATUS_FILTERS);
-  const paymentMethod = oneOf(errors, 'payment_method', single(errors, query, 'payment_method'), PAYMENT_METHOD_FILTERS);
+  const paymentStatus = oneOf(
+    errors,
+    'payment_status',
+    single(errors, query, 'payment_status'),
+    PAYMENT_STATUS_FILTERS,
+  );
+  const paymentMethod = oneOf(
+    errors,
+    'payment_method',
+    single(errors, query, 'payment_method'),
+    PAYMENT_METHOD_FILTERS,
+  );
   const date = single(errors, query, 'date');
-  if (date !== undefined && !isCalendarDate(date)) errors.add('date', 'التاريخ غير صحيح، الصيغة المطلوبة yyyy-MM-dd');
+  if (date !== undefined && !isCalendarDate(date))
+    errors.add('date', 'التاريخ غير صحيح، الصيغة المطلوبة yyyy-MM-dd');
   const search = single(errors, query, 'search');
-  if (search !== undefined && search.length > MAX_SEARCH_LENGTH) errors.add('search', `نص البحث أطول من ${MAX_SEARCH_LENGTH} حرف`);
+  if (search !== undefined && search.length > MAX_SEARCH_LENGTH)
+    errors.add('search', `نص البحث أطول من ${MAX_SEARCH_LENGTH} حرف`);
   return errors.result(() => ({
     page,
     perPage,

@@ -1,11 +1,36 @@
 import { describe, expect, it } from 'vitest';
 import { bookedHours, financialReport, type SoldBookings, type TakenPayments } from './financial_report';
 
-const sold = (facilityType: string, unitPricePiastres: number, bookings: number, persons: number, extra: Partial<SoldBookings> = {}): SoldBookings => ({
-  facilityType, facilityName: '', unitPricePiastres, timeStart: null, timeEnd: null, bookings, persons, ...extra,
+const sold = (
+  facilityType: string,
+  unitPricePiastres: number,
+  bookings: number,
+  persons: number,
+  extra: Partial<SoldBookings> = {},
+): SoldBookings => ({
+  facilityType,
+  facilityName: '',
+  unitPricePiastres,
+  timeStart: null,
+  timeEnd: null,
+  bookings,
+  persons,
+  ...extra,
 });
-const taken = (facilityType: string, unitPricePiastres: number, amountPiastres: number, soldHere = true, extra: Partial<TakenPayments> = {}): TakenPayments => ({
-  facilityType, facilityName: '', unitPricePiastres, soldHere, count: 1, amountPiastres, ...extra,
+const taken = (
+  facilityType: string,
+  unitPricePiastres: number,
+  amountPiastres: number,
+  soldHere = true,
+  extra: Partial<TakenPayments> = {},
+): TakenPayments => ({
+  facilityType,
+  facilityName: '',
+  unitPricePiastres,
+  soldHere,
+  count: 1,
+  amountPiastres,
+  ...extra,
 });
 
 describe('bookedHours', () => {
@@ -20,7 +45,7 @@ describe('bookedHours', () => {
 });
 
 describe('financialReport', () => {
-  it('puts the day\'s own sales in their sections and every other payment among the settlements', () => {
+  it("puts the day's own sales in their sections and every other payment among the settlements", () => {
     const report = financialReport(
       '2024-06-01',
       { id: 3, name: 'منى' },
@@ -51,8 +76,17 @@ describe('financialReport', () => {
           { price_per_person: 62.5, bookings_count: 1, persons_count: 2, total: 50 },
         ],
       },
-      entry: { tickets_count: 7, bookings_count: 3, total: 350, groups: [{ price_per_ticket: 50, bookings_count: 3, tickets_count: 7, total: 350 }] },
-      sports_courts: { courts: [{ court_id: 1, court_name: 'ملعب ١', price_per_hour: 150, booked_hours: 4, total: 600 }], total_hours: 4, total: 600 },
+      entry: {
+        tickets_count: 7,
+        bookings_count: 3,
+        total: 350,
+        groups: [{ price_per_ticket: 50, bookings_count: 3, tickets_count: 7, total: 350 }],
+      },
+      sports_courts: {
+        courts: [{ court_id: 1, court_name: 'ملعب ١', price_per_hour: 150, booked_hours: 4, total: 600 }],
+        total_hours: 4,
+        total: 600,
+      },
       payments: { operations_count: 3, total: 1100.5 },
       grand_total: 2350.5,
       total_operations: 12,

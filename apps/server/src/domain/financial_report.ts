@@ -49,7 +49,12 @@ const keyOf = (price: number, name = ''): string => `${name}\u0000${price}`;
  * One cashier's day: the pool, entry and court bookings they sold with the money taken on them, the money
  * taken on every other booking as settlements, and the day's totals. Amounts leave in pounds.
  */
-export function financialReport(date: string, cashier: ReportCashier, sold: readonly SoldBookings[], taken: readonly TakenPayments[]) {
+export function financialReport(
+  date: string,
+  cashier: ReportCashier,
+  sold: readonly SoldBookings[],
+  taken: readonly TakenPayments[],
+) {
   const takenFor = new Map<string, number>();
   let settlements = { count: 0, piastres: 0 };
   let allPiastres = 0;
@@ -62,7 +67,8 @@ export function financialReport(date: string, cashier: ReportCashier, sold: read
       settlements = { count: settlements.count + t.count, piastres: settlements.piastres + t.amountPiastres };
     }
   }
-  const takenOf = (type: string, price: number, name = '') => takenFor.get(`${type}\u0000${keyOf(price, name)}`) ?? 0;
+  const takenOf = (type: string, price: number, name = '') =>
+    takenFor.get(`${type}\u0000${keyOf(price, name)}`) ?? 0;
 
   const grouped = (type: string) => {
     const groups = new Map<number, { bookings: number; persons: number }>();
@@ -70,7 +76,9 @@ export function financialReport(date: string, cashier: ReportCashier, sold: read
       const g = groups.get(s.unitPricePiastres) ?? { bookings: 0, persons: 0 };
       groups.set(s.unitPricePiastres, { bookings: g.bookings + s.bookings, persons: g.persons + s.persons });
     }
-    return [...groups.entries()].sort(([a], [b]) => a - b).map(([price, g]) => ({ price, ...g, taken: takenOf(type, price) }));
+    return [...groups.entries()]
+      .sort(([a], [b]) => a - b)
+      .map(([price, g]) => ({ price, ...g, taken: takenOf(type, price) }));
   };
 
   const pool = grouped('pool');
@@ -79,11 +87,17 @@ export function financialReport(date: string, cashier: ReportCashier, sold: read
   for (const s of sold.filter((row) => row.facilityType === 'sports_court')) {
     const key = keyOf(s.unitPricePiastres, s.facilityName);
     const c = courts.get(key) ?? { name: s.facilityName, price: s.unitPricePiastres, hours: 0, bookings: 0 };
-    courts.set(key, { ...c, hours: c.hours + bookedHours(s.timeStart, s.timeEnd) * s.bookings, bookings: c.bookings + s.bookings });
+    courts.set(key, {
+      ...c,
+      hours: c.hours + bookedHours(s.timeStart, s.timeEnd) * s.bookings,
+      bookings: c.bookings + s.bookings,
+    });
   }
   const courtList = [...courts.values()].sort((a, b) => a.name.localeCompare(b.name) || a.price - b.price);
-  const sum = <T>(list: readonly T[], of: (item: T) => number) => list.reduce((total, item) => total + of(item), 0);
-  const soldCount = sum(pool, (g) => g.bookings) + sum(entry, (g) => g.bookings) + sum(courtList, (c) => c.bookings);
+  const sum = <T>(list: readonly T[], of: (item: T) => number) =>
+    list.reduce((total, item) => total + of(item), 0);
+  const soldCount =
+    sum(pool, (g) => g.bookings) + sum(entry, (g) => g.bookings) + sum(courtList, (c) => c.bookings);
 
   return {
     date,
@@ -91,13 +105,23 @@ export function financialReport(date: string, cashier: ReportCashier, sold: read
     pool: {
       bookings_count: sum(pool, (g) => g.bookings),
       total: toPounds(sum(pool, (g) => g.taken)),
-      groups: pool.map((g) => ({ price_per_person: toPounds(g.price), bookings_count: g.bookings, persons_count: g.persons, total: toPounds(g.taken) })),
+      groups: pool.map((g) => ({
+        price_per_person: toPounds(g.price),
+        bookings_count: g.bookings,
+        persons_count: g.persons,
+        total: toPounds(g.taken),
+      })),
     },
     entry: {
       tickets_count: sum(entry, (g) => g.persons),
       bookings_count: sum(entry, (g) => g.bookings),
       total: toPounds(sum(entry, (g) => g.taken)),
-      groups: entry.map((g) => ({ price_per_ticket: toPounds(g.price), bookings_count: g.bookings, tickets_count: g.persons, total: toPounds(g.taken) })),
+      groups: entry.map((g) => ({
+        price_per_ticket: toPounds(g.price),
+        bookings_count: g.bookings,
+        tickets_count: g.persons,
+        total: toPounds(g.taken),
+      })),
     },
     sports_courts: {
       courts: courtList.map((c, i) => ({

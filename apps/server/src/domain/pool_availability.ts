@@ -38,7 +38,11 @@ export interface AvailabilityWindow {
 }
 
 /** The hours a category can be booked on a date, from the open schedules of its weekday, in order. */
-export function openHours(schedules: readonly PoolSchedule[], date: string, visitorType: VisitorType): string[] {
+export function openHours(
+  schedules: readonly PoolSchedule[],
+  date: string,
+  visitorType: VisitorType,
+): string[] {
   const weekday = weekdayOf(date);
   const hours = schedules
     .filter((s) => s.open && s.dayOfWeek === weekday && s.visitorType === visitorType)
@@ -84,7 +88,10 @@ export function poolAvailabilityDocument(
       open: s.open,
       start_time: s.startTime,
       end_time: s.endTime,
-      slots: scheduleHours(s.startTime, s.endTime).map((hour) => ({ time_start: hour, time_end: timeOf((minutesOf(hour) as number) + 60) })),
+      slots: scheduleHours(s.startTime, s.endTime).map((hour) => ({
+        time_start: hour,
+        time_end: timeOf((minutesOf(hour) as number) + 60),
+      })),
     })),
     locked_dates: [...lockedDates].filter((date) => date >= window.firstDate && date <= lastDate).sort(),
     dates,

@@ -69,6 +69,17 @@ describe('parsePoolBookingRequest', () => {
 
   it('lists every bad key at once', () => {
     const parsed = parsePoolBookingRequest({});
-    expect(!parsed.ok && Object.keys(parsed.errors)).toEqual(['phone', 'name', 'booking_type', 'date', 'visitor_type', 'time_start', 'time_end', 'persons_count', 'payment_method', 'payment_amount_type']);
+    expect(!parsed.ok && Object.keys(parsed.errors)).toEqual([
+      'phone',
+      'name',
+      'booking_type',
+      'date',
+      'visitor_type',
+      'time_start',
+      'time_end',
+      'persons_count',
+      'payment_method',
+      'payment_amount_type',
+    ]);
   });
 });

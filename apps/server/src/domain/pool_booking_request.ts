@@ -32,10 +32,17 @@ export interface PoolBookingRequest {
   readonly notes: string | null;
 }
 
-const trimmed = (value: unknown): string | undefined => (typeof value === 'string' ? value.trim() : undefined);
+const trimmed = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value.trim() : undefined;
 
 /** An optional text: absent, null or blank is none; anything but a text is refused. */
-function optionalText(errors: ErrorCollector, body: Record<string, unknown>, field: string, label: string, max: number): string | null {
+function optionalText(
+  errors: ErrorCollector,
+  body: Record<string, unknown>,
+  field: string,
+  label: string,
+  max: number,
+): string | null {
   const value = body[field] ?? null;
   const text = trimmed(value);
   if (value !== null && text === undefined) errors.add(field, `${label} يجب أن يكون نصاً`);
@@ -43,7 +50,14 @@ function optionalText(errors: ErrorCollector, body: Record<string, unknown>, fie
   return text === undefined || text === '' ? null : text;
 }
 
-function oneOf<T extends string>(errors: ErrorCollector, value: unknown, field: string, allowed: readonly T[], missing: string, wrong: string): T {
+function oneOf<T extends string>(
+  errors: ErrorCollector,
+  value: unknown,
+  field: string,
+  allowed: readonly T[],
+  missing: string,
+  wrong: string,
+): T {
   if (value === undefined || value === null || value === '') errors.add(field, missing);
   else if (!(allowed as readonly unknown[]).includes(value)) errors.add(field, wrong);
   return value as T;
@@ -63,7 +77,14 @@ export function parsePoolBookingRequest(body: Record<string, unknown>): Validate
   else if (name.length > 100) errors.add('name', 'الاسم يجب ألا يزيد عن 100 حرف');
 
   const church = optionalText(errors, body, 'church', 'اسم الكنيسة', 100);
-  const bookingType = oneOf(errors, body.booking_type, 'booking_type', BOOKING_TYPES, 'نوع الحجز مطلوب', 'نوع الحجز غير صحيح');
+  const bookingType = oneOf(
+    errors,
+    body.booking_type,
+    'booking_type',
+    BOOKING_TYPES,
+    'نوع الحجز مطلوب',
+    'نوع الحجز غير صحيح',
+  );
   const ministryName = optionalText(errors, body, 'ministry_name', 'اسم الخدمة', 100);
 
   const date = trimmed(body.date);
@@ -71,7 +92,8 @@ export function parsePoolBookingRequest(body: Record<string, unknown>): Validate
   else if (!isCalendarDate(date)) errors.add('date', 'التاريخ غير صحيح، الصيغة المطلوبة yyyy-MM-dd');
 
   const visitorType = body.visitor_type;
-  if (visitorType === undefined || visitorType === null || visitorType === '') errors.add('visitor_type', 'نوع الزوار مطلوب');
+  if (visitorType === undefined || visitorType === null || visitorType === '')
+    errors.add('visitor_type', 'نوع الزوار مطلوب');
   else if (!isVisitorType(visitorType)) errors.add('visitor_type', 'نوع الزوار غير صحيح');
 
   const timeStart = trimmed(body.time_start);
@@ -84,20 +106,32 @@ export function parsePoolBookingRequest(body: Record<string, unknown>): Validate
   }
 
   const persons = body.persons_count;
-  if (persons === undefined || persons === null || persons === '') errors.add('persons_count', 'عدد الأشخاص مطلوب');
-  else if (typeof persons !== 'number' || !Number.isInteger(persons)) errors.add('persons_count', 'عدد الأشخاص يجب أن يكون رقماً صحيحاً');
+  if (persons === undefined || persons === null || persons === '')
+    errors.add('persons_count', 'عدد الأشخاص مطلوب');
+  else if (typeof persons !== 'number' || !Number.isInteger(persons))
+    errors.add('persons_count', 'عدد الأشخاص يجب أن يكون رقماً صحيحاً');
   else if (persons < 1 || persons > 1000) errors.add('persons_count', 'عدد الأشخاص يجب أن يكون 1 على الأقل');
 
   const method = body.payment_method;
-  if (method === undefined || method === null || method === '') errors.add('payment_method', 'طريقة الدفع مطلوبة');
+  if (method === undefined || method === null || method === '')
+    errors.add('payment_method', 'طريقة الدفع مطلوبة');
   else if (!isPaymentMethod(method)) errors.add('payment_method', 'طريقة الدفع غير صحيحة');
 
-  const amountType = oneOf(errors, body.payment_amount_type, 'payment_amount_type', PAYMENT_AMOUNT_TYPES, 'نوع الدفع مطلوب', 'نوع الدفع غير صحيح');
+  const amountType = oneOf(
+    errors,
+    body.payment_amount_type,
+    'payment_amount_type',
+    PAYMENT_AMOUNT_TYPES,
+    'نوع الدفع مطلوب',
+    'نوع الدفع غير صحيح',
+  );
 
   const rawAmount = body.amount_paid ?? null;
   const amountPaid = typeof rawAmount === 'number' ? toPiastres(rawAmount) : null;
-  if (rawAmount !== null && (amountPaid === null || amountPaid < 0)) errors.add('amount_paid', 'المبلغ المدفوع غير صحيح');
-  else if (amountType === 'partial' && (amountPaid === null || amountPaid <= 0)) errors.add('amount_paid', 'المبلغ المدفوع مطلوب للدفع الجزئي');
+  if (rawAmount !== null && (amountPaid === null || amountPaid < 0))
+    errors.add('amount_paid', 'المبلغ المدفوع غير صحيح');
+  else if (amountType === 'partial' && (amountPaid === null || amountPaid <= 0))
+    errors.add('amount_paid', 'المبلغ المدفوع مطلوب للدفع الجزئي');
 
   const notes = optionalText(errors, body, 'notes', 'الملاحظات', 500);
 

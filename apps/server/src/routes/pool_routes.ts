@@ -12,7 +12,8 @@ const MAX_DAYS = 90;
 
 type Query = Record<string, string | string[] | undefined>;
 
-const single = (value: string | string[] | undefined): string | undefined => (typeof value === 'string' ? value.trim() : undefined);
+const single = (value: string | string[] | undefined): string | undefined =>
+  typeof value === 'string' ? value.trim() : undefined;
 
 /** The pool as a signed-in cashier books it. */
 export function poolRoutes(services: Services): FastifyPluginAsync {

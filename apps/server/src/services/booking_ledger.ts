@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 import type { FacilityType } from '../domain/booking_kinds';
 import { formatBookingReference } from '../domain/booking_reference';
 import { clubDate } from '../domain/club_time';
-import type { PaymentMethod } from '../domain/payment_method';
+import type { RecordedPaymentMethod } from '../domain/payment_method';
 import { paymentStatusFor, type PaymentStatus } from '../domain/payment_status';
 import type { BookingRow, Database, NewBooking } from '../db/schema';
 import { dbTimestamp } from '../db/timestamps';
@@ -22,7 +22,7 @@ export interface PaymentOutcome {
 export interface NewPayment {
   readonly bookingId: number;
   readonly cashierId: number | null;
-  readonly method: PaymentMethod;
+  readonly method: RecordedPaymentMethod;
   readonly amount: number;
   readonly now: Date;
 }

@@ -90,21 +90,24 @@ export class BookingService {
 
   /** A further payment of a booking of any kind, credited to the cashier who takes it. */
   async pay(payment: PaymentRecord): Promise<PaymentOutcome> {
-    return this.ctx.db.transaction().execute(async (trx) => {
-      const outcome = await this.ledger.addPayment(trx, {
-        bookingId: payment.bookingId,
-        cashierId: payment.cashierId,
-        method: payment.method,
-        amount: payment.amountPiastres,
-        now: this.ctx.now(),
-      });
-      if (outcome !== null) return outcome;
-      const booking = await this.ledger.find(trx, payment.bookingId);
-      if (booking === undefined) throw new DomainError('not_found', 'الحجز غير موجود');
-      const remaining = booking.total_amount - booking.amount_paid;
-      if (remaining <= 0) throw new DomainError('invalid', 'الحجز مدفوع بالكامل');
-      throw DomainError.field('amount', `المبلغ أكبر من المتبقي على الحجز (${toPounds(remaining)} جنيه)`);
+    return this.ctx.db.transaction().execute((trx) => this.payIn(trx, payment));
+  }
+
+  /** The same inside the caller's transaction, which a refusal rolls back. */
+  async payIn(trx: Kysely<Database>, payment: PaymentRecord): Promise<PaymentOutcome> {
+    const outcome = await this.ledger.addPayment(trx, {
+      bookingId: payment.bookingId,
+      cashierId: payment.cashierId,
+      method: payment.method,
+      amount: payment.amountPiastres,
+      now: this.ctx.now(),
     });
+    if (outcome !== null) return outcome;
+    const booking = await this.ledger.find(trx, payment.bookingId);
+    if (booking === undefined) throw new DomainError('not_found', 'الحجز غير موجود');
+    const remaining = booking.total_amount - booking.amount_paid;
+    if (remaining <= 0) throw new DomainError('invalid', 'الحجز مدفوع بالكامل');
+    throw DomainError.field('amount', `المبلغ أكبر من المتبقي على الحجز (${toPounds(remaining)} جنيه)`);
   }
 
   private async insertNew(trx: Kysely<Database>, sale: BookingSale, now: Date): Promise<BookingRow> {

@@ -67,7 +67,11 @@ export class PoolBookingService {
     return poolAvailabilityDocument(config, schedules, locked, booked, { firstDate: from, days });
   }
 
-  async create(cashierId: number, request: PoolBookingRequest, idempotencyKey: string | null): Promise<PoolBookingView> {
+  async create(
+    cashierId: number,
+    request: PoolBookingRequest,
+    idempotencyKey: string | null,
+  ): Promise<PoolBookingView> {
     const row = await this.bookings.create({
       cashierId,
       idempotencyKey,
@@ -95,16 +99,30 @@ export class PoolBookingService {
    * hour's counter is raised only while it stays within the capacity, in the statement that raises it, so
    * concurrent bookings of the last places cannot both pass. A refusal rolls back every hour taken.
    */
-  private async prepare(trx: Kysely<Database>, cashierId: number, request: PoolBookingRequest, now: Date): Promise<PreparedBooking> {
+  private async prepare(
+    trx: Kysely<Database>,
+    cashierId: number,
+    request: PoolBookingRequest,
+    now: Date,
+  ): Promise<PreparedBooking> {
     const today = clubDate(now, this.ctx.config.clubTimeZone);
-    if (request.date < addDays(today, -OFFLINE_GRACE_DAYS)) throw DomainError.field('date', 'لا يمكن الحجز بتاريخ سابق');
-    const [config, schedules, locked] = await Promise.all([this.pool.config(trx), this.pool.schedules(trx), this.pool.lockedDates(trx)]);
+    if (request.date < addDays(today, -OFFLINE_GRACE_DAYS))
+      throw DomainError.field('date', 'لا يمكن الحجز بتاريخ سابق');
+    const [config, schedules, locked] = await Promise.all([
+      this.pool.config(trx),
+      this.pool.schedules(trx),
+      this.pool.lockedDates(trx),
+    ]);
     if (locked.has(request.date)) throw DomainError.field('date', 'حمام السباحة مغلق في هذا اليوم');
-    if (!config.visitorTypes.includes(request.visitorType)) throw DomainError.field('visitor_type', 'هذه الفئة غير متاحة في حمام السباحة');
+    if (!config.visitorTypes.includes(request.visitorType))
+      throw DomainError.field('visitor_type', 'هذه الفئة غير متاحة في حمام السباحة');
     const open = new Set(openHours(schedules, request.date, request.visitorType));
     const closed = request.hours.find((hour) => !open.has(hour));
     if (closed !== undefined) {
-      throw DomainError.field('time_start', `حمام السباحة غير متاح لفئة ${VISITOR_LABELS[request.visitorType]} في الساعة ${closed}`);
+      throw DomainError.field(
+        'time_start',
+        `حمام السباحة غير متاح لفئة ${VISITOR_LABELS[request.visitorType]} في الساعة ${closed}`,
+      );
     }
     if (!config.paymentMethods.includes(request.paymentMethod)) {
       throw DomainError.field('payment_method', 'طريقة الدفع غير مقبولة في حمام السباحة');
@@ -113,7 +131,8 @@ export class PoolBookingService {
 
     const total = config.pricePerPerson * request.personsCount;
     const paidNow = request.paymentAmountType === 'full' ? total : (request.amountPaid ?? 0);
-    if (paidNow > total) throw DomainError.field('amount_paid', `المبلغ المدفوع أكبر من إجمالي الحجز (${toPounds(total)} جنيه)`);
+    if (paidNow > total)
+      throw DomainError.field('amount_paid', `المبلغ المدفوع أكبر من إجمالي الحجز (${toPounds(total)} جنيه)`);
     return {
       booking: {
         facility_name: POOL_FACILITY_NAME,
@@ -137,13 +156,26 @@ export class PoolBookingService {
       attach: async (db, booking) => {
         await db
           .insertInto('pool_booking_hours')
-          .values(request.hours.map((hour) => ({ booking_id: booking.id, visit_date: request.date, hour_start: hour, visitor_type: request.visitorType, persons: request.personsCount })))
+          .values(
+            request.hours.map((hour) => ({
+              booking_id: booking.id,
+              visit_date: request.date,
+              hour_start: hour,
+              visitor_type: request.visitorType,
+              persons: request.personsCount,
+            })),
+          )
           .execute();
       },
     };
   }
 
-  private async takePlaces(trx: Kysely<Database>, request: PoolBookingRequest, hour: string, capacity: number): Promise<void> {
+  private async takePlaces(
+    trx: Kysely<Database>,
+    request: PoolBookingRequest,
+    hour: string,
+    capacity: number,
+  ): Promise<void> {
     const persons = request.personsCount;
     const raised =
       persons > capacity
@@ -167,7 +199,10 @@ export class PoolBookingService {
       .where('hour_start', '=', hour)
       .executeTakeFirst();
     const left = Math.max(0, capacity - (taken?.persons ?? 0));
-    throw DomainError.field('persons_count', `لا توجد أماكن كافية في الساعة ${hour}: المتاح ${left} من ${capacity}`);
+    throw DomainError.field(
+      'persons_count',
+      `لا توجد أماكن كافية في الساعة ${hour}: المتاح ${left} من ${capacity}`,
+    );
   }
 }
 

@@ -6,7 +6,11 @@ import type { Database } from '../db/schema';
 /** Before the pool is set up it has no places, no categories and no way to pay. */
 const UNSET: PoolConfig = { pricePerPerson: 0, maxCapacity: 0, visitorTypes: [], paymentMethods: [] };
 
-const list = (text: string): string[] => text.split(',').map((item) => item.trim()).filter((item) => item !== '');
+const list = (text: string): string[] =>
+  text
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
 
 /** The pool's stored rules: price, capacity, categories and methods, the weekly openings, the locked dates. */
 export class PoolStore {
@@ -48,10 +52,24 @@ export class PoolStore {
   }
 
   async schedules(db: Kysely<Database> = this.db): Promise<PoolSchedule[]> {
-    const rows = await db.selectFrom('pool_schedules').selectAll().orderBy('day_of_week').orderBy('start_time').orderBy('visitor_type').execute();
+    const rows = await db
+      .selectFrom('pool_schedules')
+      .selectAll()
+      .orderBy('day_of_week')
+      .orderBy('start_time')
+      .orderBy('visitor_type')
+      .execute();
     return rows.flatMap((row) =>
       isVisitorType(row.visitor_type)
-        ? [{ dayOfWeek: row.day_of_week, visitorType: row.visitor_type, open: row.open === 1, startTime: row.start_time, endTime: row.end_time }]
+        ? [
+            {
+              dayOfWeek: row.day_of_week,
+              visitorType: row.visitor_type,
+              open: row.open === 1,
+              startTime: row.start_time,
+              endTime: row.end_time,
+            },
+          ]
         : [],
     );
   }
@@ -68,7 +86,11 @@ export class PoolStore {
     await this.db
       .insertInto('pool_schedules')
       .values(row)
-      .onConflict((oc) => oc.columns(['day_of_week', 'visitor_type']).doUpdateSet({ open: row.open, start_time: row.start_time, end_time: row.end_time }))
+      .onConflict((oc) =>
+        oc
+          .columns(['day_of_week', 'visitor_type'])
+          .doUpdateSet({ open: row.open, start_time: row.start_time, end_time: row.end_time }),
+      )
       .execute();
   }
 
@@ -78,7 +100,11 @@ export class PoolStore {
   }
 
   async lock(date: string, reason: string | null): Promise<void> {
-    await this.db.insertInto('pool_locked_dates').values({ date, reason }).onConflict((oc) => oc.column('date').doUpdateSet({ reason })).execute();
+    await this.db
+      .insertInto('pool_locked_dates')
+      .values({ date, reason })
+      .onConflict((oc) => oc.column('date').doUpdateSet({ reason }))
+      .execute();
   }
 
   /** Whether the date was locked. */

@@ -1,8 +1,10 @@
 import type { ServerContext } from '../server_context';
 import { AdminSessionService } from './admin_session_service';
 import { BalanceService } from './balance_service';
+import { BookingDeskService } from './booking_desk_service';
 import { BookingService } from './booking_service';
 import { EntryBookingService } from './entry_booking_service';
+import { FinancialReportService } from './financial_report_service';
 import { PairingService } from './pairing_service';
 import { PoolBookingService } from './pool_booking_service';
 import { PoolStore } from './pool_store';
@@ -25,6 +27,8 @@ export interface Services {
   readonly balances: BalanceService;
   readonly courts: CourtStore;
   readonly sportsBookings: SportsBookingService;
+  readonly bookingDesk: BookingDeskService;
+  readonly financialReports: FinancialReportService;
   readonly adminSessions: AdminSessionService;
 }
 
@@ -47,6 +51,8 @@ export function createServices(ctx: ServerContext, hasher: PasswordHasher): Serv
     pool,
     poolBookings: new PoolBookingService(ctx, pool, bookings),
     balances: new BalanceService(ctx),
+    bookingDesk: new BookingDeskService(ctx, bookings),
+    financialReports: new FinancialReportService(ctx),
     courts,
     sportsBookings: new SportsBookingService(ctx, settings, courts, bookings),
     adminSessions: new AdminSessionService(ctx, sessions),

@@ -24,7 +24,10 @@ export function poolMigration(dialect: SqlDialect): Migration {
         .addColumn('visitor_types', 'text', (c) => c.notNull())
         .addColumn('payment_methods', 'text', (c) => c.notNull())
         .addCheckConstraint('pool_settings_single', sql`id = 1`)
-        .addCheckConstraint('pool_settings_values', sql`price_per_person >= 0 and max_capacity >= 0 and max_capacity <= 10000`)
+        .addCheckConstraint(
+          'pool_settings_values',
+          sql`price_per_person >= 0 and max_capacity >= 0 and max_capacity <= 10000`,
+        )
         .execute();
 
       await db.schema
@@ -39,7 +42,10 @@ export function poolMigration(dialect: SqlDialect): Migration {
         .addCheckConstraint('pool_schedules_day', sql`day_of_week between 0 and 6`)
         .addCheckConstraint('pool_schedules_type', sql`visitor_type in (${inList(VISITOR_TYPES)})`)
         .addCheckConstraint('pool_schedules_open', sql`open in (0, 1)`)
-        .addCheckConstraint('pool_schedules_times', sql`start_time ${HH_MM} and end_time ${HH_MM} and start_time < end_time`)
+        .addCheckConstraint(
+          'pool_schedules_times',
+          sql`start_time ${HH_MM} and end_time ${HH_MM} and start_time < end_time`,
+        )
         .execute();
 
       await db.schema
@@ -68,11 +74,21 @@ export function poolMigration(dialect: SqlDialect): Migration {
         .addCheckConstraint('pool_booking_hours_persons', sql`persons >= 1`)
         .addCheckConstraint('pool_booking_hours_type', sql`visitor_type in (${inList(VISITOR_TYPES)})`)
         .execute();
-      await db.schema.createIndex('pool_booking_hours_date').on('pool_booking_hours').columns(['visit_date', 'hour_start']).execute();
+      await db.schema
+        .createIndex('pool_booking_hours_date')
+        .on('pool_booking_hours')
+        .columns(['visit_date', 'hour_start'])
+        .execute();
     },
 
     async down(db: Kysely<unknown>): Promise<void> {
-      for (const table of ['pool_booking_hours', 'pool_hour_places', 'pool_locked_dates', 'pool_schedules', 'pool_settings']) {
+      for (const table of [
+        'pool_booking_hours',
+        'pool_hour_places',
+        'pool_locked_dates',
+        'pool_schedules',
+        'pool_settings',
+      ]) {
         await db.schema.dropTable(table).execute();
       }
     },

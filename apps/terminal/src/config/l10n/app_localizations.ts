@@ -7,14 +7,6 @@ export abstract class AppLocalizations {
   abstract readonly noInternet: string;
   abstract readonly unexpectedServerError: string;
   abstract readonly bookingNotSaved: string;
-  abstract readonly entryTicket: string;
-  abstract readonly ticketCreated: string;
-  abstract readonly printerNotReady: string;
-  abstract readonly confirmPayment: string;
-  abstract readonly totalAmount: string;
-  abstract readonly egp: string;
-  abstract readonly ok: string;
-  abstract readonly payNow: string;
   /** The footer of the login and home pages: a fixed text, the same in every language. */
   readonly appFooter = 'v1.0.0   •   فيلمورا ٢';
 

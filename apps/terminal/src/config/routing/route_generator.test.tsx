@@ -13,6 +13,7 @@ import { BookingDetailsScreen } from '../../features/bookings/presentation/scree
 import { DailyReportScreen } from '../../features/daily_report/presentation/screens/daily_report_screen';
 import { ScanScreen } from '../../features/scan/presentation/screens/scan_screen';
 import type { LazyScreen } from './lazy_screen';
+import { PoolBookingScreen } from '../../features/pool_booking/presentation/screens/pool_booking_screen';
 import { LazyScreens, RouteGenerator } from './route_generator';
 import { Routes } from './route_names';
 import { UndefinedRoutePage } from './route_pages';
@@ -32,7 +33,7 @@ describe('RouteGenerator.getRoute', () => {
     [Routes.login, LoginScreen],
     [Routes.home, HomeScreen],
     [Routes.entryBooking, EntryBookingScreen],
-    [Routes.poolBooking, UndefinedRoutePage],
+    [Routes.poolBooking, PoolBookingScreen],
     [Routes.sportsBooking, UndefinedRoutePage],
     [Routes.bookings, BookingsScreen],
     [Routes.cashierPayments, DailyReportScreen],

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import type { AppLocalizations } from '../l10n/app_localizations';
-import { useLocalizations } from '../l10n/localizations_context';
+import { useLanguage } from '../../core/l10n/language_context';
+import type { Language } from '../../core/l10n/text_catalogue';
+import { entryBookingTexts } from '../../features/entry_booking/presentation/l10n/entry_booking_texts';
 import { LoginScreen } from '../../features/auth/login/presentation/screens/login_screen';
 import { HomeScreen } from '../../features/home/presentation/screens/home_screen';
 import { PosPairingScreen } from '../../features/pos_setup/presentation/screens/pos_pairing_screen';
 import { SplashScreen } from '../../features/splash/presentation/screens/splash_screen';
 import type { BookingReceiptData } from '../../core/models/booking_receipt_data';
+import { poolBookingTexts } from '../../features/pool_booking/presentation/l10n/pool_booking_texts';
 import { lazyScreen } from './lazy_screen';
 import type { PageRoute, RouteSettings } from './page_stack';
 import { PageLoading, RouteErrorPage, UndefinedRoutePage } from './route_pages';
@@ -16,6 +18,7 @@ type Builder = (settings: RouteSettings) => Omit<PageRoute, 'settings'> | (() =>
 /** Screens beyond the first ones a terminal shows; each arrives as its own chunk. */
 export const LazyScreens = {
   entryBooking: lazyScreen(() => import('../../features/entry_booking/presentation/screens/entry_booking_screen').then((m) => m.EntryBookingScreen)),
+  poolBooking: lazyScreen(() => import('../../features/pool_booking/presentation/screens/pool_booking_screen').then((m) => m.PoolBookingScreen)),
   bookingReceipt: lazyScreen(() => import('../../features/shared/presentation/screens/booking_receipt_screen').then((m) => m.BookingReceiptScreen)),
   bookings: lazyScreen(() => import('../../features/bookings/presentation/screens/bookings_screen').then((m) => m.BookingsScreen)),
   bookingDetails: lazyScreen(() => import('../../features/bookings/presentation/screens/booking_details_screen').then((m) => m.BookingDetailsScreen)),
@@ -23,13 +26,13 @@ export const LazyScreens = {
   scan: lazyScreen(() => import('../../features/scan/presentation/screens/scan_screen').then((m) => m.ScanScreen)),
 };
 
-function LoadingTitled({ title }: { title?: (l10n: AppLocalizations) => string }) {
-  const l10n = useLocalizations();
-  return <PageLoading title={title?.(l10n)} />;
+function LoadingTitled({ title }: { title?: (language: Language) => string }) {
+  const language = useLanguage();
+  return <PageLoading title={title?.(language)} />;
 }
 
 /** A lazy screen's page: its title, if it has one, and the loading dots until the chunk is there. */
-const lazyPage = (build: () => ReactNode, title?: (l10n: AppLocalizations) => string): Omit<PageRoute, 'settings'> => ({
+const lazyPage = (build: () => ReactNode, title?: (language: Language) => string): Omit<PageRoute, 'settings'> => ({
   build,
   loading: () => <LoadingTitled title={title} />,
 });
@@ -52,8 +55,8 @@ const table: readonly [string, Builder][] = [
   [Routes.splash, () => () => <SplashScreen />],
   [Routes.login, () => () => <LoginScreen />],
   [Routes.home, () => () => <HomeScreen />],
-  [Routes.entryBooking, () => lazyPage(() => <LazyScreens.entryBooking />, (l10n) => l10n.entryTicket)],
-  [Routes.poolBooking, notBuiltYet],
+  [Routes.entryBooking, () => lazyPage(() => <LazyScreens.entryBooking />, (language) => entryBookingTexts[language].entryTicket)],
+  [Routes.poolBooking, () => lazyPage(() => <LazyScreens.poolBooking />, (language) => poolBookingTexts[language].title)],
   [Routes.sportsBooking, notBuiltYet],
   [
     Routes.bookingReceipt,

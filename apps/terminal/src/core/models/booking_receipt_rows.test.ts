@@ -20,8 +20,20 @@ describe('bookingReceiptRows', () => {
 
   it('gives a sports receipt its court and notes and no category or persons; a date-time shows its day', () => {
     const labels = bookingReceiptRows(sportsReceipt, { printed: true }).map(([label]) => label);
-    expect(labels).toEqual(['الاسم', 'الموبايل', 'الملعب', 'التاريخ', 'الوقت', 'نوع الحجز', 'طريقة الدفع', 'ملاحظات']);
-    expect(bookingReceiptRows(sportsReceipt, { printed: true })).toContainEqual(['التاريخ', 'السبت ١ يونيو ٢٠٢٤']);
+    expect(labels).toEqual([
+      'الاسم',
+      'الموبايل',
+      'الملعب',
+      'التاريخ',
+      'الوقت',
+      'نوع الحجز',
+      'طريقة الدفع',
+      'ملاحظات',
+    ]);
+    expect(bookingReceiptRows(sportsReceipt, { printed: true })).toContainEqual([
+      'التاريخ',
+      'السبت ١ يونيو ٢٠٢٤',
+    ]);
   });
 
   it.each([
@@ -29,14 +41,19 @@ describe('bookingReceiptRows', () => {
     [{ pricePerPerson: 37.5 }, '٣ × ٣٧.٥٠ جنيه'],
     [{ personsCount: 0, pricePerPerson: undefined }, '٠'],
   ])('prints the persons row of %j as "%s"', (changes, text) => {
-    expect(bookingReceiptRows({ ...poolReceipt, ...changes }, { printed: true })).toContainEqual(['عدد الأشخاص', text]);
+    expect(bookingReceiptRows({ ...poolReceipt, ...changes }, { printed: true })).toContainEqual([
+      'عدد الأشخاص',
+      text,
+    ]);
   });
 
   it.each([
     ['an empty church, service and notes', { church: '', serviceName: '', notes: '' }],
     ['absent ones', { church: undefined, serviceName: undefined, notes: undefined }],
   ])('leaves out %s', (_, changes) => {
-    const labels = bookingReceiptRows({ ...poolReceipt, ...changes }, { printed: false }).map(([label]) => label);
+    const labels = bookingReceiptRows({ ...poolReceipt, ...changes }, { printed: false }).map(
+      ([label]) => label,
+    );
     expect(labels).not.toContain('الكنيسة');
     expect(labels).not.toContain('اسم الخدمة');
     expect(labels).not.toContain('ملاحظات');

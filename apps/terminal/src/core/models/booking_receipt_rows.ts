@@ -10,7 +10,10 @@ export type ReceiptRow = readonly [label: string, value: string];
  * The label/value rows of a booking receipt, in order; a row whose value is missing is left out. Paper
  * also carries the price per person beside the persons count; the screen shows the count alone.
  */
-export function bookingReceiptRows(data: BookingReceiptData, { printed }: { printed: boolean }): ReceiptRow[] {
+export function bookingReceiptRows(
+  data: BookingReceiptData,
+  { printed }: { printed: boolean },
+): ReceiptRow[] {
   const rows: (ReceiptRow | false)[] = [
     [t.name, data.name],
     [t.phone, data.phone],
@@ -21,7 +24,10 @@ export function bookingReceiptRows(data: BookingReceiptData, { printed }: { prin
     [t.bookingType, data.bookingTypeLabel],
     !!data.serviceName && [t.serviceName, data.serviceName],
     data.visitorTypeLabel !== undefined && [t.visitorType, data.visitorTypeLabel],
-    data.personsCount !== undefined && [t.persons, personsText(data.personsCount, printed ? data.pricePerPerson : undefined)],
+    data.personsCount !== undefined && [
+      t.persons,
+      personsText(data.personsCount, printed ? data.pricePerPerson : undefined),
+    ],
     [t.paymentMethod, data.paymentMethodLabel],
     !!data.notes && [t.notes, data.notes],
   ];
@@ -30,5 +36,7 @@ export function bookingReceiptRows(data: BookingReceiptData, { printed }: { prin
 
 function personsText(count: number, pricePerPerson: number | undefined): string {
   const persons = toEastern(count);
-  return pricePerPerson === undefined ? persons : `${persons} × ${toEastern(formatAmount(pricePerPerson))} ${t.pounds}`;
+  return pricePerPerson === undefined
+    ? persons
+    : `${persons} × ${toEastern(formatAmount(pricePerPerson))} ${t.pounds}`;
 }

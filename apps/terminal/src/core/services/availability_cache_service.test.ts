@@ -19,20 +19,32 @@ describe('AvailabilityCacheService', () => {
     ['eight hours and a millisecond old', availabilityMaxAgeMs + 1, undefined],
     ['stamped in the future', -60_000, '{"a":1}'],
   ])('a pool copy %s reads as %s', async (_, age, expected) => {
-    const { cache } = await cacheWith({ [PrefKeys.availCachePoolJson]: '{"a":1}', [PrefKeys.availCachePoolTs]: now - age });
+    const { cache } = await cacheWith({
+      [PrefKeys.availCachePoolJson]: '{"a":1}',
+      [PrefKeys.availCachePoolTs]: now - age,
+    });
     expect(cache.getCachedPool()).toBe(expected);
   });
 
   it('gives nothing for a text without its time stamp, or a stamp without its text', async () => {
-    const { cache } = await cacheWith({ [PrefKeys.availCachePoolJson]: '{}', [PrefKeys.availCacheSportsTs]: now });
+    const { cache } = await cacheWith({
+      [PrefKeys.availCachePoolJson]: '{}',
+      [PrefKeys.availCacheSportsTs]: now,
+    });
     expect(cache.getCachedPool()).toBeUndefined();
     expect(cache.getCachedSports()).toBeUndefined();
   });
 
   it('writes the text, then the stamp, and keeps the two kinds apart', async () => {
-    const { cache, backend } = await cacheWith({ [PrefKeys.availCacheSportsJson]: '{"s":1}', [PrefKeys.availCacheSportsTs]: now - availabilityMaxAgeMs - 1 });
+    const { cache, backend } = await cacheWith({
+      [PrefKeys.availCacheSportsJson]: '{"s":1}',
+      [PrefKeys.availCacheSportsTs]: now - availabilityMaxAgeMs - 1,
+    });
     await cache.cachePool('{"p":2}');
-    expect([...backend.entries.keys()].slice(-2)).toEqual([PrefKeys.availCachePoolJson, PrefKeys.availCachePoolTs]);
+    expect([...backend.entries.keys()].slice(-2)).toEqual([
+      PrefKeys.availCachePoolJson,
+      PrefKeys.availCachePoolTs,
+    ]);
     expect(backend.entries.get(PrefKeys.availCachePoolTs)).toBe(now);
     expect(cache.getCachedPool()).toBe('{"p":2}');
     expect(cache.getCachedSports()).toBeUndefined();

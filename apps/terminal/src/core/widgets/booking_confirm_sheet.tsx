@@ -1,8 +1,10 @@
-import { u } from '../theme/app_theme';
+import { useTexts } from '../l10n/language_context';
 import { BookingDetailRow, type BookingDetailRowData } from './booking_detail_row';
 import { BookingTotalBox } from './booking_total_box';
 import { Icon } from './icons';
+import { widgetTexts } from './l10n/widget_texts';
 import type { PageOverlays } from './page_overlays';
+import styles from './booking_confirm_sheet.module.css';
 
 interface BookingConfirmSheetProps {
   rows: readonly BookingDetailRowData[];
@@ -13,36 +15,26 @@ interface BookingConfirmSheetProps {
 }
 
 function BookingConfirmSheet({ rows, breakdown, total, onConfirm, onEdit }: BookingConfirmSheetProps) {
+  const texts = useTexts(widgetTexts);
   return (
-    <div
-      role="dialog"
-      aria-label="تأكيد الحجز"
-      style={{
-        width: '100%',
-        maxHeight: '90%',
-        overflowY: 'auto',
-        background: '#fff',
-        borderRadius: `${u(24)} ${u(24)} 0 0`,
-        padding: `${u(10)} ${u(18)} ${u(20)}`,
-      }}
-    >
-      <div style={{ width: u(44), height: u(5), borderRadius: u(3), background: '#ddd', margin: `0 auto ${u(12)}` }} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: u(8), marginBottom: u(10) }}>
+    <div role="dialog" aria-label={texts.confirmTitle} className={styles.sheet}>
+      <div className={styles.handle} />
+      <div className={styles.heading}>
         <Icon name="receipt" color="var(--primary)" />
-        <h2 style={{ margin: 0, fontSize: u(18) }}>تأكيد الحجز</h2>
+        <h2 className={styles.title}>{texts.confirmTitle}</h2>
       </div>
-      <div style={{ background: '#faf7f4', borderRadius: u(14), padding: `${u(6)} ${u(14)}` }}>
+      <div className={styles.rows}>
         {rows.map((row) => (
           <BookingDetailRow key={row.label} {...row} />
         ))}
       </div>
       {total !== undefined && <BookingTotalBox total={total} breakdown={breakdown} />}
-      <div style={{ display: 'grid', gap: u(10), marginTop: u(16) }}>
+      <div className={styles.actions}>
         <button type="button" className="raised-button" onClick={onConfirm}>
-          تأكيد الحجز
+          {texts.confirm}
         </button>
         <button type="button" className="outlined-button" onClick={onEdit}>
-          تعديل
+          {texts.edit}
         </button>
       </div>
     </div>

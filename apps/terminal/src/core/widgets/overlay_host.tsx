@@ -1,28 +1,15 @@
 import { useSyncExternalStore } from 'react';
-import { u } from '../theme/app_theme';
+import { classNames } from '../theme/class_names';
 import { overlays, type OverlayEntry } from './overlay_store';
+import styles from './overlay_host.module.css';
 
 function Toast({ entry }: { entry: OverlayEntry }) {
   const toast = entry.toast!;
-  const top = toast.position === 'top';
   return (
     <div
       role="status"
-      style={{
-        position: 'absolute',
-        left: '50%',
-        transform: 'translateX(-50%)',
-        [top ? 'top' : 'bottom']: u(48),
-        maxWidth: '85%',
-        padding: `${u(8)} ${u(16)}`,
-        borderRadius: u(20),
-        background: toast.background ?? 'rgba(40,40,40,0.88)',
-        color: toast.color ?? '#fff',
-        fontSize: u(14),
-        textAlign: 'center',
-        zIndex: 40,
-        pointerEvents: 'none',
-      }}
+      className={classNames(styles.toast, toast.position === 'top' ? styles.top : styles.bottom)}
+      style={{ background: toast.background, color: toast.color }}
     >
       {toast.text}
     </div>
@@ -31,22 +18,7 @@ function Toast({ entry }: { entry: OverlayEntry }) {
 
 function SnackBar({ entry }: { entry: OverlayEntry }) {
   return (
-    <div
-      role="alert"
-      style={{
-        position: 'absolute',
-        left: u(12),
-        right: u(12),
-        bottom: u(16),
-        padding: `${u(12)} ${u(16)}`,
-        borderRadius: u(10),
-        background: entry.toast!.background,
-        color: '#fff',
-        fontSize: u(14),
-        boxShadow: '0 4px 14px rgba(0,0,0,0.25)',
-        zIndex: 30,
-      }}
-    >
+    <div role="alert" className={styles.snack} style={{ background: entry.toast!.background }}>
       {entry.toast!.text}
     </div>
   );

@@ -4,10 +4,11 @@ import { PrintJobCubit } from '../../core/bloc/print_job_cubit';
 import { createEntryBookingApiService } from './api/entry_booking_api_service';
 import { EntryBookingRemoteDataSourceImpl } from './data/data_sources/entry_booking_remote_data_source';
 import { EntryBookingRepositoryImpl } from './data/repositories/entry_booking_repository_impl';
+import { EntryBookingSubmitter } from './data/repositories/entry_booking_submitter';
 import { CreateEntryBookingUseCase } from './domain/use_cases/create_entry_booking_use_case';
-import { EntryBookingSubmitter } from './domain/use_cases/entry_booking_submitter';
 import { LookupEntryPhoneUseCase } from './domain/use_cases/lookup_entry_phone_use_case';
 import { PayEntryBookingUseCase } from './domain/use_cases/pay_entry_booking_use_case';
+import { QueueEntryBookingUseCase } from './domain/use_cases/queue_entry_booking_use_case';
 import { EntryBookingTokens } from './entry_booking_tokens';
 import { EntryBookingCubit } from './presentation/cubit/entry_booking_cubit';
 import { EntryBookingListCubit } from './presentation/cubit/entry_booking_list_cubit';
@@ -15,9 +16,14 @@ import { EntryBookingListCubit } from './presentation/cubit/entry_booking_list_c
 export function registerEntryBooking(sl: ServiceRegistry): void {
   sl.registerLazySingleton(
     EntryBookingTokens.repository,
-    (r) => new EntryBookingRepositoryImpl(new EntryBookingRemoteDataSourceImpl(createEntryBookingApiService(r.get(CoreTokens.httpClient)))),
+    (r) =>
+      new EntryBookingRepositoryImpl(
+        new EntryBookingRemoteDataSourceImpl(createEntryBookingApiService(r.get(CoreTokens.httpClient))),
+        r.get(CoreTokens.pendingBookings),
+      ),
   );
   sl.registerFactory(EntryBookingTokens.createEntryBookingUseCase, (r) => new CreateEntryBookingUseCase(r.get(EntryBookingTokens.repository)));
+  sl.registerFactory(EntryBookingTokens.queueEntryBookingUseCase, (r) => new QueueEntryBookingUseCase(r.get(EntryBookingTokens.repository)));
   sl.registerFactory(EntryBookingTokens.payEntryBookingUseCase, (r) => new PayEntryBookingUseCase(r.get(EntryBookingTokens.repository)));
   sl.registerFactory(EntryBookingTokens.lookupEntryPhoneUseCase, (r) => new LookupEntryPhoneUseCase(r.get(EntryBookingTokens.repository)));
   sl.registerFactory(
@@ -26,6 +32,7 @@ export function registerEntryBooking(sl: ServiceRegistry): void {
       new EntryBookingCubit(
         r.get(EntryBookingTokens.createEntryBookingUseCase),
         r.get(EntryBookingTokens.payEntryBookingUseCase),
+        r.get(EntryBookingTokens.queueEntryBookingUseCase),
         r.get(CoreTokens.pendingBookings),
         r.get(CoreTokens.prefs),
       ),

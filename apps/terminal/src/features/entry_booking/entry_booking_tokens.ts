@@ -5,6 +5,7 @@ import type { EntryBookingRepository } from './domain/repositories/entry_booking
 import type { CreateEntryBookingUseCase } from './domain/use_cases/create_entry_booking_use_case';
 import type { LookupEntryPhoneUseCase } from './domain/use_cases/lookup_entry_phone_use_case';
 import type { PayEntryBookingUseCase } from './domain/use_cases/pay_entry_booking_use_case';
+import type { QueueEntryBookingUseCase } from './domain/use_cases/queue_entry_booking_use_case';
 import type { EntryBookingCubit } from './presentation/cubit/entry_booking_cubit';
 import type { EntryBookingListCubit } from './presentation/cubit/entry_booking_list_cubit';
 
@@ -12,6 +13,7 @@ export const EntryBookingTokens = {
   repository: token<EntryBookingRepository>('EntryBookingRepository'),
   createEntryBookingUseCase: token<CreateEntryBookingUseCase>('CreateEntryBookingUseCase'),
   payEntryBookingUseCase: token<PayEntryBookingUseCase>('PayEntryBookingUseCase'),
+  queueEntryBookingUseCase: token<QueueEntryBookingUseCase>('QueueEntryBookingUseCase'),
   lookupEntryPhoneUseCase: token<LookupEntryPhoneUseCase>('LookupEntryPhoneUseCase'),
   entryBookingCubit: token<EntryBookingCubit>('EntryBookingCubit'),
   entryBookingListCubit: token<EntryBookingListCubit>('EntryBookingListCubit'),

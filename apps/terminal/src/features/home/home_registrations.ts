@@ -2,6 +2,7 @@ import { CoreTokens } from '../../config/di/core_tokens';
 import type { ServiceRegistry } from '../../config/di/service_registry';
 import { AppSettingsTokens } from '../app_settings/app_settings_tokens';
 import { CashierBalanceTokens } from '../cashier_balance/cashier_balance_tokens';
+import { PoolBookingTokens } from '../pool_booking/pool_booking_tokens';
 import { HomeTokens } from './home_tokens';
 import { HomeCubit } from './presentation/cubit/home_cubit';
 
@@ -13,6 +14,7 @@ export function registerHome(sl: ServiceRegistry): void {
         balances: r.get(CashierBalanceTokens.cashierBalanceCubit),
         appSettings: () => r.get(AppSettingsTokens.appSettingsCubit),
         serverTime: r.get(CoreTokens.serverTime),
+        availabilityPreloads: [() => r.get(PoolBookingTokens.getPoolAvailabilityUseCase).call()],
         pendingCount: r.get(CoreTokens.pendingBookings).pendingCount,
         syncManager: r.get(CoreTokens.syncManager),
         userHelper: () => r.get(CoreTokens.userHelper),

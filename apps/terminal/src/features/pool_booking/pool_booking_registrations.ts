@@ -17,19 +17,33 @@ import { PoolBookingListCubit } from './presentation/cubit/pool_booking_list_cub
 export function registerPoolBooking(sl: ServiceRegistry): void {
   sl.registerLazySingleton(PoolBookingTokens.availabilityRepository, (r) => {
     const api = createPoolBookingApiService(r.get(CoreTokens.httpClient));
-    return new PoolAvailabilityRepositoryImpl(new PoolAvailabilityRemoteDataSourceImpl(api, r.get(CoreTokens.availabilityCache)));
+    return new PoolAvailabilityRepositoryImpl(
+      new PoolAvailabilityRemoteDataSourceImpl(api, r.get(CoreTokens.availabilityCache)),
+    );
   });
   sl.registerLazySingleton(
     PoolBookingTokens.bookingRepository,
-    (r) => new PoolBookingRepositoryImpl(new PoolBookingRemoteDataSourceImpl(createPoolBookingApiService(r.get(CoreTokens.httpClient)))),
+    (r) =>
+      new PoolBookingRepositoryImpl(
+        new PoolBookingRemoteDataSourceImpl(createPoolBookingApiService(r.get(CoreTokens.httpClient))),
+      ),
   );
-  sl.registerFactory(PoolBookingTokens.getPoolAvailabilityUseCase, (r) => new GetPoolAvailabilityUseCase(r.get(PoolBookingTokens.availabilityRepository)));
+  sl.registerFactory(
+    PoolBookingTokens.getPoolAvailabilityUseCase,
+    (r) => new GetPoolAvailabilityUseCase(r.get(PoolBookingTokens.availabilityRepository)),
+  );
   sl.registerFactory(
     PoolBookingTokens.getCachedPoolAvailabilityUseCase,
     (r) => new GetCachedPoolAvailabilityUseCase(r.get(PoolBookingTokens.availabilityRepository)),
   );
-  sl.registerFactory(PoolBookingTokens.createPoolBookingUseCase, (r) => new CreatePoolBookingUseCase(r.get(PoolBookingTokens.bookingRepository)));
-  sl.registerFactory(PoolBookingTokens.lookupPoolPhoneUseCase, (r) => new LookupPoolPhoneUseCase(r.get(PoolBookingTokens.bookingRepository)));
+  sl.registerFactory(
+    PoolBookingTokens.createPoolBookingUseCase,
+    (r) => new CreatePoolBookingUseCase(r.get(PoolBookingTokens.bookingRepository)),
+  );
+  sl.registerFactory(
+    PoolBookingTokens.lookupPoolPhoneUseCase,
+    (r) => new LookupPoolPhoneUseCase(r.get(PoolBookingTokens.bookingRepository)),
+  );
   sl.registerFactory(
     PoolBookingTokens.poolBookingCubit,
     (r) =>
@@ -40,6 +54,12 @@ export function registerPoolBooking(sl: ServiceRegistry): void {
         r.get(CoreTokens.pendingBookings),
       ),
   );
-  sl.registerFactory(PoolBookingTokens.poolBookingListCubit, (r) => new PoolBookingListCubit(r.get(PoolBookingTokens.lookupPoolPhoneUseCase)));
-  sl.registerLazySingleton(PoolBookingTokens.submitter, (r) => new PoolBookingSubmitter(() => r.get(PoolBookingTokens.createPoolBookingUseCase)));
+  sl.registerFactory(
+    PoolBookingTokens.poolBookingListCubit,
+    (r) => new PoolBookingListCubit(r.get(PoolBookingTokens.lookupPoolPhoneUseCase)),
+  );
+  sl.registerLazySingleton(
+    PoolBookingTokens.submitter,
+    (r) => new PoolBookingSubmitter(() => r.get(PoolBookingTokens.createPoolBookingUseCase)),
+  );
 }

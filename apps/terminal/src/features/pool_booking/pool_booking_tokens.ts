@@ -13,7 +13,9 @@ export const PoolBookingTokens = {
   availabilityRepository: token<PoolAvailabilityRepository>('PoolAvailabilityRepository'),
   bookingRepository: token<PoolBookingRepository>('PoolBookingRepository'),
   getPoolAvailabilityUseCase: token<GetPoolAvailabilityUseCase>('GetPoolAvailabilityUseCase'),
-  getCachedPoolAvailabilityUseCase: token<GetCachedPoolAvailabilityUseCase>('GetCachedPoolAvailabilityUseCase'),
+  getCachedPoolAvailabilityUseCase: token<GetCachedPoolAvailabilityUseCase>(
+    'GetCachedPoolAvailabilityUseCase',
+  ),
   createPoolBookingUseCase: token<CreatePoolBookingUseCase>('CreatePoolBookingUseCase'),
   lookupPoolPhoneUseCase: token<LookupPoolPhoneUseCase>('LookupPoolPhoneUseCase'),
   poolBookingCubit: token<PoolBookingCubit>('PoolBookingCubit'),

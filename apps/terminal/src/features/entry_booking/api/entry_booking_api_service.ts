@@ -1,13 +1,12 @@
 import { AppEndPoints } from '../../../config/api/app_end_points';
 import type { HttpClient } from '../../../config/api/http_client';
-import type { CreateBookingRequestModel } from '../data/models/create_booking_request_model';
 import { CreateBookingResponseModel } from '../data/models/create_booking_response_model';
 import { EntryLookupResponseModel } from '../data/models/entry_lookup_response_model';
 import type { PayBookingRequestModel } from '../data/models/pay_booking_request_model';
 import { PayBookingResponseModel } from '../data/models/pay_booking_response_model';
 
 export interface EntryBookingApiService {
-  createBooking(body: CreateBookingRequestModel, idempotencyKey: string): Promise<CreateBookingResponseModel>;
+  createBooking(body: Readonly<Record<string, unknown>>, idempotencyKey: string): Promise<CreateBookingResponseModel>;
   payBooking(path: string, body: PayBookingRequestModel): Promise<PayBookingResponseModel>;
   lookup(phone: string): Promise<EntryLookupResponseModel>;
 }
@@ -15,8 +14,8 @@ export interface EntryBookingApiService {
 class _EntryBookingApiService implements EntryBookingApiService {
   constructor(private readonly client: HttpClient) {}
 
-  async createBooking(body: CreateBookingRequestModel, idempotencyKey: string): Promise<CreateBookingResponseModel> {
-    const response = await this.client.post(AppEndPoints.entryBookings, body.toJson(), {
+  async createBooking(body: Readonly<Record<string, unknown>>, idempotencyKey: string): Promise<CreateBookingResponseModel> {
+    const response = await this.client.post(AppEndPoints.entryBookings, body, {
       headers: { 'Idempotency-Key': idempotencyKey },
     });
     return CreateBookingResponseModel.fromJson(response.data);

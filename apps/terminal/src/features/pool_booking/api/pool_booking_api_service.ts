@@ -18,7 +18,10 @@ class _PoolBookingApiService implements PoolBookingApiService {
     return (await this.client.get(AppEndPoints.poolAvailability, { query })).data;
   }
 
-  async createBooking(body: PoolBookingRequestModel, idempotencyKey: string): Promise<PoolBookingResponseModel> {
+  async createBooking(
+    body: PoolBookingRequestModel,
+    idempotencyKey: string,
+  ): Promise<PoolBookingResponseModel> {
     const response = await this.client.post(AppEndPoints.poolBookings, body.toJson(), {
       headers: { 'Idempotency-Key': idempotencyKey },
     });
@@ -31,4 +34,5 @@ class _PoolBookingApiService implements PoolBookingApiService {
   }
 }
 
-export const createPoolBookingApiService = (client: HttpClient): PoolBookingApiService => new _PoolBookingApiService(client);
+export const createPoolBookingApiService = (client: HttpClient): PoolBookingApiService =>
+  new _PoolBookingApiService(client);

@@ -1,6 +1,6 @@
 import { http, HttpResponse, delay } from 'msw';
 import { startWireServer } from '../../../../../test/wire_server';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient } from '../../../../config/api/http_client';
 import { NetworkFailures, ServerFailure } from '../../../../config/error/failures';
 import { createEntryBookingApiService } from '../../api/entry_booking_api_service';
@@ -8,7 +8,12 @@ import { CreateBookingParams } from '../../domain/entities/create_booking_params
 import { PaymentStatus } from '../../domain/entities/payment_status';
 import { CreateEntryBookingUseCase } from '../../domain/use_cases/create_entry_booking_use_case';
 import { EntryBookingRemoteDataSourceImpl } from '../data_sources/entry_booking_remote_data_source';
+import { MemoryPreferencesBackend } from '../../../../core/platform/memory_preferences_backend';
+import { PendingBookingService } from '../../../../core/services/pending_booking_service';
+import { PreferencesStore } from '../../../../core/services/preferences_store';
+import { CreateBookingParamsMapper } from '../models/create_booking_params_mapper';
 import { EntryBookingRepositoryImpl } from './entry_booking_repository_impl';
+import { EntryBookingSubmitter } from './entry_booking_submitter';
 
 const base = 'http://club.test/public/api/';
 const server = startWireServer();
@@ -26,9 +31,14 @@ const booking = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
+let pending: PendingBookingService;
+beforeEach(async () => {
+  pending = new PendingBookingService(await PreferencesStore.load(new MemoryPreferencesBackend()));
+});
+
 function repository(receiveTimeoutMs?: number) {
   const client = new HttpClient({ baseUrl: base, connectTimeoutMs: 200, receiveTimeoutMs });
-  return new EntryBookingRepositoryImpl(new EntryBookingRemoteDataSourceImpl(createEntryBookingApiService(client)));
+  return new EntryBookingRepositoryImpl(new EntryBookingRemoteDataSourceImpl(createEntryBookingApiService(client)), pending);
 }
 
 describe('entry booking create', () => {
@@ -52,11 +62,41 @@ describe('entry booking create', () => {
     expect(result.isSuccess && result.value).toMatchObject({ id: 9, reference: 'BK-20240601-0042', totalAmount: 150, paymentStatus: PaymentStatus.paid });
   });
 
-  it('stores the same params with nulls and reads them back equal', () => {
+  it('queues the params in the create body\'s encoding, under the key of the first attempt', async () => {
     const params = new CreateBookingParams('2024-06-01', 'منى', 2, '01012345678', 'cash');
-    expect(params.toJson()).toEqual({ date: '2024-06-01', name: 'منى', persons_count: 2, phone: '01012345678', payment_method: 'cash', notes: null });
-    expect(CreateBookingParams.fromJson(JSON.parse(JSON.stringify(params.toJson())))).toEqual(params);
-    expect(() => CreateBookingParams.fromJson({ ...params.toJson(), persons_count: '2' })).toThrow(/persons_count/);
+
+    expect((await repository().queueBooking(params, 'key-1')).isSuccess).toBe(true);
+
+    const [queued] = pending.readAll();
+    expect(queued).toMatchObject({ type: 'entry', idempotencyKey: 'key-1' });
+    expect(/^\d+$/.test(queued!.id)).toBe(true);
+    expect(queued!.params).toEqual({ date: '2024-06-01', name: 'منى', persons_count: 2, phone: '01012345678', payment_method: 'cash' });
+    expect(CreateBookingParamsMapper.fromJson(JSON.parse(JSON.stringify(queued!.params)))).toEqual(params);
+  });
+
+  it('sends a booking queued by an earlier version, nulls included, as the create body; a bad key is named', async () => {
+    const seen: unknown[] = [];
+    server.use(
+      http.post(`${base}entry-bookings`, async ({ request }) => {
+        seen.push([await request.json(), request.headers.get('Idempotency-Key')]);
+        return HttpResponse.json({ message: 'ok', booking: booking() }, { status: 201 });
+      }),
+    );
+    const stored = { date: '2024-06-01', name: 'منى', persons_count: 2, phone: '01012345678', payment_method: 'cash', notes: null };
+    const submitter = new EntryBookingSubmitter(() => new CreateEntryBookingUseCase(repository()));
+
+    await expect(submitter.submit(stored, 'key-9')).resolves.toBe(true);
+
+    expect(seen).toEqual([[{ date: '2024-06-01', name: 'منى', persons_count: 2, phone: '01012345678', payment_method: 'cash' }, 'key-9']]);
+    expect(() => CreateBookingParamsMapper.fromJson({ ...stored, persons_count: '2' })).toThrow(/persons_count/);
+  });
+
+  it('a queue the storage refuses is a failure, with nothing queued', async () => {
+    pending.enqueue = async () => {
+      throw new Error('quota exceeded');
+    };
+    const result = await repository().queueBooking(new CreateBookingParams('d', 'n', 1, 'p'), 'k');
+    expect(result.isSuccess ? undefined : result.error).toEqual(new ServerFailure('quota exceeded'));
   });
 
   it.each([
@@ -67,7 +107,7 @@ describe('entry booking create', () => {
     ['refunded', PaymentStatus.unpaid],
   ])('reads payment status "%s" as %s', async (status, expected) => {
     server.use(http.post(`${base}entry-bookings`, () => HttpResponse.json({ message: 'ok', booking: booking({ payment_status: status }) })));
-    const result = await repository().createBooking({ date: 'd', name: 'n', personsCount: 1, phone: 'p' }, 'k');
+    const result = await repository().createBooking(new CreateBookingParams('d', 'n', 1, 'p'), 'k');
     expect(result.isSuccess && result.value.paymentStatus).toBe(expected);
   });
 
@@ -82,20 +122,20 @@ describe('entry booking create', () => {
         typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body, { status }),
       ),
     );
-    const result = await repository().createBooking({ date: 'd', name: 'n', personsCount: 1, phone: 'p' }, 'k');
+    const result = await repository().createBooking(new CreateBookingParams('d', 'n', 1, 'p'), 'k');
     expect(!result.isSuccess && result.error).toEqual(expected);
   });
 
   it('reports a malformed success body as a server failure naming the key', async () => {
     server.use(http.post(`${base}entry-bookings`, () => HttpResponse.json({ message: 'ok', booking: booking({ total_amount: '150' }) })));
-    const result = await repository().createBooking({ date: 'd', name: 'n', personsCount: 1, phone: 'p' }, 'k');
+    const result = await repository().createBooking(new CreateBookingParams('d', 'n', 1, 'p'), 'k');
     expect(!result.isSuccess && result.error).toBeInstanceOf(ServerFailure);
     expect(!result.isSuccess && result.error.message).toMatch(/total_amount/);
   });
 
   it('maps a dropped connection and a stalled reply to a network failure', async () => {
     server.use(http.post(`${base}entry-bookings`, () => HttpResponse.error()));
-    const dropped = await repository().createBooking({ date: 'd', name: 'n', personsCount: 1, phone: 'p' }, 'k');
+    const dropped = await repository().createBooking(new CreateBookingParams('d', 'n', 1, 'p'), 'k');
     expect(!dropped.isSuccess && dropped.error).toBeInstanceOf(NetworkFailures);
     server.use(
       http.post(`${base}entry-bookings`, async () => {
@@ -103,7 +143,7 @@ describe('entry booking create', () => {
         return HttpResponse.json({});
       }),
     );
-    const stalled = await repository().createBooking({ date: 'd', name: 'n', personsCount: 1, phone: 'p' }, 'k');
+    const stalled = await repository().createBooking(new CreateBookingParams('d', 'n', 1, 'p'), 'k');
     expect(!stalled.isSuccess && stalled.error).toBeInstanceOf(NetworkFailures);
   });
 });

@@ -7,7 +7,6 @@ export class CreateEntryBookingUseCase {
   constructor(private readonly repository: EntryBookingRepository) {}
 
   call(params: CreateBookingParams, idempotencyKey: string): Promise<Result<EntryBookingEntity>> {
-    const { date, name, notes, paymentMethod, personsCount, phone } = params;
-    return this.repository.createBooking({ date, name, notes, paymentMethod, personsCount, phone }, idempotencyKey);
+    return this.repository.createBooking(params, idempotencyKey);
   }
 }

@@ -13,9 +13,10 @@ import { EntryBookingEntity } from '../../domain/entities/entry_booking_entity';
 import type { EntryLookupEntity } from '../../domain/entities/entry_lookup_entity';
 import type { PayResultEntity } from '../../domain/entities/pay_result_entity';
 import { PaymentStatus } from '../../domain/entities/payment_status';
-import type { CreateEntryBookingArgs, EntryBookingRepository } from '../../domain/repositories/entry_booking_repository';
+import type { EntryBookingRepository } from '../../domain/repositories/entry_booking_repository';
 import { CreateEntryBookingUseCase } from '../../domain/use_cases/create_entry_booking_use_case';
 import { PayEntryBookingUseCase } from '../../domain/use_cases/pay_entry_booking_use_case';
+import { QueueEntryBookingUseCase } from '../../domain/use_cases/queue_entry_booking_use_case';
 import { EntryBookingCubit } from './entry_booking_cubit';
 import {
   EntryBookingCreated,
@@ -32,15 +33,21 @@ const serverBooking = (status: PaymentStatus, total: number) =>
   new EntryBookingEntity(9, 'BK-20240601-0042', 'منى', '01012345678', '2024-06-01T00:00:00Z', 3, total, status, 'confirmed');
 
 class FakeRepository implements EntryBookingRepository {
-  readonly creates: { args: CreateEntryBookingArgs; key: string }[] = [];
+  readonly creates: { args: CreateBookingParams; key: string }[] = [];
+  readonly queued: { params: CreateBookingParams; key: string }[] = [];
+  queueAnswer: Result<void> = success(undefined);
   readonly pays: { id: number; method: string; amount: number }[] = [];
   constructor(
     private readonly createAnswer: Result<EntryBookingEntity>,
     private readonly payAnswer: Result<PayResultEntity> = success({ paymentStatus: 'paid', amountPaid: 150 }),
   ) {}
-  async createBooking(args: CreateEntryBookingArgs, key: string) {
+  async createBooking(args: CreateBookingParams, key: string) {
     this.creates.push({ args, key });
     return this.createAnswer;
+  }
+  async queueBooking(params: CreateBookingParams, key: string) {
+    if (this.queueAnswer.isSuccess) this.queued.push({ params, key });
+    return this.queueAnswer;
   }
   async payBooking(id: number, method: string, amount: number) {
     this.pays.push({ id, method, amount });
@@ -58,6 +65,7 @@ async function build(repository: FakeRepository, stored: Record<string, number |
   const cubit = new EntryBookingCubit(
     new CreateEntryBookingUseCase(repository),
     new PayEntryBookingUseCase(repository),
+    new QueueEntryBookingUseCase(repository),
     pending,
     prefs,
     () => `key-${++keys}`,
@@ -122,16 +130,22 @@ describe('EntryBookingCubit create', () => {
 
   it('queues the unchanged params with the key of the first attempt when offline', async () => {
     const repository = new FakeRepository(failure(new NetworkFailures()));
-    const { cubit, pending } = await build(repository, { entry_price_cache: 40, local_booking_seq: 6 });
+    const { cubit } = await build(repository, { entry_price_cache: 40, local_booking_seq: 6 });
     await cubit.createBooking(params('visa', 2), ar);
     const state = cubit.state as EntryBookingOfflineQueued;
     expect(state).toBeInstanceOf(EntryBookingOfflineQueued);
     expect(state.localRef).toBe('#7');
     expect(state.localBooking).toMatchObject({ id: 0, reference: '#7', totalAmount: 80, status: 'pending', paymentStatus: PaymentStatus.unpaid });
-    const [queued] = pending.readAll();
-    expect(queued).toMatchObject({ type: 'entry', idempotencyKey: repository.creates[0]!.key });
-    expect(queued!.params).toEqual(params('visa', 2).toJson());
-    expect(/^\d+$/.test(queued!.id)).toBe(true);
+    expect(repository.queued).toEqual([{ params: params('visa', 2), key: repository.creates[0]!.key }]);
+  });
+
+  it('tells the cashier when the booking could not be queued either, and issues no local reference', async () => {
+    const repository = new FakeRepository(failure(new NetworkFailures()));
+    repository.queueAnswer = failure(new ServerFailure('quota exceeded'));
+    const { cubit, prefs } = await build(repository, { local_booking_seq: 6 });
+    await cubit.createBooking(params('cash'), ar);
+    expect(cubit.state).toEqual(new EntryBookingError('quota exceeded'));
+    expect(prefs.getInt(PrefKeys.localBookingSeq)).toBe(6);
   });
 
   it.each([
@@ -155,12 +169,12 @@ describe('EntryBookingCubit create', () => {
 describe('EntryBookingCubit price and pay guards', () => {
   it('starts no request once closed: neither a create nor a pay, and queues nothing', async () => {
     const repository = new FakeRepository(failure(new NetworkFailures()));
-    const { cubit, pending } = await build(repository);
+    const { cubit } = await build(repository);
     cubit.emit(new EntryBookingCreated(serverBooking(PaymentStatus.unpaid, 150), undefined, 'visa'));
     cubit.close();
     await cubit.createBooking(params('cash'), ar);
     await cubit.payBooking({ bookingId: 9, amount: 150, paymentMethod: 'visa' }, ar);
-    expect([repository.creates, repository.pays, pending.pendingCount.value]).toEqual([[], [], 0]);
+    expect([repository.creates, repository.pays, repository.queued]).toEqual([[], [], []]);
   });
 
   it('pays only from a created ticket', async () => {

@@ -2,7 +2,6 @@ import { failureText } from '../../../../config/error/failure_texts';
 import { NetworkFailures } from '../../../../config/error/failures';
 import type { AppLocalizations } from '../../../../config/l10n/app_localizations';
 import { Cubit } from '../../../../core/bloc/cubit';
-import { PendingBookingEntry } from '../../../../core/models/pending_booking_entry';
 import type { PendingBookingService } from '../../../../core/services/pending_booking_service';
 import type { PreferencesStore } from '../../../../core/services/preferences_store';
 import { PrefKeys } from '../../../../core/services/pref_keys';
@@ -12,6 +11,7 @@ import type { PayBookingParams } from '../../domain/entities/pay_booking_params'
 import { PaymentStatus } from '../../domain/entities/payment_status';
 import type { CreateEntryBookingUseCase } from '../../domain/use_cases/create_entry_booking_use_case';
 import type { PayEntryBookingUseCase } from '../../domain/use_cases/pay_entry_booking_use_case';
+import type { QueueEntryBookingUseCase } from '../../domain/use_cases/queue_entry_booking_use_case';
 import {
   EntryBookingCreated,
   EntryBookingError,
@@ -32,6 +32,7 @@ export class EntryBookingCubit extends Cubit<EntryBookingState> {
   constructor(
     private readonly createEntryBooking: CreateEntryBookingUseCase,
     private readonly payEntryBooking: PayEntryBookingUseCase,
+    private readonly queueEntryBooking: QueueEntryBookingUseCase,
     private readonly pending: PendingBookingService,
     private readonly prefs: PreferencesStore,
     private readonly newKey: () => string = randomUuid,
@@ -61,11 +62,14 @@ export class EntryBookingCubit extends Cubit<EntryBookingState> {
     }
 
     if (result.error instanceof NetworkFailures) {
-      const localRef = this.pending.nextLocalRef();
       // The same key travels with the queued booking, so a create whose reply was lost is not made twice.
-      const entry = new PendingBookingEntry(this.pending.newEntryId(), 'entry', params.toJson(), key);
-      await this.pending.enqueue(entry);
-      this.emit(new EntryBookingOfflineQueued(params, this.entryPrice, localRef, params.notes));
+      const queued = await this.queueEntryBooking.call(params, key);
+      // Not queued means not sold: the cashier is told, and nothing is sent later.
+      if (!queued.isSuccess) {
+        this.emit(new EntryBookingError(this.mapError(queued.error, l10n)));
+        return;
+      }
+      this.emit(new EntryBookingOfflineQueued(params, this.entryPrice, this.pending.nextLocalRef(), params.notes));
       return;
     }
     this.emit(new EntryBookingError(this.mapError(result.error, l10n)));

@@ -41,6 +41,13 @@ export const entryBookingTexts = defineTexts({
     newTicket: 'تذكرة جديدة',
     payNow: 'ادفع الآن',
     printerNotReady: 'الطابعة غير جاهزة',
+    confirmPayment: 'تأكيد الدفع',
+    totalAmount: (total: number) => `إجمالي المبلغ: ${total.toFixed(0)} جنيه`,
+    amountReceived: 'المبلغ المستلم',
+    egp: 'جنيه',
+    amountInvalid: 'أدخل مبلغًا صحيحًا',
+    amountAbove: (total: number) => `لا يتجاوز ${total.toFixed(0)} جنيه`,
+    ok: 'حسناً',
     localTicket: 'تذكرة محلية — سيُرسل للسيرفر عند استعادة الاتصال',
     receipt: {
       title: 'تذكرة دخول',
@@ -79,6 +86,12 @@ export const entryBookingTexts = defineTexts({
     newTicket: 'New Ticket',
     payNow: 'Pay Now',
     printerNotReady: 'Printer Not Ready',
+    confirmPayment: 'Confirm Payment',
+    totalAmount: (total: number) => `Total Amount: ${total.toFixed(0)} EGP`,
+    egp: 'EGP',
+    // Only the currency follows the language in this message.
+    amountAbove: (total: number) => `لا يتجاوز ${total.toFixed(0)} EGP`,
+    ok: 'Ok',
   },
 });
 

@@ -13,6 +13,7 @@ import type { EntryBookingRepository } from '../../domain/repositories/entry_boo
 import { CreateEntryBookingUseCase } from '../../domain/use_cases/create_entry_booking_use_case';
 import { LookupEntryPhoneUseCase } from '../../domain/use_cases/lookup_entry_phone_use_case';
 import { PayEntryBookingUseCase } from '../../domain/use_cases/pay_entry_booking_use_case';
+import { QueueEntryBookingUseCase } from '../../domain/use_cases/queue_entry_booking_use_case';
 import { EntryBookingCubit } from '../cubit/entry_booking_cubit';
 import { EntryBookingListCubit } from '../cubit/entry_booking_list_cubit';
 import { EntryBookingCreated } from '../cubit/entry_booking_state';
@@ -31,6 +32,7 @@ function repository(pay: Result<PayResultEntity>): EntryBookingRepository {
   return {
     createBooking: async () => success(booking),
     payBooking: async () => pay,
+    queueBooking: async () => success(undefined),
     lookup: async () => success({ found: false }),
   };
 }
@@ -38,7 +40,7 @@ function repository(pay: Result<PayResultEntity>): EntryBookingRepository {
 async function renderView(options: { pay?: Result<PayResultEntity>; print?: () => Promise<string | undefined> } = {}) {
   const repo = repository(options.pay ?? success({ paymentStatus: 'paid', amountPaid: 150 }));
   const prefs = await PreferencesStore.load(new MemoryPreferencesBackend());
-  const cubit = new EntryBookingCubit(new CreateEntryBookingUseCase(repo), new PayEntryBookingUseCase(repo), new PendingBookingService(prefs), prefs);
+  const cubit = new EntryBookingCubit(new CreateEntryBookingUseCase(repo), new PayEntryBookingUseCase(repo), new QueueEntryBookingUseCase(repo), new PendingBookingService(prefs), prefs);
   const prints: string[] = [];
   render(
     <InPage>
@@ -108,10 +110,11 @@ async function renderEntryPage(print: () => Promise<string | undefined> = async 
   const repo: EntryBookingRepository = {
     createBooking: async (args) => (creates.push(args), success(booking)),
     payBooking: async (...args) => (pays.push(args), success({ paymentStatus: 'paid', amountPaid: 150 })),
+    queueBooking: async () => success(undefined),
     lookup: async () => success({ found: false }),
   };
   const prefs = await PreferencesStore.load(new MemoryPreferencesBackend());
-  const cubit = new EntryBookingCubit(new CreateEntryBookingUseCase(repo), new PayEntryBookingUseCase(repo), new PendingBookingService(prefs), prefs);
+  const cubit = new EntryBookingCubit(new CreateEntryBookingUseCase(repo), new PayEntryBookingUseCase(repo), new QueueEntryBookingUseCase(repo), new PendingBookingService(prefs), prefs);
   function EntryPage() {
     const held = useCubit(() => cubit);
     const list = useCubit(() => new EntryBookingListCubit(new LookupEntryPhoneUseCase(repo)));

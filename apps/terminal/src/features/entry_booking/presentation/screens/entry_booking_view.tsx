@@ -1,7 +1,8 @@
 import { useLocalizations } from '../../../../config/l10n/localizations_context';
 import { useCubitListener, useCubitState } from '../../../../core/bloc/cubit_hooks';
 import { Printing, PrintRefused, type PrintJobCubit } from '../../../../core/bloc/print_job_cubit';
-import { AppColors, u } from '../../../../core/theme/app_theme';
+import { useTexts } from '../../../../core/l10n/language_context';
+import { classNames } from '../../../../core/theme/class_names';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
 import { usePageOverlays } from '../../../../core/widgets/overlay_context';
 import { showSnackBar } from '../../../../core/widgets/overlay_store';
@@ -21,7 +22,9 @@ import {
 } from '../cubit/entry_booking_state';
 import { BookingFormWidget } from '../widgets/booking_form_widget';
 import { showPayDialog } from '../widgets/pay_dialog';
+import { entryBookingTexts } from '../l10n/entry_booking_texts';
 import { TicketPage } from '../widgets/ticket_page';
+import styles from './entry_booking_view.module.css';
 
 export interface EntrySettings {
   readonly entryPrice: number;
@@ -48,6 +51,7 @@ export interface EntryBookingViewProps {
 /** Renders the sale's states and forwards the cashier's actions. */
 export function EntryBookingView({ cubit, listCubit, printJob, settings, onReloadSettings, cashierName, now, print, onCreated }: EntryBookingViewProps) {
   const l10n = useLocalizations();
+  const texts = useTexts(entryBookingTexts);
   const overlays = usePageOverlays();
   const state = useCubitState(cubit);
   const isPrinting = useCubitState(printJob) instanceof Printing;
@@ -59,14 +63,14 @@ export function EntryBookingView({ cubit, listCubit, printJob, settings, onReloa
         return;
       }
       onCreated();
-      showSnackBar(l10n.ticketCreated, AppColors.success);
+      showSnackBar(texts.ticketCreated, 'var(--success)');
     } else if (next instanceof EntryBookingError) {
       showSnackBar(next.message);
     }
   });
 
   useCubitListener(printJob, (next) => {
-    if (next instanceof PrintRefused) showSnackBar(next.message === 'printer_not_ready' ? l10n.printerNotReady : next.message);
+    if (next instanceof PrintRefused) showSnackBar(next.message === 'printer_not_ready' ? texts.printerNotReady : next.message);
   });
 
   const onPrint = () => {
@@ -93,7 +97,7 @@ export function EntryBookingView({ cubit, listCubit, printJob, settings, onReloa
         booking={created.booking}
         notes={created.notes}
         onPay={() =>
-          void showPayDialog(overlays, created.booking.totalAmount, l10n).then((amount) => {
+          void showPayDialog(overlays, created.booking.totalAmount).then((amount) => {
             if (amount !== undefined) {
               void cubit.payBooking({ bookingId: created.booking.id, amount, paymentMethod: created.paymentMethod }, l10n);
             }
@@ -112,7 +116,7 @@ export function EntryBookingView({ cubit, listCubit, printJob, settings, onReloa
   } else {
     body = (
       <PullToRefresh onRefresh={onReloadSettings}>
-        <div style={{ padding: `${u(8)} ${u(18)} ${u(24)}` }}>
+        <div className={styles.form}>
           <BookingFormWidget
             isLoading={state instanceof EntryBookingLoading}
             pricePerPerson={pricePerPerson}
@@ -129,10 +133,8 @@ export function EntryBookingView({ cubit, listCubit, printJob, settings, onReloa
   }
 
   return (
-    <div
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
-    >
-      <EntryAppBar title={l10n.entryTicket} />
+    <div className={styles.page}>
+      <EntryAppBar title={texts.entryTicket} />
       {body}
     </div>
   );
@@ -140,10 +142,10 @@ export function EntryBookingView({ cubit, listCubit, printJob, settings, onReloa
 
 function EntryAppBar({ title }: { title: string }) {
   return (
-    <header className="app-bar" style={{ position: 'relative', boxShadow: '0 1px 0 #f0e8e2' }}>
+    <header className={classNames('app-bar', styles.bar)}>
       <AppBackButton />
-      <h1 style={{ textAlign: 'center' }}>{title}</h1>
-      <span style={{ width: u(42) }} />
+      <h1 className={styles.title}>{title}</h1>
+      <span className={styles.balance} />
     </header>
   );
 }

@@ -47,7 +47,7 @@ describe('entry form rules', () => {
     ['200', 'لا يتجاوز 150 جنيه'],
     ['150', undefined],
     ['20', undefined],
-  ])('pay amount %j against a total of 150', (text, message) => expect(validatePayAmount(text, 150, 'جنيه')).toBe(message));
+  ])('pay amount %j against a total of 150', (text, message) => expect(validatePayAmount(text, 150, ar)).toBe(message));
 
   it.each([
     [true, true, [BookingPaymentMethod.cash, BookingPaymentMethod.visa]],

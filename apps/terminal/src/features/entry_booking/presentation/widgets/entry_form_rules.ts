@@ -44,10 +44,10 @@ export function decrementPersons(text: string): string {
 }
 
 /** The amount typed in the pay dialog, checked against the total. */
-export function validatePayAmount(text: string, total: number, currency: string): string | undefined {
+export function validatePayAmount(text: string, total: number, texts: EntryBookingTexts): string | undefined {
   const amount = Number(text.trim());
-  if (text.trim() === '' || !Number.isFinite(amount) || amount <= 0) return 'أدخل مبلغًا صحيحًا';
-  if (amount > total) return `لا يتجاوز ${total.toFixed(0)} ${currency}`;
+  if (text.trim() === '' || !Number.isFinite(amount) || amount <= 0) return texts.amountInvalid;
+  if (amount > total) return texts.amountAbove(total);
   return undefined;
 }
 

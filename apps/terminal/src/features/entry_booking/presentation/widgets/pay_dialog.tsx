@@ -1,48 +1,50 @@
 import { useState } from 'react';
-import type { AppLocalizations } from '../../../../config/l10n/app_localizations';
-import { u } from '../../../../core/theme/app_theme';
+import { useTexts } from '../../../../core/l10n/language_context';
 import type { PageOverlays } from '../../../../core/widgets/page_overlays';
+import { entryBookingTexts } from '../l10n/entry_booking_texts';
 import { validatePayAmount } from './entry_form_rules';
-import { inputStyle } from './form_field';
+import { inputClass } from './form_field';
+import styles from './pay_dialog.module.css';
 
-function PayDialog({ total, l10n, close }: { total: number; l10n: AppLocalizations; close: (amount?: number) => void }) {
+function PayDialog({ total, close }: { total: number; close: (amount?: number) => void }) {
+  const texts = useTexts(entryBookingTexts);
   const [amount, setAmount] = useState(total.toFixed(0));
   const [error, setError] = useState<string>();
   const pay = () => {
-    const problem = validatePayAmount(amount, total, l10n.egp);
+    const problem = validatePayAmount(amount, total, texts);
     setError(problem);
     if (problem) return;
     const parsed = Number(amount.trim());
     close(Number.isFinite(parsed) ? parsed : total);
   };
   return (
-    <div role="dialog" aria-label={l10n.confirmPayment} style={{ width: '100%', background: '#fff', borderRadius: u(20), padding: u(20) }}>
-      <h2 style={{ margin: `0 0 ${u(8)}`, fontSize: u(19) }}>{l10n.confirmPayment}</h2>
-      <p style={{ margin: `0 0 ${u(14)}` }}>{`${l10n.totalAmount}: ${total.toFixed(0)} ${l10n.egp}`}</p>
-      <label style={{ display: 'block', fontWeight: 700, fontSize: u(14), marginBottom: u(6) }} htmlFor="pay-amount">
-        المبلغ المستلم
+    <div role="dialog" aria-label={texts.confirmPayment} className={styles.dialog}>
+      <h2 className={styles.title}>{texts.confirmPayment}</h2>
+      <p className={styles.total}>{texts.totalAmount(total)}</p>
+      <label className={styles.label} htmlFor="pay-amount">
+        {texts.amountReceived}
       </label>
-      <div style={{ display: 'flex', alignItems: 'center', gap: u(8) }}>
+      <div className={styles.amount}>
         <input
           id="pay-amount"
+          className={inputClass(false, !!error)}
           inputMode="numeric"
           value={amount}
           onChange={(event) => setAmount(event.target.value.replace(/\D/g, ''))}
-          style={inputStyle(false, !!error)}
         />
-        <span>{l10n.egp}</span>
+        <span>{texts.egp}</span>
       </div>
       {error && (
-        <div role="alert" style={{ color: 'var(--error)', fontSize: u(12), marginTop: u(4) }}>
+        <div role="alert" className={styles.error}>
           {error}
         </div>
       )}
-      <div style={{ display: 'flex', gap: u(10), marginTop: u(18) }}>
+      <div className={styles.actions}>
         <button type="button" className="outlined-button" onClick={() => close(undefined)}>
-          {l10n.ok}
+          {texts.ok}
         </button>
         <button type="button" className="raised-button" onClick={pay}>
-          {l10n.payNow}
+          {texts.payNow}
         </button>
       </div>
     </div>
@@ -50,6 +52,6 @@ function PayDialog({ total, l10n, close }: { total: number; l10n: AppLocalizatio
 }
 
 /** Asks for the amount received; undefined when the cashier closes without paying. */
-export function showPayDialog(overlays: PageOverlays, total: number, l10n: AppLocalizations): Promise<number | undefined> {
-  return overlays.show<number>('modal', (close) => <PayDialog total={total} l10n={l10n} close={close} />);
+export function showPayDialog(overlays: PageOverlays, total: number): Promise<number | undefined> {
+  return overlays.show<number>('modal', (close) => <PayDialog total={total} close={close} />);
 }

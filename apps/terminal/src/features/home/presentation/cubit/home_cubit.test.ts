@@ -10,13 +10,14 @@ import { HomeLoaded, HomeLoggedOut } from './home_state';
 
 async function build({ clearFails = false, syncFails = false } = {}) {
   const prefs = await PreferencesStore.load(new MemoryPreferencesBackend({ [PrefKeys.userName]: 'أحمد' }));
-  const calls = { balances: 0, settings: 0, clock: 0, sync: 0, clear: 0 };
+  const calls = { balances: 0, settings: 0, clock: 0, sync: 0, clear: 0, preloads: 0 };
   const lifecycle = new MemoryAppLifecycle();
   const pendingCount = new ObservableValue(2);
   const services: HomeServices = {
     balances: { load: async () => void calls.balances++ },
     appSettings: () => ({ load: async () => void calls.settings++ }),
     serverTime: { sync: async () => void calls.clock++ },
+    availabilityPreloads: [async () => void calls.preloads++, () => Promise.reject(new Error('offline'))],
     pendingCount,
     syncManager: {
       sync: async () => {
@@ -72,9 +73,9 @@ describe('HomeCubit', () => {
     expect(calls.clear).toBe(1);
   });
 
-  it('starts with the clock and the balances, reloads on the foreground, and does nothing once closed', async () => {
+  it('starts with the clock, the availability copies and the balances, reloads on the foreground, and does nothing once closed', async () => {
     const { cubit, calls, lifecycle, pendingCount } = await build();
-    expect([calls.clock, calls.balances]).toEqual([1, 1]);
+    expect([calls.clock, calls.preloads, calls.balances]).toEqual([1, 1, 1]);
     lifecycle.set('paused');
     lifecycle.set('resumed');
     cubit.returned();

@@ -11,6 +11,8 @@ export interface HomeServices {
   /** A getter: the settings holder is created only when first needed. */
   readonly appSettings: () => { load(): Promise<void> };
   readonly serverTime: { sync(): Promise<void> };
+  /** The availability fetches that warm the booking screens' local copies, started on the first build. */
+  readonly availabilityPreloads: readonly (() => Promise<unknown>)[];
   readonly pendingCount: ObservableValue<number>;
   readonly syncManager: { sync(): Promise<number> };
   readonly userHelper: () => { clearUserData(): Promise<void> };
@@ -29,10 +31,11 @@ export class HomeCubit extends Cubit<HomeState> {
     this.emit(new HomeLoaded(prefs.getString(PrefKeys.userName), services.pendingCount.value));
   }
 
-  /** The page's first build: the clock and the balances, then the reloads on each return to the foreground. */
+  /** The page's first build: the clock, the availability copies and the balances, then the reloads on each return to the foreground. */
   start(): void {
-    const { serverTime, balances, lifecycle, pendingCount, appSettings } = this.services;
+    const { serverTime, availabilityPreloads, balances, lifecycle, pendingCount, appSettings } = this.services;
     void serverTime.sync().catch(ignore);
+    for (const preload of availabilityPreloads) void preload().catch(ignore);
     // The balances holder outlives the page: a cashier who signs in after another must not see the other's figures.
     void balances.load().catch(ignore);
     this.addDisposer(pendingCount.subscribe((count) => this.update({ pendingCount: count })));

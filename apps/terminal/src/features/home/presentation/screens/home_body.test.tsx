@@ -55,6 +55,7 @@ async function renderHome({ userName = 'أحمد' as string | null, pending = 0 
     balances,
     appSettings: () => ({ load: async () => void calls.settings++ }),
     serverTime: { sync: async () => void calls.serverTime++ },
+    availabilityPreloads: [],
     pendingCount,
     syncManager: {
       sync: () => {

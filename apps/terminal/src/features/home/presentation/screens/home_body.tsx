@@ -2,7 +2,8 @@ import { Navigation } from '../../../../config/routing/navigation';
 import { useNavigator } from '../../../../config/routing/navigator_context';
 import { Routes } from '../../../../config/routing/route_names';
 import { useCubitListener, useCubitState } from '../../../../core/bloc/cubit_hooks';
-import { u } from '../../../../core/theme/app_theme';
+import { useTexts } from '../../../../core/l10n/language_context';
+import { classNames } from '../../../../core/theme/class_names';
 import { NetworkStatusBanner } from '../../../../core/widgets/network_status_banner';
 import { usePageOverlays } from '../../../../core/widgets/overlay_context';
 import { CashierBalanceWidget } from '../../../cashier_balance/presentation/widgets/cashier_balance_widget';
@@ -13,10 +14,13 @@ import { homeCards, type HomeCardData } from '../widgets/home_card_data';
 import { HomeFooter } from '../widgets/home_footer';
 import { HomeTopBar } from '../widgets/home_top_bar';
 import { LogoutDialog } from '../widgets/logout_dialog';
+import { homeTexts } from '../l10n/home_texts';
 import { PendingBanner } from '../widgets/pending_banner';
+import styles from './home_body.module.css';
 
 /** Renders the home state and forwards the cashier's taps to the state holder. */
 export function HomeBody({ cubit }: { cubit: HomeCubit }) {
+  const texts = useTexts(homeTexts);
   const stack = useNavigator();
   const overlays = usePageOverlays();
   const state = useCubitState(cubit);
@@ -46,11 +50,11 @@ export function HomeBody({ cubit }: { cubit: HomeCubit }) {
         onScan={() => void stack.push(Routes.scan)}
         onLogout={() => void logout()}
       />
-      <main className="scroll" style={{ paddingBottom: u(12) }}>
+      <main className={classNames('scroll', styles.content)}>
         <CashierBalanceWidget />
         {loaded && loaded.pendingCount > 0 && <PendingBanner count={loaded.pendingCount} syncing={loaded.sending} onSend={() => void cubit.sendPending()} />}
-        <h2 style={{ margin: `${u(20)} ${u(16)} ${u(10)}`, fontSize: u(17), fontWeight: 800 }}>الخدمات</h2>
-        <nav aria-label="الخدمات" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: u(12), padding: `0 ${u(16)}` }}>
+        <h2 className={styles.heading}>{texts.services}</h2>
+        <nav aria-label={texts.services} className={styles.services}>
           {homeCards.map((card) => (
             <HomeCard key={card.route} data={card} onTap={() => void onCardTap(card)} />
           ))}

@@ -1,11 +1,8 @@
 import { useId } from 'react';
-import { AppColors, u } from '../../../../core/theme/app_theme';
-
-/** Unsent bookings stay queued on the terminal across a logout; the cashier is told before leaving. */
-export const pendingAtLogoutText = (count: number): string =>
-  count === 1
-    ? 'لديك 1 حجز معلق لم يُرسل بعد، سيبقى محفوظاً على الجهاز'
-    : `لديك ${count} حجوزات معلقة لم تُرسل بعد، ستبقى محفوظة على الجهاز`;
+import { useTexts } from '../../../../core/l10n/language_context';
+import { classNames } from '../../../../core/theme/class_names';
+import { homeTexts } from '../l10n/home_texts';
+import styles from './logout_dialog.module.css';
 
 interface LogoutDialogProps {
   readonly pendingCount: number;
@@ -13,28 +10,23 @@ interface LogoutDialogProps {
   readonly onConfirm: () => void;
 }
 
+/** Unsent bookings stay queued on the terminal across a logout; the cashier is told before leaving. */
 export function LogoutDialog({ pendingCount, onCancel, onConfirm }: LogoutDialogProps) {
+  const texts = useTexts(homeTexts);
   const titleId = useId();
   return (
-    <div
-      role="alertdialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      style={{ width: '100%', maxWidth: u(330), background: '#fff', borderRadius: u(22), padding: `${u(20)} ${u(20)} ${u(10)}` }}
-    >
-      <h2 id={titleId} style={{ margin: `0 0 ${u(10)}`, fontSize: u(19), fontWeight: 800 }}>
-        تسجيل الخروج
+    <div role="alertdialog" aria-modal="true" aria-labelledby={titleId} className={styles.dialog}>
+      <h2 id={titleId} className={styles.title}>
+        {texts.logout}
       </h2>
-      <p style={{ margin: 0, fontSize: u(15), lineHeight: 1.7 }}>هل تريد تسجيل الخروج من النظام؟</p>
-      {pendingCount > 0 && (
-        <p style={{ margin: `${u(10)} 0 0`, fontSize: u(13), lineHeight: 1.7, color: '#B35C00' }}>{pendingAtLogoutText(pendingCount)}</p>
-      )}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: u(4), marginTop: u(14) }}>
+      <p className={styles.question}>{texts.logoutQuestion}</p>
+      {pendingCount > 0 && <p className={styles.pending}>{texts.pendingAtLogout(pendingCount)}</p>}
+      <div className={styles.actions}>
         <button type="button" className="text-button" onClick={onCancel}>
-          إلغاء
+          {texts.cancel}
         </button>
-        <button type="button" className="text-button" onClick={onConfirm} style={{ color: AppColors.error }}>
-          خروج
+        <button type="button" className={classNames('text-button', styles.leave)} onClick={onConfirm}>
+          {texts.confirmLogout}
         </button>
       </div>
     </div>

@@ -3,7 +3,12 @@ import { PoolAvailabilityEntity } from '../../domain/entities/pool_availability_
 import { PoolDateModel } from './pool_date_model';
 import { PoolScheduleModel } from './pool_schedule_model';
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value));
+const textOf = (value: unknown): string =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'object' && value !== null
+      ? JSON.stringify(value)
+      : String(value);
 
 /**
  * Objects sent either as a list or as a map; a map's key goes into the field `keyName` of its entry
@@ -20,7 +25,9 @@ export function parseListOrMap<T>(
   if (JsonReader.isObject(raw)) {
     return Object.entries(raw).map(([key, value]) => {
       const entry = JsonReader.of(value, `${path}.${key}`).raw;
-      return fromJson(JsonReader.of({ ...entry, [keyName]: keyTransform ? keyTransform(key) : key }, `${path}.${key}`));
+      return fromJson(
+        JsonReader.of({ ...entry, [keyName]: keyTransform ? keyTransform(key) : key }, `${path}.${key}`),
+      );
     });
   }
   return [];
@@ -29,7 +36,8 @@ export function parseListOrMap<T>(
 /** A list gives each element's text; a map gives the keys whose value is exactly true; anything else none. */
 export function parsePaymentMethods(raw: unknown): string[] {
   if (Array.isArray(raw)) return raw.map(textOf);
-  if (JsonReader.isObject(raw)) return Object.entries(raw).flatMap(([key, value]) => (value === true ? [key] : []));
+  if (JsonReader.isObject(raw))
+    return Object.entries(raw).flatMap(([key, value]) => (value === true ? [key] : []));
   return [];
 }
 

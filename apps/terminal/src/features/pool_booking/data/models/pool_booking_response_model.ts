@@ -9,11 +9,21 @@ export class PoolBookingModel {
   ) {}
 
   static fromJson(r: JsonReader): PoolBookingModel {
-    return new PoolBookingModel(r.string('reference'), r.number('total_amount'), r.string('payment_status'), r.string('status'));
+    return new PoolBookingModel(
+      r.string('reference'),
+      r.number('total_amount'),
+      r.string('payment_status'),
+      r.string('status'),
+    );
   }
 
   toJson(): Record<string, unknown> {
-    return { reference: this.reference, total_amount: this.totalAmount, payment_status: this.paymentStatus, status: this.status };
+    return {
+      reference: this.reference,
+      total_amount: this.totalAmount,
+      payment_status: this.paymentStatus,
+      status: this.status,
+    };
   }
 }
 

@@ -22,7 +22,13 @@ export class PoolTimeSlotModel {
   }
 
   toEntity(): PoolTimeSlotEntity {
-    return new PoolTimeSlotEntity(this.timeStart, this.timeEnd, this.remainingCapacity, this.locked, this.visitorType);
+    return new PoolTimeSlotEntity(
+      this.timeStart,
+      this.timeEnd,
+      this.remainingCapacity,
+      this.locked,
+      this.visitorType,
+    );
   }
 }
 

@@ -10,6 +10,11 @@ export class PoolLookupResponseModel {
 
   static fromJson(json: unknown): PoolLookupResponseModel {
     const r = JsonReader.of(json);
-    return new PoolLookupResponseModel(r.bool('found'), r.optString('name'), r.optString('church'), r.optString('source'));
+    return new PoolLookupResponseModel(
+      r.bool('found'),
+      r.optString('name'),
+      r.optString('church'),
+      r.optString('source'),
+    );
   }
 }

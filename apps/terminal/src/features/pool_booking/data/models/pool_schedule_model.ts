@@ -30,7 +30,9 @@ export class PoolScheduleModel {
   static fromJson(r: JsonReader): PoolScheduleModel {
     // "day" is where a schedules map puts its key; an entry's own "day_of_week" comes first.
     const day = r.optInt(r.has('day_of_week') ? 'day_of_week' : 'day', 0);
-    const templates = Array.isArray(r.raw.slots) ? r.list('slots', (element, path) => PoolSlotTemplateModel.fromJson(JsonReader.of(element, path))) : [];
+    const templates = Array.isArray(r.raw.slots)
+      ? r.list('slots', (element, path) => PoolSlotTemplateModel.fromJson(JsonReader.of(element, path)))
+      : [];
     return new PoolScheduleModel(
       day === 7 ? 0 : day,
       r.optBool('open', true),
@@ -42,6 +44,13 @@ export class PoolScheduleModel {
   }
 
   toEntity(): PoolScheduleEntity {
-    return new PoolScheduleEntity(this.dayOfWeek, this.open, this.visitorType, this.startTime, this.endTime, this.slots.map((s) => s.toEntity()));
+    return new PoolScheduleEntity(
+      this.dayOfWeek,
+      this.open,
+      this.visitorType,
+      this.startTime,
+      this.endTime,
+      this.slots.map((s) => s.toEntity()),
+    );
   }
 }

@@ -21,10 +21,18 @@ async function setUp(stored: Record<string, string | number> = {}) {
   const prefs = await PreferencesStore.load(new MemoryPreferencesBackend(stored));
   const cache = new AvailabilityCacheService(prefs, { now: () => now });
   const client = new HttpClient({ baseUrl: base, connectTimeoutMs: 200 });
-  return { prefs, repository: new PoolAvailabilityRepositoryImpl(new PoolAvailabilityRemoteDataSourceImpl(createPoolBookingApiService(client), cache)) };
+  return {
+    prefs,
+    repository: new PoolAvailabilityRepositoryImpl(
+      new PoolAvailabilityRemoteDataSourceImpl(createPoolBookingApiService(client), cache),
+    ),
+  };
 }
 
-const copy = (document: unknown, ageMs: number) => ({ [PrefKeys.availCachePoolJson]: JSON.stringify(document), [PrefKeys.availCachePoolTs]: now - ageMs });
+const copy = (document: unknown, ageMs: number) => ({
+  [PrefKeys.availCachePoolJson]: JSON.stringify(document),
+  [PrefKeys.availCachePoolTs]: now - ageMs,
+});
 
 describe('PoolAvailabilityRepositoryImpl.getAvailability', () => {
   it('asks for 30 days, and keeps the parsed document as the local copy', async () => {
@@ -39,7 +47,9 @@ describe('PoolAvailabilityRepositoryImpl.getAvailability', () => {
     const result = await repository.getAvailability();
     expect(query).toBe('?days=30');
     expect(result.isSuccess && result.value.maxCapacity).toBe(12);
-    expect(JSON.parse(prefs.getString(PrefKeys.availCachePoolJson)!)).toEqual(poolDocument({ max_capacity: 12 }));
+    expect(JSON.parse(prefs.getString(PrefKeys.availCachePoolJson)!)).toEqual(
+      poolDocument({ max_capacity: 12 }),
+    );
     expect(prefs.getInt(PrefKeys.availCachePoolTs)).toBe(now);
     expect(repository.getFromCache()?.maxCapacity).toBe(12);
   });
@@ -72,7 +82,10 @@ describe('PoolAvailabilityRepositoryImpl.getAvailability', () => {
   it.each([
     ['no copy', {}],
     ['a copy older than eight hours', copy(poolDocument(), hours(8) + 1)],
-    ['a copy that is not JSON', { [PrefKeys.availCachePoolJson]: '{not json', [PrefKeys.availCachePoolTs]: now }],
+    [
+      'a copy that is not JSON',
+      { [PrefKeys.availCachePoolJson]: '{not json', [PrefKeys.availCachePoolTs]: now },
+    ],
   ])('gives the transport failure when offline with %s', async (_, stored) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.use(http.get(`${base}pool-bookings/availability`, () => HttpResponse.error()));
@@ -83,7 +96,11 @@ describe('PoolAvailabilityRepositoryImpl.getAvailability', () => {
   });
 
   it('gives every refusal text of the server, one per line', async () => {
-    server.use(http.get(`${base}pool-bookings/availability`, () => HttpResponse.json({ errors: { days: ['a', 'b'], date: ['c'] } }, { status: 422 })));
+    server.use(
+      http.get(`${base}pool-bookings/availability`, () =>
+        HttpResponse.json({ errors: { days: ['a', 'b'], date: ['c'] } }, { status: 422 }),
+      ),
+    );
     const { repository } = await setUp();
     const result = await repository.getAvailability();
     expect(!result.isSuccess && result.error).toEqual(new ServerFailure('a\nb\nc'));

@@ -14,12 +14,34 @@ const base = 'http://club.test/public/api/';
 const server = startWireServer();
 
 const repository = () =>
-  new PoolBookingRepositoryImpl(new PoolBookingRemoteDataSourceImpl(createPoolBookingApiService(new HttpClient({ baseUrl: base, connectTimeoutMs: 200 }))));
+  new PoolBookingRepositoryImpl(
+    new PoolBookingRemoteDataSourceImpl(
+      createPoolBookingApiService(new HttpClient({ baseUrl: base, connectTimeoutMs: 200 })),
+    ),
+  );
 
 const params = (church?: string, notes?: string, amountPaid?: number) =>
-  new PoolBookingParams('01012345678', 'منى', church, 'regular', undefined, '2024-06-01', 'girls', '10:00', '12:00', 3, 'cash', 'full', amountPaid, notes);
+  new PoolBookingParams(
+    '01012345678',
+    'منى',
+    church,
+    'regular',
+    undefined,
+    '2024-06-01',
+    'girls',
+    '10:00',
+    '12:00',
+    3,
+    'cash',
+    'full',
+    amountPaid,
+    notes,
+  );
 
-const reply = { message: 'ok', booking: { reference: 'BK-20240601-0042', total_amount: 150, payment_status: 'paid', status: 'confirmed' } };
+const reply = {
+  message: 'ok',
+  booking: { reference: 'BK-20240601-0042', total_amount: 150, payment_status: 'paid', status: 'confirmed' },
+};
 
 describe('pool booking create', () => {
   it('sends the present keys in order with the idempotency key, and reads the booking', async () => {
@@ -35,14 +57,42 @@ describe('pool booking create', () => {
     await create.call(params('مارجرجس', 'مع مدرب', 150), 'key-2');
 
     expect(seen[0]).toEqual({
-      body: JSON.stringify({ phone: '01012345678', name: 'منى', booking_type: 'regular', date: '2024-06-01', visitor_type: 'girls', time_start: '10:00', time_end: '12:00', persons_count: 3, payment_method: 'cash', payment_amount_type: 'full' }),
+      body: JSON.stringify({
+        phone: '01012345678',
+        name: 'منى',
+        booking_type: 'regular',
+        date: '2024-06-01',
+        visitor_type: 'girls',
+        time_start: '10:00',
+        time_end: '12:00',
+        persons_count: 3,
+        payment_method: 'cash',
+        payment_amount_type: 'full',
+      }),
       key: 'key-1',
     });
     expect(Object.keys(JSON.parse(seen[1]!.body) as object)).toEqual([
-      'phone', 'name', 'church', 'booking_type', 'date', 'visitor_type', 'time_start', 'time_end', 'persons_count', 'payment_method', 'payment_amount_type', 'amount_paid', 'notes',
+      'phone',
+      'name',
+      'church',
+      'booking_type',
+      'date',
+      'visitor_type',
+      'time_start',
+      'time_end',
+      'persons_count',
+      'payment_method',
+      'payment_amount_type',
+      'amount_paid',
+      'notes',
     ]);
     expect(seen[1]!.key).toBe('key-2');
-    expect(result.isSuccess && result.value).toEqual({ reference: 'BK-20240601-0042', totalAmount: 150, paymentStatus: 'paid', status: 'confirmed' });
+    expect(result.isSuccess && result.value).toEqual({
+      reference: 'BK-20240601-0042',
+      totalAmount: 150,
+      paymentStatus: 'paid',
+      status: 'confirmed',
+    });
   });
 
   it('stores all fourteen keys with nulls and reads them back equal; a bad payload names its key', () => {
@@ -56,7 +106,12 @@ describe('pool booking create', () => {
   });
 
   it.each([
-    ['a refusal with several lists', 422, { message: 'm', errors: { phone: ['a', 'b'], date: ['c'] } }, new ServerFailure('a\nb\nc')],
+    [
+      'a refusal with several lists',
+      422,
+      { message: 'm', errors: { phone: ['a', 'b'], date: ['c'] } },
+      new ServerFailure('a\nb\nc'),
+    ],
     ['a refusal with a message only', 422, { message: 'الساعة ممتلئة' }, new ServerFailure('الساعة ممتلئة')],
     ['a body without either', 409, { status: 'no' }, new ServerFailure('')],
   ])('maps %s', async (_, status, body, expected) => {
@@ -67,10 +122,18 @@ describe('pool booking create', () => {
 
   it.each([
     ['booking missing', { message: 'ok' }, /booking/],
-    ['reference missing', { message: 'ok', booking: { ...reply.booking, reference: undefined } }, /reference/],
+    [
+      'reference missing',
+      { message: 'ok', booking: { ...reply.booking, reference: undefined } },
+      /reference/,
+    ],
     ['an empty body', '', /expected an object/],
   ])('reports a malformed success body (%s) as a server failure', async (_, body, message) => {
-    server.use(http.post(`${base}pool-bookings`, () => (typeof body === 'string' ? new HttpResponse(body) : HttpResponse.json(body))));
+    server.use(
+      http.post(`${base}pool-bookings`, () =>
+        typeof body === 'string' ? new HttpResponse(body) : HttpResponse.json(body),
+      ),
+    );
     const result = await repository().createBooking(params(), 'k');
     expect(!result.isSuccess && result.error).toBeInstanceOf(ServerFailure);
     expect(!result.isSuccess && result.error.message).toMatch(message);
@@ -86,9 +149,16 @@ describe('pool booking create', () => {
 describe('pool phone lookup', () => {
   it.each([
     [{ found: false }, { found: false, name: undefined, church: undefined, source: undefined }],
-    [{ found: true, name: 'منى', church: 'مارجرجس', source: 'pool' }, { found: true, name: 'منى', church: 'مارجرجس', source: 'pool' }],
+    [
+      { found: true, name: 'منى', church: 'مارجرجس', source: 'pool' },
+      { found: true, name: 'منى', church: 'مارجرجس', source: 'pool' },
+    ],
   ])('reads %j', async (body, expected) => {
-    server.use(http.get(`${base}pool-bookings/lookup`, ({ request }) => HttpResponse.json(new URL(request.url).searchParams.get('phone') === '01012345678' ? body : {})));
+    server.use(
+      http.get(`${base}pool-bookings/lookup`, ({ request }) =>
+        HttpResponse.json(new URL(request.url).searchParams.get('phone') === '01012345678' ? body : {}),
+      ),
+    );
     const result = await new LookupPoolPhoneUseCase(repository()).call('01012345678');
     expect(result.isSuccess && result.value).toEqual(expected);
   });

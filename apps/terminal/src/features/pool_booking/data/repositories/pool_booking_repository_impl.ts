@@ -2,7 +2,10 @@ import { allErrorsMsg, guard } from '../../../../config/error/error_mapping';
 import type { Result } from '../../../../config/error/result';
 import type { PoolBookingEntity } from '../../domain/entities/pool_booking_entity';
 import type { PoolLookupEntity } from '../../domain/entities/pool_lookup_entity';
-import type { CreatePoolBookingArgs, PoolBookingRepository } from '../../domain/repositories/pool_booking_repository';
+import type {
+  CreatePoolBookingArgs,
+  PoolBookingRepository,
+} from '../../domain/repositories/pool_booking_repository';
 import type { PoolBookingRemoteDataSource } from '../data_sources/pool_booking_remote_data_source';
 
 export class PoolBookingRepositoryImpl implements PoolBookingRepository {
@@ -10,7 +13,9 @@ export class PoolBookingRepositoryImpl implements PoolBookingRepository {
 
   createBooking(args: CreatePoolBookingArgs, idempotencyKey: string): Promise<Result<PoolBookingEntity>> {
     return guard(allErrorsMsg, async () => {
-      const { reference, totalAmount, paymentStatus, status } = (await this.remote.createBooking(args, idempotencyKey)).booking;
+      const { reference, totalAmount, paymentStatus, status } = (
+        await this.remote.createBooking(args, idempotencyKey)
+      ).booking;
       return { reference, totalAmount, paymentStatus, status };
     });
   }

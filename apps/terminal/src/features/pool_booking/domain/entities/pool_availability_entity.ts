@@ -6,7 +6,8 @@ import { filterPast, generateHourlySlots } from './pool_hourly_slots';
 import type { PoolScheduleEntity } from './pool_schedule_entity';
 import { PoolTimeSlotEntity } from './pool_time_slot_entity';
 
-const range = (slots: readonly PoolTimeSlotEntity[]): string => slots.map((s) => `${s.timeStart}-${s.timeEnd}`).join(', ');
+const range = (slots: readonly PoolTimeSlotEntity[]): string =>
+  slots.map((s) => `${s.timeStart}-${s.timeEnd}`).join(', ');
 
 export type PoolTimeRange = readonly [start: string, end: string];
 
@@ -35,16 +36,22 @@ export class PoolAvailabilityEntity {
   slotsForDateAndType(date: Date, type: string, now = new Date()): PoolTimeSlotEntity[] {
     if (this.isDateLocked(date)) return [];
     const key = formatIsoDate(date);
-    debugLog.writer()?.(`[pool] slotsForDateAndType key=${key} type=${type}  availableVisitorTypes=[${this.availableVisitorTypes.join(', ')}]`);
+    debugLog.writer()?.(
+      `[pool] slotsForDateAndType key=${key} type=${type}  availableVisitorTypes=[${this.availableVisitorTypes.join(', ')}]`,
+    );
 
     const entry = this.dateEntry(key);
     if (entry) {
-      debugLog.writer()?.(`[pool] date entry found: totalSlots=${entry.slots.length}  slotTypes=[${[...new Set(entry.slots.map((s) => s.visitorType))].join(', ')}]`);
+      debugLog.writer()?.(
+        `[pool] date entry found: totalSlots=${entry.slots.length}  slotTypes=[${[...new Set(entry.slots.map((s) => s.visitorType))].join(', ')}]`,
+      );
       const matching = entry.slots.filter((slot) => slot.visitorType === type && !slot.locked);
       debugLog.writer()?.(`[pool] matching unlocked slots for ${type}: [${range(matching)}]`);
       if (matching.length > 0) {
         const hours = matching.flatMap(generateHourlySlots);
-        debugLog.writer()?.(`[pool] date path → generated ${hours.length} hourly slots: [${hours.map((s) => s.timeStart).join(', ')}]`);
+        debugLog.writer()?.(
+          `[pool] date path → generated ${hours.length} hourly slots: [${hours.map((s) => s.timeStart).join(', ')}]`,
+        );
         return filterPast(hours, date, now);
       }
       debugLog.writer()?.('[pool] no date slots → falling to weekly schedule');
@@ -55,8 +62,13 @@ export class PoolAvailabilityEntity {
     const schedules = this.schedulesForDayAndType(dayOfWeek, type);
     if (schedules.length === 0) return [];
     const hours = schedules.flatMap((schedule) => {
-      const ranges = schedule.slots.length > 0 ? schedule.slots : [{ timeStart: schedule.startTime, timeEnd: schedule.endTime }];
-      return ranges.flatMap((r) => generateHourlySlots(new PoolTimeSlotEntity(r.timeStart, r.timeEnd, this.maxCapacity, false, type)));
+      const ranges =
+        schedule.slots.length > 0
+          ? schedule.slots
+          : [{ timeStart: schedule.startTime, timeEnd: schedule.endTime }];
+      return ranges.flatMap((r) =>
+        generateHourlySlots(new PoolTimeSlotEntity(r.timeStart, r.timeEnd, this.maxCapacity, false, type)),
+      );
     });
     return filterPast(hours, date, now);
   }
@@ -69,7 +81,9 @@ export class PoolAvailabilityEntity {
 
   /** The first open schedule of that weekday and category. */
   scheduleForDayAndType(day: number, type: string): PoolScheduleEntity | undefined {
-    debugLog.writer()?.(`[pool] scheduleForDayAndType day=${day} type=${type}  schedules=[${this.schedules.map((s) => `${s.visitorType}:d${s.dayOfWeek}:open=${s.open}`).join(', ')}]`);
+    debugLog.writer()?.(
+      `[pool] scheduleForDayAndType day=${day} type=${type}  schedules=[${this.schedules.map((s) => `${s.visitorType}:d${s.dayOfWeek}:open=${s.open}`).join(', ')}]`,
+    );
     const found = this.schedules.find((s) => s.dayOfWeek === day && s.visitorType === type && s.open);
     if (!found) debugLog.writer()?.(`[pool] ✗ no schedule found for day=${day} type=${type}`);
     return found;
@@ -78,7 +92,10 @@ export class PoolAvailabilityEntity {
   /** From the first to the last unlocked date slot of the category, else the weekly schedule's opening hours. */
   availableTimeRangeForDateAndType(date: Date, type: string): PoolTimeRange | undefined {
     if (this.isDateLocked(date)) return undefined;
-    const slots = this.dateEntry(formatIsoDate(date))?.slots.filter((slot) => slot.visitorType === type && !slot.locked) ?? [];
+    const slots =
+      this.dateEntry(formatIsoDate(date))?.slots.filter(
+        (slot) => slot.visitorType === type && !slot.locked,
+      ) ?? [];
     if (slots.length > 0) return [slots[0]!.timeStart, slots.at(-1)!.timeEnd];
     const schedule = this.scheduleForDayAndType(date.getDay(), type);
     return schedule ? [schedule.startTime, schedule.endTime] : undefined;
@@ -107,7 +124,9 @@ export class PoolAvailabilityEntity {
 
   private schedulesForDayAndType(day: number, type: string): PoolScheduleEntity[] {
     const found = this.schedules.filter((s) => s.dayOfWeek === day && s.visitorType === type && s.open);
-    debugLog.writer()?.(`[pool] _schedulesForDayAndType day=${day} type=${type} → ${found.length} schedule(s)`);
+    debugLog.writer()?.(
+      `[pool] _schedulesForDayAndType day=${day} type=${type} → ${found.length} schedule(s)`,
+    );
     return found;
   }
 

@@ -61,7 +61,36 @@ export class PoolBookingParams {
   }
 
   withAmountPaid(amountPaid: number | undefined): PoolBookingParams {
-    const { phone, name, church, bookingType, ministryName, date, visitorType, timeStart, timeEnd, personsCount, paymentMethod, paymentAmountType, notes } = this;
-    return new PoolBookingParams(phone, name, church, bookingType, ministryName, date, visitorType, timeStart, timeEnd, personsCount, paymentMethod, paymentAmountType, amountPaid, notes);
+    const {
+      phone,
+      name,
+      church,
+      bookingType,
+      ministryName,
+      date,
+      visitorType,
+      timeStart,
+      timeEnd,
+      personsCount,
+      paymentMethod,
+      paymentAmountType,
+      notes,
+    } = this;
+    return new PoolBookingParams(
+      phone,
+      name,
+      church,
+      bookingType,
+      ministryName,
+      date,
+      visitorType,
+      timeStart,
+      timeEnd,
+      personsCount,
+      paymentMethod,
+      paymentAmountType,
+      amountPaid,
+      notes,
+    );
   }
 }

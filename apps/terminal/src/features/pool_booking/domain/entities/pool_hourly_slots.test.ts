@@ -36,9 +36,21 @@ describe('generateHourlySlots', () => {
 describe('filterPast', () => {
   const hours = generateHourlySlots(slot('09:00', '13:00'));
   it.each([
-    ['at 10:00 today keeps the hour starting now', new Date(2024, 5, 1, 10, 0, 59), ['10:00-11:00', '11:00-12:00', '12:00-13:00']],
-    ['at 10:01 today drops the hour already running', new Date(2024, 5, 1, 10, 1), ['11:00-12:00', '12:00-13:00']],
-    ['on another day keeps every hour', new Date(2024, 4, 31, 23, 59), ['09:00-10:00', '10:00-11:00', '11:00-12:00', '12:00-13:00']],
+    [
+      'at 10:00 today keeps the hour starting now',
+      new Date(2024, 5, 1, 10, 0, 59),
+      ['10:00-11:00', '11:00-12:00', '12:00-13:00'],
+    ],
+    [
+      'at 10:01 today drops the hour already running',
+      new Date(2024, 5, 1, 10, 1),
+      ['11:00-12:00', '12:00-13:00'],
+    ],
+    [
+      'on another day keeps every hour',
+      new Date(2024, 4, 31, 23, 59),
+      ['09:00-10:00', '10:00-11:00', '11:00-12:00', '12:00-13:00'],
+    ],
   ])('%s', (_, now, expected) => {
     expect(starts(filterPast(hours, new Date(2024, 5, 1), now))).toEqual(expected);
   });

@@ -24,7 +24,15 @@ export function generateHourlySlots(slot: PoolTimeSlotEntity): PoolTimeSlotEntit
   if (end <= start) end += day;
   const hours: PoolTimeSlotEntity[] = [];
   for (let m = start; m + 60 <= end; m += 60) {
-    hours.push(new PoolTimeSlotEntity(fromMins(m % day), fromMins((m + 60) % day), slot.remainingCapacity, slot.locked, slot.visitorType));
+    hours.push(
+      new PoolTimeSlotEntity(
+        fromMins(m % day),
+        fromMins((m + 60) % day),
+        slot.remainingCapacity,
+        slot.locked,
+        slot.visitorType,
+      ),
+    );
   }
   return hours;
 }

@@ -12,6 +12,10 @@ export class PoolScheduleEntity {
   ) {}
 
   equals(other: unknown): boolean {
-    return other instanceof PoolScheduleEntity && other.dayOfWeek === this.dayOfWeek && other.visitorType === this.visitorType;
+    return (
+      other instanceof PoolScheduleEntity &&
+      other.dayOfWeek === this.dayOfWeek &&
+      other.visitorType === this.visitorType
+    );
   }
 }

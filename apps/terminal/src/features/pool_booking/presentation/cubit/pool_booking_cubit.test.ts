@@ -15,7 +15,10 @@ import { PoolBookingParams } from '../../domain/entities/pool_booking_params';
 import type { PoolLookupEntity } from '../../domain/entities/pool_lookup_entity';
 import { PoolTimeSlotEntity } from '../../domain/entities/pool_time_slot_entity';
 import type { PoolAvailabilityRepository } from '../../domain/repositories/pool_availability_repository';
-import type { CreatePoolBookingArgs, PoolBookingRepository } from '../../domain/repositories/pool_booking_repository';
+import type {
+  CreatePoolBookingArgs,
+  PoolBookingRepository,
+} from '../../domain/repositories/pool_booking_repository';
 import { CreatePoolBookingUseCase } from '../../domain/use_cases/create_pool_booking_use_case';
 import { GetCachedPoolAvailabilityUseCase } from '../../domain/use_cases/get_cached_pool_availability_use_case';
 import { GetPoolAvailabilityUseCase } from '../../domain/use_cases/get_pool_availability_use_case';
@@ -36,8 +39,28 @@ const june1 = new Date(2024, 5, 1);
 const cached = poolAvailability({ max_capacity: 20 });
 const fresh = poolAvailability({ max_capacity: 25 });
 const slot = new PoolTimeSlotEntity('10:00', '12:00', 4, false, 'girls');
-const params = new PoolBookingParams('01012345678', 'منى', undefined, 'regular', undefined, '2024-06-01', 'girls', '10:00', '12:00', 3, 'cash', 'full', 150, undefined);
-const booking: PoolBookingEntity = { reference: 'BK-20240601-0042', totalAmount: 150, paymentStatus: 'paid', status: 'confirmed' };
+const params = new PoolBookingParams(
+  '01012345678',
+  'منى',
+  undefined,
+  'regular',
+  undefined,
+  '2024-06-01',
+  'girls',
+  '10:00',
+  '12:00',
+  3,
+  'cash',
+  'full',
+  150,
+  undefined,
+);
+const booking: PoolBookingEntity = {
+  reference: 'BK-20240601-0042',
+  totalAmount: 150,
+  paymentStatus: 'paid',
+  status: 'confirmed',
+};
 
 class FakeAvailability implements PoolAvailabilityRepository {
   calls = 0;
@@ -73,7 +96,11 @@ class FailingBackend extends MemoryPreferencesBackend {
   }
 }
 
-async function build(availability: FakeAvailability, bookings = new FakeBookings(success(booking)), backend = new MemoryPreferencesBackend()) {
+async function build(
+  availability: FakeAvailability,
+  bookings = new FakeBookings(success(booking)),
+  backend = new MemoryPreferencesBackend(),
+) {
   const pending = new PendingBookingService(await PreferencesStore.load(backend));
   let keys = 0;
   const cubit = new PoolBookingCubit(
@@ -87,7 +114,11 @@ async function build(availability: FakeAvailability, bookings = new FakeBookings
   return { cubit, pending, bookings };
 }
 
-const form = (availability: PoolAvailabilityEntity, flags: Partial<Pick<PoolFormReady, 'isSubmitting' | 'isRefreshing'>> = {}, selected?: PoolTimeSlotEntity) =>
+const form = (
+  availability: PoolAvailabilityEntity,
+  flags: Partial<Pick<PoolFormReady, 'isSubmitting' | 'isRefreshing'>> = {},
+  selected?: PoolTimeSlotEntity,
+) =>
   new PoolFormReady(availability, june1, selected, flags.isSubmitting ?? false, flags.isRefreshing ?? false);
 
 beforeEach(() => {
@@ -97,12 +128,20 @@ beforeEach(() => {
 describe('PoolBookingCubit.loadAvailability', () => {
   it('shows a two-hour-old copy at once, refreshing, and replaces it when the server answers', async () => {
     const { cubit } = await build(new FakeAvailability(cached));
-    await blocTest({ build: () => cubit, act: (c) => c.loadAvailability(), expect: [form(cached, { isRefreshing: true }), form(fresh)] });
+    await blocTest({
+      build: () => cubit,
+      act: (c) => c.loadAvailability(),
+      expect: [form(cached, { isRefreshing: true }), form(fresh)],
+    });
   });
 
   it('keeps the copy and drops the refreshing mark when the refresh fails', async () => {
     const { cubit } = await build(new FakeAvailability(cached, failure(new NetworkFailures())));
-    await blocTest({ build: () => cubit, act: (c) => c.loadAvailability(), expect: [form(cached, { isRefreshing: true }), form(cached)] });
+    await blocTest({
+      build: () => cubit,
+      act: (c) => c.loadAvailability(),
+      expect: [form(cached, { isRefreshing: true }), form(cached)],
+    });
   });
 
   it.each([
@@ -111,7 +150,11 @@ describe('PoolBookingCubit.loadAvailability', () => {
     ['an empty server message', new ServerFailure(''), 'حدث خطأ غير متوقع'],
   ])('without a copy, shows the error page for %s', async (_, error, message) => {
     const { cubit } = await build(new FakeAvailability(undefined, failure(error)));
-    await blocTest({ build: () => cubit, act: (c) => c.loadAvailability(), expect: [new PoolAvailabilityError(message)] });
+    await blocTest({
+      build: () => cubit,
+      act: (c) => c.loadAvailability(),
+      expect: [new PoolAvailabilityError(message)],
+    });
   });
 
   it('fetches with the loading page when there is no copy, and from an error page comes back to a fresh form', async () => {
@@ -145,7 +188,12 @@ describe('PoolBookingCubit.loadAvailability', () => {
 
   it('shows the pull indicator until a forced refresh completes', async () => {
     const { cubit } = await build(new FakeAvailability(cached));
-    await blocTest({ build: () => cubit, seed: form(cached), act: (c) => c.forceRefresh(), expect: [form(cached, { isRefreshing: true }), form(fresh)] });
+    await blocTest({
+      build: () => cubit,
+      seed: form(cached),
+      act: (c) => c.forceRefresh(),
+      expect: [form(cached, { isRefreshing: true }), form(fresh)],
+    });
   });
 
   it('ticks every 15 seconds and on a return to the foreground, and stops when closed', async () => {
@@ -180,13 +228,26 @@ describe('PoolBookingCubit selections', () => {
         c.selectDate(june1);
         c.clearSlot();
       },
-      expect: [form(cached, {}, slot), new PoolFormReady(cached, june2, undefined, false, false), new PoolSubmitError('x', cached, june2, slot), form(cached)],
+      expect: [
+        form(cached, {}, slot),
+        new PoolFormReady(cached, june2, undefined, false, false),
+        new PoolSubmitError('x', cached, june2, slot),
+        form(cached),
+      ],
     });
   });
 
   it('ignores selections where there is no form', async () => {
     const { cubit } = await build(new FakeAvailability(cached));
-    await blocTest({ build: () => cubit, act: (c) => { c.selectSlot(slot); c.selectDate(june1); c.clearSlot(); }, expect: [] });
+    await blocTest({
+      build: () => cubit,
+      act: (c) => {
+        c.selectSlot(slot);
+        c.selectDate(june1);
+        c.clearSlot();
+      },
+      expect: [],
+    });
   });
 });
 
@@ -235,13 +296,21 @@ describe('PoolBookingCubit.createBooking', () => {
     });
     const queue = pending.readAll();
     expect(queue).toHaveLength(1);
-    expect(queue[0]).toMatchObject({ type: 'pool', idempotencyKey: bookings.creates[0]!.key, params: params.toJson() });
+    expect(queue[0]).toMatchObject({
+      type: 'pool',
+      idempotencyKey: bookings.creates[0]!.key,
+      params: params.toJson(),
+    });
     expect(queue[0]!.id).toMatch(/^\d+$/);
   });
 
   it('tells the cashier and keeps the form when the queue cannot store the booking', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { cubit, pending } = await build(new FakeAvailability(cached), new FakeBookings(failure(new NetworkFailures())), new FailingBackend());
+    const { cubit, pending } = await build(
+      new FakeAvailability(cached),
+      new FakeBookings(failure(new NetworkFailures())),
+      new FailingBackend(),
+    );
     cubit.emit(form(cached, {}, slot));
     await cubit.createBooking(params, ar);
     expect(cubit.state).toEqual(new PoolSubmitError(ar.bookingNotSaved, cached, june1, slot));
@@ -263,7 +332,11 @@ describe('PoolBookingCubit.createBooking', () => {
 
 describe('PoolBookingListCubit.lookupPhone', () => {
   it.each<[string, Result<PoolLookupEntity>, PoolLookupEntity | undefined]>([
-    ['a known customer', success({ found: true, name: 'منى', church: 'مارجرجس' }), { found: true, name: 'منى', church: 'مارجرجس' }],
+    [
+      'a known customer',
+      success({ found: true, name: 'منى', church: 'مارجرجس' }),
+      { found: true, name: 'منى', church: 'مارجرجس' },
+    ],
     ['an unknown number', success({ found: false }), undefined],
     ['no network', failure(new NetworkFailures()), undefined],
     ['a server failure', failure(new ServerFailure('x')), undefined],
@@ -271,6 +344,10 @@ describe('PoolBookingListCubit.lookupPhone', () => {
     const repository = new FakeBookings(success(booking));
     repository.lookup = async () => answer;
     const cubit = new PoolBookingListCubit(new LookupPoolPhoneUseCase(repository));
-    await blocTest({ build: () => cubit, act: async (c) => expect(await c.lookupPhone('01012345678')).toEqual(expected), expect: [] });
+    await blocTest({
+      build: () => cubit,
+      act: async (c) => expect(await c.lookupPhone('01012345678')).toEqual(expected),
+      expect: [],
+    });
   });
 });

@@ -78,8 +78,10 @@ export class PoolBookingCubit extends Cubit<PoolBookingState> {
 
   selectDate(date: Date): void {
     const current = this.state;
-    if (current instanceof PoolFormReady) this.emit(current.copyWith({ selectedDate: date, clearSlot: true }));
-    else if (current instanceof PoolSubmitError) this.emit(new PoolFormReady(current.availability, date, undefined, false, false));
+    if (current instanceof PoolFormReady)
+      this.emit(current.copyWith({ selectedDate: date, clearSlot: true }));
+    else if (current instanceof PoolSubmitError)
+      this.emit(new PoolFormReady(current.availability, date, undefined, false, false));
   }
 
   selectSlot(slot: PoolTimeSlotEntity): void {
@@ -108,21 +110,38 @@ export class PoolBookingCubit extends Cubit<PoolBookingState> {
     }
     if (result.error instanceof NetworkFailures) {
       try {
-        await this.pending.enqueue(new PendingBookingEntry(this.pending.newEntryId(), 'pool', params.toJson(), key));
+        await this.pending.enqueue(
+          new PendingBookingEntry(this.pending.newEntryId(), 'pool', params.toJson(), key),
+        );
       } catch (error) {
         // Neither sent nor stored: the cashier must know, and the form keeps everything typed.
         console.warn('[pool] the offline queue could not store the booking', error);
-        this.emit(new PoolSubmitError(l10n.bookingNotSaved, form.availability, form.selectedDate, form.selectedSlot));
+        this.emit(
+          new PoolSubmitError(l10n.bookingNotSaved, form.availability, form.selectedDate, form.selectedSlot),
+        );
         return;
       }
       this.emit(new PoolBookingOfflineQueued(params));
       return;
     }
-    this.emit(new PoolSubmitError(mapError(result.error, l10n), form.availability, form.selectedDate, form.selectedSlot));
+    this.emit(
+      new PoolSubmitError(
+        mapError(result.error, l10n),
+        form.availability,
+        form.selectedDate,
+        form.selectedSlot,
+      ),
+    );
   }
 
   private freshForm(availability: PoolAvailabilityEntity, isRefreshing: boolean): PoolFormReady {
-    return new PoolFormReady(availability, availability.firstAvailableDate(this.now()), undefined, false, isRefreshing);
+    return new PoolFormReady(
+      availability,
+      availability.firstAvailableDate(this.now()),
+      undefined,
+      false,
+      isRefreshing,
+    );
   }
 
   private async fetchAndEmit(start: number): Promise<void> {
@@ -133,7 +152,9 @@ export class PoolBookingCubit extends Cubit<PoolBookingState> {
   }
 
   private backgroundRefresh(): void {
-    this.doBackgroundRefresh().catch((error: unknown) => console.debug('[pool] background refresh failed', error));
+    this.doBackgroundRefresh().catch((error: unknown) =>
+      console.debug('[pool] background refresh failed', error),
+    );
   }
 
   private async doBackgroundRefresh(): Promise<void> {
@@ -142,7 +163,9 @@ export class PoolBookingCubit extends Cubit<PoolBookingState> {
     const current = this.state;
     if (result.isSuccess) debugLog.writer()?.(`[PERF] pool bg refresh in ${micros(start)}µs`);
     if (!(current instanceof PoolFormReady)) return;
-    this.emit(current.copyWith({ availability: result.isSuccess ? result.value : undefined, isRefreshing: false }));
+    this.emit(
+      current.copyWith({ availability: result.isSuccess ? result.value : undefined, isRefreshing: false }),
+    );
   }
 }
 

@@ -30,7 +30,14 @@ export class PoolFormReady {
     readonly isRefreshing: boolean,
   ) {}
 
-  copyWith({ availability, selectedDate, selectedSlot, clearSlot = false, isSubmitting, isRefreshing }: FormReadyChanges): PoolFormReady {
+  copyWith({
+    availability,
+    selectedDate,
+    selectedSlot,
+    clearSlot = false,
+    isSubmitting,
+    isRefreshing,
+  }: FormReadyChanges): PoolFormReady {
     return new PoolFormReady(
       availability ?? this.availability,
       selectedDate ?? this.selectedDate,
@@ -51,7 +58,11 @@ export class PoolSubmitError {
   ) {}
 
   equals(other: unknown): boolean {
-    return other instanceof PoolSubmitError && other.message === this.message && other.selectedDate.getTime() === this.selectedDate.getTime();
+    return (
+      other instanceof PoolSubmitError &&
+      other.message === this.message &&
+      other.selectedDate.getTime() === this.selectedDate.getTime()
+    );
   }
 
   toForm(): PoolFormReady {

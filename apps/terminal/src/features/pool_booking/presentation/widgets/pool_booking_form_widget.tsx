@@ -62,7 +62,19 @@ interface Errors {
   date?: string;
 }
 
-function Field({ label, htmlFor, error, missing = false, children }: { label: string; htmlFor?: string; error?: string; missing?: boolean; children: ReactNode }) {
+function Field({
+  label,
+  htmlFor,
+  error,
+  missing = false,
+  children,
+}: {
+  label: string;
+  htmlFor?: string;
+  error?: string;
+  missing?: boolean;
+  children: ReactNode;
+}) {
   return (
     <div className={styles.field}>
       <label htmlFor={htmlFor} className={missing ? styles.labelMissing : styles.label}>
@@ -164,7 +176,17 @@ export function PoolBookingFormWidget(props: PoolBookingFormWidgetProps) {
     if (!visitorType) setCategoryMissing(true);
     if (!selectedSlot) setTimeMissing(true);
     if (found.phone || found.name || found.persons || !visitorType || !selectedSlot) return;
-    const params = buildPoolParams({ phone, name, church, notes, persons, date: selectedDate, visitorType, range: selectedSlot, paymentMethod });
+    const params = buildPoolParams({
+      phone,
+      name,
+      church,
+      notes,
+      persons,
+      date: selectedDate,
+      visitorType,
+      range: selectedSlot,
+      paymentMethod,
+    });
     const total = poolTotal(price, params.personsCount);
     props.onSubmit({
       params,
@@ -222,7 +244,14 @@ export function PoolBookingFormWidget(props: PoolBookingFormWidgetProps) {
         />
       </Field>
       <Field label={t.church} htmlFor={`${ids}-church`}>
-        <input id={`${ids}-church`} placeholder={t.churchHint} value={church} disabled={busy} onChange={(event) => setChurch(event.target.value)} className={styles.input} />
+        <input
+          id={`${ids}-church`}
+          placeholder={t.churchHint}
+          value={church}
+          disabled={busy}
+          onChange={(event) => setChurch(event.target.value)}
+          className={styles.input}
+        />
       </Field>
 
       <h2 className={styles.section}>{t.detailsSection}</h2>
@@ -237,7 +266,9 @@ export function PoolBookingFormWidget(props: PoolBookingFormWidgetProps) {
             min={formatIsoDate(today)}
             max={formatIsoDate(availability.lastAvailableDate(now))}
             value={formatIsoDate(selectedDate)}
-            onClick={(event) => (event.currentTarget as HTMLInputElement & { showPicker?: () => void }).showPicker?.()}
+            onClick={(event) =>
+              (event.currentTarget as HTMLInputElement & { showPicker?: () => void }).showPicker?.()
+            }
             onChange={(event) => {
               const picked = dayOf(event.target.value);
               if (!picked) return;
@@ -271,7 +302,9 @@ export function PoolBookingFormWidget(props: PoolBookingFormWidgetProps) {
                   className={categoryMissing && range ? styles.tileMissing : styles.tile}
                 >
                   {typeLabel(t, key)}
-                  <span className={styles.tileNote}>{range ? `${fmtPoolTime(range[0], t)} - ${fmtPoolTime(range[1], t)}` : t.noRange}</span>
+                  <span className={styles.tileNote}>
+                    {range ? `${fmtPoolTime(range[0], t)} - ${fmtPoolTime(range[1], t)}` : t.noRange}
+                  </span>
                 </button>
               );
             })}
@@ -279,7 +312,11 @@ export function PoolBookingFormWidget(props: PoolBookingFormWidgetProps) {
         )}
       </Field>
 
-      <Field label={t.startTime} missing={timeMissing && !startTime} error={timeMissing ? t.timeMissing : undefined}>
+      <Field
+        label={t.startTime}
+        missing={timeMissing && !startTime}
+        error={timeMissing ? t.timeMissing : undefined}
+      >
         {!visitorType ? (
           <div className={styles.empty}>{t.chooseCategoryFirst}</div>
         ) : starts.length === 0 ? (
@@ -287,7 +324,15 @@ export function PoolBookingFormWidget(props: PoolBookingFormWidgetProps) {
         ) : (
           <div role="radiogroup" aria-label={t.startTime} className={styles.chips}>
             {starts.map((time) => (
-              <button key={time} type="button" role="radio" aria-checked={time === startTime} disabled={busy} onClick={() => chooseStart(time)} className={styles.chip}>
+              <button
+                key={time}
+                type="button"
+                role="radio"
+                aria-checked={time === startTime}
+                disabled={busy}
+                onClick={() => chooseStart(time)}
+                className={styles.chip}
+              >
                 {fmtPoolTime(time, t)}
               </button>
             ))}
@@ -320,7 +365,13 @@ export function PoolBookingFormWidget(props: PoolBookingFormWidgetProps) {
 
       <Field label={t.persons(availability.maxCapacity)} htmlFor={`${ids}-persons`} error={errors.persons}>
         <div className={styles.persons}>
-          <button type="button" aria-label={t.decrementPersons} disabled={busy} onClick={() => setPersons(decrementPoolPersons(persons))} className={styles.step}>
+          <button
+            type="button"
+            aria-label={t.decrementPersons}
+            disabled={busy}
+            onClick={() => setPersons(decrementPoolPersons(persons))}
+            className={styles.step}
+          >
             <Icon name="minus" size={u(22)} />
           </button>
           <input
@@ -333,7 +384,13 @@ export function PoolBookingFormWidget(props: PoolBookingFormWidgetProps) {
             aria-invalid={errors.persons ? true : undefined}
             onChange={(event) => setPersons(event.target.value.replace(/\D/g, '').slice(0, 3))}
           />
-          <button type="button" aria-label={t.incrementPersons} disabled={busy} onClick={() => setPersons(incrementPoolPersons(persons, maxPersons))} className={styles.step}>
+          <button
+            type="button"
+            aria-label={t.incrementPersons}
+            disabled={busy}
+            onClick={() => setPersons(incrementPoolPersons(persons, maxPersons))}
+            className={styles.step}
+          >
             <Icon name="plus" size={u(22)} />
           </button>
         </div>
@@ -347,7 +404,15 @@ export function PoolBookingFormWidget(props: PoolBookingFormWidgetProps) {
         ) : (
           <div role="radiogroup" aria-label={t.paymentMethod} className={styles.tiles}>
             {offeredMethods.map((key) => (
-              <button key={key} type="button" role="radio" aria-checked={key === paymentMethod} disabled={busy} onClick={() => setPaymentMethod(key)} className={styles.tile}>
+              <button
+                key={key}
+                type="button"
+                role="radio"
+                aria-checked={key === paymentMethod}
+                disabled={busy}
+                onClick={() => setPaymentMethod(key)}
+                className={styles.tile}
+              >
                 {methodLabel(t, key)}
               </button>
             ))}
@@ -377,7 +442,9 @@ export function PoolBookingFormWidget(props: PoolBookingFormWidgetProps) {
               { label: t.rowFrom, value: fmtPoolTime(selectedSlot.timeStart, t) },
               { label: t.rowTo, value: fmtPoolTime(selectedSlot.timeEnd, t) },
               { label: t.rowPersons, value: t.personsValue(Math.max(1, count)) },
-              ...(price > 0 ? [{ label: t.rowPricePerPerson, value: t.poundsValue(formatAmount(price)) }] : []),
+              ...(price > 0
+                ? [{ label: t.rowPricePerPerson, value: t.poundsValue(formatAmount(price)) }]
+                : []),
             ]}
             total={total?.total}
             breakdown={total?.breakdown}
@@ -389,5 +456,7 @@ export function PoolBookingFormWidget(props: PoolBookingFormWidgetProps) {
   );
 }
 
-const typeLabel = (t: PoolBookingTexts, key: string): string => (t.visitorTypes as Readonly<Record<string, string>>)[key] ?? key;
-const methodLabel = (t: PoolBookingTexts, key: string): string => (t.paymentMethods as Readonly<Record<string, string>>)[key] ?? key;
+const typeLabel = (t: PoolBookingTexts, key: string): string =>
+  (t.visitorTypes as Readonly<Record<string, string>>)[key] ?? key;
+const methodLabel = (t: PoolBookingTexts, key: string): string =>
+  (t.paymentMethods as Readonly<Record<string, string>>)[key] ?? key;

@@ -19,7 +19,8 @@ import { poolBookingTexts } from '../l10n/pool_booking_texts';
 
 const texts = poolBookingTexts.ar;
 
-const hour = (start: string, end: string, places = 20, locked = false) => new PoolTimeSlotEntity(start, end, places, locked, 'girls');
+const hour = (start: string, end: string, places = 20, locked = false) =>
+  new PoolTimeSlotEntity(start, end, places, locked, 'girls');
 
 describe('fmtPoolTime', () => {
   it.each([
@@ -38,7 +39,13 @@ describe('fmtPoolTime', () => {
 });
 
 describe('start and end times offered', () => {
-  const slots = [hour('10:00', '11:00'), hour('11:00', '12:00'), hour('13:00', '14:00'), hour('14:00', '15:00', 20, true), hour('10:00', '11:00')];
+  const slots = [
+    hour('10:00', '11:00'),
+    hour('11:00', '12:00'),
+    hour('13:00', '14:00'),
+    hour('14:00', '15:00', 20, true),
+    hour('10:00', '11:00'),
+  ];
 
   it('offers each unlocked start once, in order', () => {
     expect(startTimesOf(slots)).toEqual(['10:00', '11:00', '13:00']);
@@ -55,7 +62,13 @@ describe('start and end times offered', () => {
 
   it('gives a range the fewest places left of the hours it takes', () => {
     const uneven = [hour('10:00', '11:00', 8), hour('11:00', '12:00', 3), hour('12:00', '13:00', 1)];
-    expect(rangeSlot(uneven, '10:00', '12:00', 'girls', 20)).toMatchObject({ timeStart: '10:00', timeEnd: '12:00', remainingCapacity: 3, locked: false, visitorType: 'girls' });
+    expect(rangeSlot(uneven, '10:00', '12:00', 'girls', 20)).toMatchObject({
+      timeStart: '10:00',
+      timeEnd: '12:00',
+      remainingCapacity: 3,
+      locked: false,
+      visitorType: 'girls',
+    });
     expect(rangeSlot(uneven, '12:00', '13:00', 'girls', 20).remainingCapacity).toBe(1);
   });
 });
@@ -113,7 +126,22 @@ describe('the booking sent and its receipt', () => {
 
   it('trims the texts, leaves out empty ones and books a regular, fully paid session', () => {
     expect(params).toEqual(
-      new PoolBookingParams('01012345678', 'منى', undefined, 'regular', undefined, '2024-06-01', 'families', '10:00', '12:00', 3, 'instapay', 'full', undefined, 'مع مدرب'),
+      new PoolBookingParams(
+        '01012345678',
+        'منى',
+        undefined,
+        'regular',
+        undefined,
+        '2024-06-01',
+        'families',
+        '10:00',
+        '12:00',
+        3,
+        'instapay',
+        'full',
+        undefined,
+        'مع مدرب',
+      ),
     );
   });
 
@@ -126,7 +154,12 @@ describe('the booking sent and its receipt', () => {
   });
 
   it('carries the labels, the price per person and the way back to a new booking', () => {
-    const booking = { reference: 'BK-20240601-0042', totalAmount: 150, paymentStatus: 'paid', status: 'confirmed' };
+    const booking = {
+      reference: 'BK-20240601-0042',
+      totalAmount: 150,
+      paymentStatus: 'paid',
+      status: 'confirmed',
+    };
     expect(poolReceiptData(booking, params, 'سارة')).toMatchObject({
       type: 'pool',
       bookingTypeLabel: 'عادي',
@@ -138,7 +171,28 @@ describe('the booking sent and its receipt', () => {
       returnRoute: '/pool-booking',
     });
     expect(poolReceiptData(booking, params, 'سارة').courtName).toBeUndefined();
-    const none = new PoolBookingParams('0', 'n', undefined, 'ministry', 'خدمة الشباب', '2024-06-01', 'other', '10:00', '11:00', 0, 'cheque', 'full', undefined, undefined);
-    expect(poolReceiptData(booking, none, undefined)).toMatchObject({ bookingTypeLabel: 'خدمة', serviceName: 'خدمة الشباب', visitorTypeLabel: 'other', paymentMethodLabel: 'cheque', pricePerPerson: undefined });
+    const none = new PoolBookingParams(
+      '0',
+      'n',
+      undefined,
+      'ministry',
+      'خدمة الشباب',
+      '2024-06-01',
+      'other',
+      '10:00',
+      '11:00',
+      0,
+      'cheque',
+      'full',
+      undefined,
+      undefined,
+    );
+    expect(poolReceiptData(booking, none, undefined)).toMatchObject({
+      bookingTypeLabel: 'خدمة',
+      serviceName: 'خدمة الشباب',
+      visitorTypeLabel: 'other',
+      paymentMethodLabel: 'cheque',
+      pricePerPerson: undefined,
+    });
   });
 });

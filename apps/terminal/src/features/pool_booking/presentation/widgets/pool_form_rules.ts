@@ -44,14 +44,21 @@ export function endTimesFrom(slots: readonly PoolTimeSlotEntity[], start: string
  * The chosen range as one slot; its places left are the fewest of its hours, so the persons typed can be
  * checked against every hour the booking takes.
  */
-export function rangeSlot(slots: readonly PoolTimeSlotEntity[], start: string, end: string, type: string, maxCapacity: number): PoolTimeSlotEntity {
+export function rangeSlot(
+  slots: readonly PoolTimeSlotEntity[],
+  start: string,
+  end: string,
+  type: string,
+  maxCapacity: number,
+): PoolTimeSlotEntity {
   const run = runFrom(slots, start);
   const hours = run.slice(0, run.findIndex((slot) => slot.timeEnd === end) + 1);
   const places = hours.length > 0 ? Math.min(...hours.map((slot) => slot.remainingCapacity)) : maxCapacity;
   return new PoolTimeSlotEntity(start, end, places, false, type);
 }
 
-const wholeNumber = (text: string): number | undefined => (/^\d+$/.test(text.trim()) ? Number(text.trim()) : undefined);
+const wholeNumber = (text: string): number | undefined =>
+  /^\d+$/.test(text.trim()) ? Number(text.trim()) : undefined;
 
 export function validatePoolPhone(text: string, t: PoolBookingTexts): string | undefined {
   const phone = text.trim();
@@ -64,7 +71,11 @@ export function validatePoolName(text: string, t: PoolBookingTexts): string | un
 }
 
 /** Persons must be a whole number from 1, and no more than the places left in every hour chosen. */
-export function validatePoolPersons(text: string, t: PoolBookingTexts, placesLeft?: number): string | undefined {
+export function validatePoolPersons(
+  text: string,
+  t: PoolBookingTexts,
+  placesLeft?: number,
+): string | undefined {
   if (text.trim() === '') return t.personsRequired;
   const persons = wholeNumber(text);
   if (persons === undefined || persons < 1) return t.personsAtLeastOne;
@@ -119,7 +130,10 @@ export function buildPoolParams(v: PoolFormValues): PoolBookingParams {
 }
 
 /** Price × persons, with its breakdown; none when the pool has no price. */
-export function poolTotal(pricePerPerson: number, persons: number): { total: number; breakdown: string } | undefined {
+export function poolTotal(
+  pricePerPerson: number,
+  persons: number,
+): { total: number; breakdown: string } | undefined {
   if (!(pricePerPerson > 0)) return undefined;
   return { total: pricePerPerson * persons, breakdown: `${formatAmount(pricePerPerson)} × ${persons}` };
 }

@@ -1,11 +1,19 @@
 import { BookingReceiptType, type BookingReceiptData } from '../../../../core/models/booking_receipt_data';
-import { bookingTypeLabel, paymentMethodLabel, visitorTypeLabel } from '../../../../core/models/booking_receipt_labels';
+import {
+  bookingTypeLabel,
+  paymentMethodLabel,
+  visitorTypeLabel,
+} from '../../../../core/models/booking_receipt_labels';
 import { Routes } from '../../../../config/routing/route_names';
 import type { PoolBookingEntity } from '../../domain/entities/pool_booking_entity';
 import type { PoolBookingParams } from '../../domain/entities/pool_booking_params';
 
 /** The receipt of a pool booking the server just created. */
-export function poolReceiptData(booking: PoolBookingEntity, params: PoolBookingParams, cashierName: string | undefined): BookingReceiptData {
+export function poolReceiptData(
+  booking: PoolBookingEntity,
+  params: PoolBookingParams,
+  cashierName: string | undefined,
+): BookingReceiptData {
   return {
     type: BookingReceiptType.pool,
     reference: booking.reference,

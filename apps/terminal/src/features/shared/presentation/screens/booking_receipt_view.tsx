@@ -1,28 +1,39 @@
 import { useCubitListener, useCubitState } from '../../../../core/bloc/cubit_hooks';
+import { Printing, PrintRefused, type PrintJobCubit } from '../../../../core/bloc/print_job_cubit';
 import { useTexts } from '../../../../core/l10n/language_context';
+import type { BookingReceiptData } from '../../../../core/models/booking_receipt_data';
 import { printerNotReady } from '../../../../core/services/printer/sunmi_printer_commands_service';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
 import { AppGradientButton } from '../../../../core/widgets/app_gradient_button';
 import { showSnackBar } from '../../../../core/widgets/overlay_store';
 import { bookingReceiptScreenTexts } from '../l10n/booking_receipt_screen_texts';
-import type { BookingReceiptCubit } from '../cubit/booking_receipt_cubit';
-import { BookingReceiptPrinting, BookingReceiptPrintFailed } from '../cubit/booking_receipt_state';
 import { BookingReceiptWidget } from '../widgets/booking_receipt_widget';
 import styles from './booking_receipt_screen.module.css';
 
 interface BookingReceiptViewProps {
-  cubit: BookingReceiptCubit;
+  data: BookingReceiptData;
+  printJob: PrintJobCubit;
+  /** Prints the receipt; gives an error text or nothing. */
+  print: () => Promise<string | undefined>;
   receiptFooter?: string;
   now: Date;
   onNewBooking: () => void;
 }
 
 /** Renders the receipt and its printing, and forwards the cashier's taps. */
-export function BookingReceiptView({ cubit, receiptFooter, now, onNewBooking }: BookingReceiptViewProps) {
+export function BookingReceiptView({
+  data,
+  printJob,
+  print,
+  receiptFooter,
+  now,
+  onNewBooking,
+}: BookingReceiptViewProps) {
   const t = useTexts(bookingReceiptScreenTexts);
-  const state = useCubitState(cubit);
-  useCubitListener(cubit, (next) => {
-    if (next instanceof BookingReceiptPrintFailed) showSnackBar(next.error === printerNotReady ? t.printerNotReady : next.error);
+  const isPrinting = useCubitState(printJob) instanceof Printing;
+  useCubitListener(printJob, (next) => {
+    if (next instanceof PrintRefused)
+      showSnackBar(next.message === printerNotReady ? t.printerNotReady : next.message);
   });
   return (
     <div className={styles.screen}>
@@ -32,9 +43,13 @@ export function BookingReceiptView({ cubit, receiptFooter, now, onNewBooking }: 
         <span className={styles.spacer} />
       </header>
       <div className={`scroll ${styles.body}`}>
-        <BookingReceiptWidget data={cubit.data} receiptFooter={receiptFooter} now={now} />
+        <BookingReceiptWidget data={data} receiptFooter={receiptFooter} now={now} />
         <div className={styles.actions}>
-          <AppGradientButton label={t.print} isLoading={state instanceof BookingReceiptPrinting} onPressed={() => void cubit.print()} />
+          <AppGradientButton
+            label={t.print}
+            isLoading={isPrinting}
+            onPressed={() => void printJob.print(print)}
+          />
           <button type="button" className="outlined-button" onClick={onNewBooking}>
             {t.newBooking}
           </button>

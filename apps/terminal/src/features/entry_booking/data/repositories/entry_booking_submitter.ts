@@ -1,6 +1,6 @@
 import type { BookingSubmitter } from '../../../../core/services/booking_submitter';
-import { CreateBookingParams } from '../entities/create_booking_params';
-import type { CreateEntryBookingUseCase } from './create_entry_booking_use_case';
+import type { CreateEntryBookingUseCase } from '../../domain/use_cases/create_entry_booking_use_case';
+import { CreateBookingParamsMapper } from '../models/create_booking_params_mapper';
 
 /** Replays a queued entry ticket as it was queued, payment method included. */
 export class EntryBookingSubmitter implements BookingSubmitter {
@@ -9,7 +9,7 @@ export class EntryBookingSubmitter implements BookingSubmitter {
   constructor(private readonly createBooking: () => CreateEntryBookingUseCase) {}
 
   async submit(params: Readonly<Record<string, unknown>>, idempotencyKey: string): Promise<boolean> {
-    const result = await this.createBooking().call(CreateBookingParams.fromJson(params), idempotencyKey);
+    const result = await this.createBooking().call(CreateBookingParamsMapper.fromJson(params), idempotencyKey);
     return result.isSuccess;
   }
 }
