@@ -2,6 +2,7 @@ import { PasswordHasher } from '../services/password_hasher';
 import { createServices } from '../services/services';
 import { UserDirectory } from '../services/user_directory';
 import type { ServerContext } from '../server_context';
+import { bookingsCommand } from './bookings_command';
 import { UsageError, type CliIo } from './cli_io';
 import { pairCodeCommand } from './pair_code_command';
 import { POOL_USAGE, poolCommand } from './pool_commands';
@@ -15,6 +16,8 @@ export const USAGE = `usage: npm run club -- <command>
   pair-code [--name "Terminal 2"]        a 4-digit code to pair a terminal (15 minutes, single use)
   terminals                              the paired terminals: last heartbeat, battery, network, app, sales today
   ring [--stop] <terminal id or name>    make a terminal ring at its next report, or stop its ring
+  bookings [--phone P] [--date yyyy-MM-dd] [--json]
+                                         the club's bookings, oldest first (at most 500)
   user add --name N --username U --email E (--password P | --password-stdin) [--phone X] [--role admin]
   app-version [<version> [--url URL]]    the version terminals must run and where to download it
   settings [--entry-price 60] [--footer "…"] [--cash on|off] [--instapay on|off] [--visa on|off]
@@ -29,7 +32,20 @@ export const USAGE = `usage: npm run club -- <command>
                                          book hours as another terminal would (unpaid)
 ${POOL_USAGE}`;
 
-const KNOWN_COMMANDS = new Set(['pair-code', 'terminals', 'ring', 'user', 'app-version', 'settings', 'courts', 'court', 'lock-date', 'book-court', 'pool']);
+const KNOWN_COMMANDS = new Set([
+  'pair-code',
+  'terminals',
+  'ring',
+  'bookings',
+  'user',
+  'app-version',
+  'settings',
+  'courts',
+  'court',
+  'lock-date',
+  'book-court',
+  'pool',
+]);
 
 /** Runs one command; gives the process exit code. */
 export async function runCli(
@@ -51,6 +67,9 @@ export async function runCli(
         break;
       case 'ring':
         await ringCommand(args, services, io);
+        break;
+      case 'bookings':
+        await bookingsCommand(args, ctx, io);
         break;
       case 'user':
         await userCommand(args, new UserDirectory(ctx.db, hasher, ctx.now), io);

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { clubIsoString } from '../domain/club_time';
+import { DomainError } from '../domain/domain_error';
 import { parseLoginRequest } from '../domain/login_request';
 import { parsePairingCode } from '../domain/pairing_request';
 import type { ServerContext } from '../server_context';
@@ -14,6 +15,8 @@ export function publicRoutes(ctx: ServerContext, services: Services): FastifyPlu
 
     app.get('/app-info', async () => {
       const info = await services.settings.appInfo();
+      // Without an announcement the terminal runs the version it has.
+      if (info.appVersion === null) throw new DomainError('not_found', 'لم يتم الإعلان عن إصدار للتطبيق');
       return { app_version: info.appVersion, app_apk_url: info.appApkUrl };
     });
 
