@@ -8,6 +8,7 @@ import { pairCodeCommand } from './pair_code_command';
 import { POOL_USAGE, poolCommand } from './pool_commands';
 import { appVersionCommand, settingsCommand } from './settings_commands';
 import { ringCommand, terminalsCommand } from './terminal_commands';
+import { unpairCommand } from './unpair_command';
 import { userCommand } from './user_command';
 import { bookCourtCommand, courtCommand, courtsCommand, lockDateCommand } from './court_commands';
 
@@ -16,9 +17,11 @@ export const USAGE = `usage: npm run club -- <command>
   pair-code [--name "Terminal 2"]        a 4-digit code to pair a terminal (15 minutes, single use)
   terminals                              the paired terminals: last heartbeat, battery, network, app, sales today
   ring [--stop] <terminal id or name>    make a terminal ring at its next report, or stop its ring
+  unpair <terminal id>                   refuse the terminal's token from now on
   bookings [--phone P] [--date yyyy-MM-dd] [--json]
                                          the club's bookings, oldest first (at most 500)
   user add --name N --username U --email E (--password P | --password-stdin) [--phone X] [--role admin]
+  user disable|enable <username>         a disabled cashier cannot sign in; their sessions end at once
   app-version [<version> [--url URL]]    the version terminals must run and where to download it
   settings [--entry-price 60] [--footer "…"] [--cash on|off] [--instapay on|off] [--visa on|off]
                                          without flags: print the current club settings
@@ -36,6 +39,7 @@ const KNOWN_COMMANDS = new Set([
   'pair-code',
   'terminals',
   'ring',
+  'unpair',
   'bookings',
   'user',
   'app-version',
@@ -67,6 +71,9 @@ export async function runCli(
         break;
       case 'ring':
         await ringCommand(args, services, io);
+        break;
+      case 'unpair':
+        await unpairCommand(args, services, io);
         break;
       case 'bookings':
         await bookingsCommand(args, ctx, io);

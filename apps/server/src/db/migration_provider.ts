@@ -6,6 +6,7 @@ import { poolMigration } from './migrations/m010_pool';
 import { sportsCourtsMigration } from './migrations/m020_sports_courts';
 import { bookingDeskMigration } from './migrations/m030_booking_desk';
 import { terminalManagementMigration } from './migrations/m040_terminal_management';
+import { accessControlMigration } from './migrations/m050_access_control';
 import type { SqlDialect } from './sql_dialect';
 
 /** Migrations listed in code rather than read from a folder, so they load the same under tsx, vitest and a bundle. */
@@ -21,6 +22,7 @@ export class InCodeMigrationProvider implements MigrationProvider {
       '020_sports_courts': sportsCourtsMigration(this.dialect),
       '030_booking_desk': bookingDeskMigration(),
       '040_terminal_management': terminalManagementMigration(this.dialect),
+      '050_access_control': accessControlMigration(this.dialect),
     };
   }
 }

@@ -31,5 +31,11 @@ export function publicRoutes(ctx: ServerContext, services: Services): FastifyPlu
       const login = valid(parseLoginRequest(objectBody(request.body)));
       return services.sessions.login(login, request.ip);
     });
+
+    // Open to any caller: it only ever ends the session of the token it is sent, which may have expired.
+    app.post('/logout', async (request) => {
+      await services.sessions.logout(request.headers.authorization);
+      return { message: 'تم تسجيل الخروج' };
+    });
   };
 }

@@ -54,6 +54,7 @@ export class AdminSessionService {
       .where('admin_sessions.token_digest', '=', sha256Hex(token))
       .where('admin_sessions.expires_at', '>', dbTimestamp(this.ctx.now()))
       .where('users.role', '=', ADMIN_ROLE)
+      .where('users.disabled_at', 'is', null)
       .executeTakeFirst();
     return row ?? null;
   }

@@ -56,8 +56,20 @@ export class TerminalService {
       .selectFrom('terminals')
       .select(['id', 'name'])
       .where('token_digest', '=', sha256Hex(token))
+      .where('revoked_at', 'is', null)
       .executeTakeFirst();
     return row ?? null;
+  }
+
+  /** Unpairs the terminal: its token is refused from the next request on. False when no such terminal is paired. */
+  async unpair(terminalId: number): Promise<boolean> {
+    const result = await this.ctx.db
+      .updateTable('terminals')
+      .set({ revoked_at: dbTimestamp(this.ctx.now()) })
+      .where('id', '=', terminalId)
+      .where('revoked_at', 'is', null)
+      .executeTakeFirst();
+    return result.numUpdatedRows === 1n;
   }
 
   async recordHeartbeat(terminalId: number, report: TerminalReport, address: string): Promise<void> {
@@ -105,9 +117,14 @@ export class TerminalService {
     return { ringing: ring !== undefined, requestedAt: ring?.requested_at ?? null, expiresAt: ring?.expires_at ?? null };
   }
 
-  /** Arms a ring unless one stands already; null when no terminal has that id. */
+  /** Arms a ring unless one stands already; null when no paired terminal has that id. */
   async requestRing(terminalId: number): Promise<RingStatus | null> {
-    const terminal = await this.ctx.db.selectFrom('terminals').select('id').where('id', '=', terminalId).executeTakeFirst();
+    const terminal = await this.ctx.db
+      .selectFrom('terminals')
+      .select('id')
+      .where('id', '=', terminalId)
+      .where('revoked_at', 'is', null)
+      .executeTakeFirst();
     if (terminal === undefined) return null;
     const standing = await this.ringStatus(terminalId);
     if (standing.ringing) return standing;
@@ -134,12 +151,11 @@ export class TerminalService {
     return ended.numUpdatedRows > 0n;
   }
 
-  /** A terminal by its id or, failing that, by its exact name. */
+  /** A paired terminal by its id or, failing that, by its exact name. */
   async find(reference: string): Promise<AuthenticatedTerminal | null> {
-    const byName = this.ctx.db.selectFrom('terminals').select(['id', 'name']).where('name', '=', reference);
-    const query = /^[1-9][0-9]{0,8}$/.test(reference)
-      ? this.ctx.db.selectFrom('terminals').select(['id', 'name']).where('id', '=', Number(reference))
-      : byName;
+    const paired = this.ctx.db.selectFrom('terminals').select(['id', 'name']).where('revoked_at', 'is', null);
+    const byName = paired.where('name', '=', reference);
+    const query = /^[1-9][0-9]{0,8}$/.test(reference) ? paired.where('id', '=', Number(reference)) : byName;
     return (await query.executeTakeFirst()) ?? (await byName.executeTakeFirst()) ?? null;
   }
 
@@ -150,6 +166,7 @@ export class TerminalService {
       .selectFrom('terminals')
       .select(['id', 'name', 'heartbeat_at', 'heartbeat_json', 'telemetry_at', 'telemetry_json'])
       .select((eb) => standingRing(eb, nowIso).as('ringing'))
+      .where('revoked_at', 'is', null)
       .orderBy('id')
       .execute();
     const history = await this.ctx.db
