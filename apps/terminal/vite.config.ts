@@ -2,13 +2,32 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { serviceWorkerPlugin } from './build/service_worker_plugin.ts';
+import { VitePWA } from 'vite-plugin-pwa';
+
+/** What Vite names by content ("assets/index-GFIlUg6n.js"); the club server caches the same files for good. */
+const hashedAsset = /^assets\/.+-[\w-]{8}\.\w+$/;
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), serviceWorkerPlugin(fileURLToPath(new URL('./public', import.meta.url)))],
+  plugins: [
+    react(),
+    // Workbox precaches what the build made and what public/ holds, each with its revision, so a changed file
+    // is fetched again by the next worker. The web manifest is public/'s own; the page registers the worker.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        // Chrome 87 takes woff2: the woff fallbacks are never fetched and stay out of the cache.
+        globPatterns: ['**/*.{html,js,css,woff2,png,svg,ico,webmanifest}'],
+        // Only names with Vite's content hash go without a revision; public/ has files under assets/ too.
+        dontCacheBustURLsMatching: hashedAsset,
+      },
+    }),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __DEFAULT_API_BASE_URL__: JSON.stringify(process.env.VITE_API_BASE_URL ?? '/public/api/'),

@@ -40,6 +40,17 @@ describe('pairing and login against the club server', () => {
     expect(prefs.getString('userId')).toMatch(/^\d+$/);
   });
 
+  it('ends the session on the server at logout: the old token is refused from then on', async () => {
+    const { client, secure, login } = await signedIn();
+    await login.login('mona', 'mona123', false);
+    const token = (await secure.read('accessToken'))!;
+    await expect(client.get('app-settings')).resolves.toMatchObject({ status: 200 });
+    await secure.delete('accessToken');
+    expect((await login.logout(token)).isSuccess).toBe(true);
+    await secure.write('accessToken', token);
+    await expect(client.get('app-settings')).rejects.toMatchObject({ kind: 'badResponse', response: { status: 401 } });
+  });
+
   it('reads the announced version as the update gate expects', async () => {
     const info = await new AppInfoRepositoryImpl(new AppInfoRemoteDataSourceImpl(system.apiBaseUrl)).getAppInfo();
     expect(info.isSuccess && info.value).toEqual({ appVersion: '1.0.0', apkUrl: expect.stringMatching(/^https?:\/\//) });

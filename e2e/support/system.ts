@@ -4,8 +4,10 @@ import { join } from 'node:path';
 import { runClubCli, startClubServer, type ClubServer } from '../../scripts/lib/club_server.mjs';
 import { freePort } from '../../scripts/lib/free_port.mjs';
 import { TERMINAL_DIST } from '../../scripts/lib/paths.mjs';
+import { terminalVersion } from '../../scripts/lib/terminal_version.mjs';
 import { startDropReplyProxy, type DropReplyProxy } from './drop_reply_proxy';
 import { cleanUpAtEnd } from './lifecycle';
+import { freshDatabase } from './test_database';
 
 const scratchDirs = new Set<string>();
 // The servers die with the process (club_server.mjs); their databases go with them.
@@ -42,7 +44,8 @@ export interface System {
 }
 
 /**
- * Starts the club server on a free port with a fresh SQLite database and the built terminal. It is
+ * Starts the club server on a free port with a fresh database of the demo club (SQLite, or PostgreSQL when
+ * the run's DATABASE_URL names a server) and the built terminal. It is
  * stopped and its files removed when the test that started it ends, or, when a hook or the file's
  * body started it, when the file ends.
  */
@@ -54,9 +57,15 @@ export async function startSystem(options: SystemOptions = {}): Promise<System> 
   const serverUrl = `http://127.0.0.1:${port}`;
   const proxy = options.proxy ? await startDropReplyProxy(serverUrl) : null;
   const url = proxy?.url ?? serverUrl;
-  const databaseUrl = options.env?.DATABASE_URL ?? join(dir, 'club.sqlite');
+  const database =
+    options.env?.DATABASE_URL === undefined
+      ? await freshDatabase(dir)
+      : { url: options.env.DATABASE_URL, drop: async () => {} };
+  const databaseUrl = database.url;
   const env: Record<string, string> = {
     DATABASE_URL: databaseUrl,
+    DEMO_CLUB: '1',
+    APP_VERSION: terminalVersion(),
     TERMINAL_DIST,
     PUBLIC_URL: url,
     ...options.env,
@@ -76,6 +85,7 @@ export async function startSystem(options: SystemOptions = {}): Promise<System> 
   const dispose = async () => {
     await stop();
     await proxy?.close();
+    await database.drop();
     rmSync(dir, { recursive: true, force: true });
     scratchDirs.delete(dir);
   };

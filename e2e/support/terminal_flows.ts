@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { launchBrowser, newTerminalPage } from './browser';
 import type { DropReplyProxy } from './drop_reply_proxy';
@@ -51,16 +50,20 @@ export interface StoredEntryBooking {
   readonly amount_paid: number;
 }
 
-/** What the server holds for a phone number, read straight from its SQLite file. */
-export function entryBookingsFor(system: System, phone: string): StoredEntryBooking[] {
-  const db = new Database(system.databaseUrl, { readonly: true, fileMustExist: true });
-  try {
-    return db
-      .prepare('select reference, persons_count, payment_status, total_amount, amount_paid from bookings where phone = ? order by id')
-      .all(phone) as StoredEntryBooking[];
-  } finally {
-    db.close();
-  }
+/** What the server holds for a phone number, as the club CLI lists it (amounts in pounds). */
+export async function entryBookingsFor(system: System, phone: string): Promise<StoredEntryBooking[]> {
+  const listed = JSON.parse(await system.cli(['bookings', '--phone', phone, '--json'])) as (StoredEntryBooking & {
+    readonly facility_type: string;
+  })[];
+  return listed
+    .filter((b) => b.facility_type === 'entry')
+    .map(({ reference, persons_count, payment_status, total_amount, amount_paid }) => ({
+      reference,
+      persons_count,
+      payment_status,
+      total_amount,
+      amount_paid,
+    }));
 }
 
 export interface EntryTicketInput {

@@ -35,7 +35,7 @@ test('a cash ticket for 3 persons is created, printed at 384 px, and the balance
   await screenshot(page, 'entry 3 print preview');
   await preview.getByRole('button', { name: 'إغلاق' }).click();
 
-  expect(entryBookingsFor(system, '01011112222')).toEqual([
+  expect(await entryBookingsFor(system, '01011112222')).toEqual([
     { reference, persons_count: 3, payment_status: 'paid', total_amount: expect.any(Number), amount_paid: expect.any(Number) },
   ]);
   await backHome(page);
@@ -52,7 +52,7 @@ test('a card ticket is created without a method and then paid', async () => {
   await sellEntryTicket(page, { phone: '01033334444', name: 'كريم', persons: 2, method: 'فيزا' });
   await page.getByText('مدفوع ✓').waitFor();
   expect(creates).toEqual([{ date: expect.any(String), name: 'كريم', persons_count: 2, phone: '01033334444' }]);
-  expect(entryBookingsFor(system, '01033334444').map((b) => b.payment_status)).toEqual(['paid']);
+  expect((await entryBookingsFor(system, '01033334444')).map((b) => b.payment_status)).toEqual(['paid']);
 });
 
 test('offline, a ticket gets a local reference and prints; back online it is sent once', async () => {
@@ -77,7 +77,7 @@ test('offline, a ticket gets a local reference and prints; back online it is sen
   await system.restart();
   await page.getByText('تم إرسال 1 حجز بنجاح ✓').waitFor({ timeout: 20_000 });
   await page.getByText('حجز معلق').waitFor({ state: 'detached' });
-  expect(entryBookingsFor(system, '01055556666')).toMatchObject([{ persons_count: 2, payment_status: 'paid' }]);
+  expect(await entryBookingsFor(system, '01055556666')).toMatchObject([{ persons_count: 2, payment_status: 'paid' }]);
 });
 
 test.each([
@@ -91,11 +91,11 @@ test.each([
   await sellEntryTicket(page, { phone, name: 'عمر', persons: 1, method });
   expect((await dropped).status).toBe(201);
   await page.getByText('تذكرة محلية — سيُرسل للسيرفر عند استعادة الاتصال').waitFor();
-  expect(entryBookingsFor(system, phone)).toHaveLength(1);
+  expect(await entryBookingsFor(system, phone)).toHaveLength(1);
 
   await backHome(page);
   await page.getByText('1 حجز معلق — لم يُرسل بعد').waitFor();
   await page.getByRole('button', { name: 'إرسال' }).click();
   await page.getByText('تم إرسال 1 حجز بنجاح ✓').waitFor({ timeout: 15_000 });
-  expect(entryBookingsFor(system, phone)).toMatchObject([{ persons_count: 1, payment_status: 'paid' }]);
+  expect(await entryBookingsFor(system, phone)).toMatchObject([{ persons_count: 1, payment_status: 'paid' }]);
 });

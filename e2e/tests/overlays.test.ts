@@ -48,7 +48,7 @@ test('the confirmation sheet: a modal; Escape and back close it first; the next 
   await page.locator('[data-route="/entry-booking"]').waitFor({ state: 'detached' });
   await expect(pageOnTop(page)).resolves.toBe('/home');
   await expect(page.getByRole('dialog').count()).resolves.toBe(0);
-  expect(entryBookingsFor(system, '01044440001')).toEqual([]);
+  expect(await entryBookingsFor(system, '01044440001')).toEqual([]);
 });
 
 test('the pay dialog: Escape and back close it and pay nothing; the next back closes the ticket page', async () => {

@@ -33,6 +33,6 @@ test.each([2, 3])('%i pages of one terminal sell offline at the same moment; bac
   await system.restart();
   for (const page of pages) await page.getByText(/معلق/).waitFor({ state: 'detached', timeout: 30_000 });
   for (const phone of phones) {
-    expect(entryBookingsFor(system, phone)).toMatchObject([{ persons_count: 1, payment_status: 'paid' }]);
+    expect(await entryBookingsFor(system, phone)).toMatchObject([{ persons_count: 1, payment_status: 'paid' }]);
   }
 });

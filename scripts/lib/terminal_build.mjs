@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import { REPO_ROOT, TERMINAL_DIR, TERMINAL_DIST } from './paths.mjs';
 import { run } from './run.mjs';
 
-// What vite.config.ts reads: the sources, the page, the copied files, its own plugins, the version.
-const BUILD_INPUTS = ['src', 'index.html', 'public', 'build', 'vite.config.ts', 'package.json'];
+// What vite.config.ts reads: the sources, the page, the copied files, the version.
+const BUILD_INPUTS = ['src', 'index.html', 'public', 'vite.config.ts', 'package.json'];
 const BUILT_PAGE = join(TERMINAL_DIST, 'index.html');
 
 /** The build is fresh when its page is newer than every file and folder the build reads. */
@@ -38,4 +38,19 @@ function changedSince(path, time) {
   if (!stat.isDirectory()) return false;
   // Folders count too: removing or renaming a file dates only its folder.
   return readdirSync(path, { recursive: true }).some((entry) => statSync(join(path, entry)).mtimeMs > time);
+}
+
+// Vite's own API in a child process: the caller's NODE_ENV (a test runner's "test") must not reach the build.
+const BUILD_WITH = `import { build } from 'vite';
+const [publicDir, outDir] = process.argv.slice(1);
+await build({ root: process.cwd(), publicDir, logLevel: 'warn', build: { outDir, emptyOutDir: true } });`;
+
+/** A production build of the terminal from another public/ folder into `outDir`, as a deployment would make. */
+export async function buildTerminalInto({ outDir, publicDir }) {
+  const code = await run(process.execPath, ['--input-type=module', '-e', BUILD_WITH, publicDir, outDir], {
+    cwd: TERMINAL_DIR,
+    stdio: ['ignore', 2, 2],
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
+  if (code !== 0) throw new Error(`The terminal's build into ${outDir} failed (exit code ${code}).`);
 }

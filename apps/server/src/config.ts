@@ -1,7 +1,7 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isAppVersion } from './domain/app_version';
 
 export const REPO_ROOT = fileURLToPath(new URL('../../../', import.meta.url));
 
@@ -27,8 +27,11 @@ export interface Config {
    */
   readonly trustProxy: false | readonly string[];
   readonly logLevel: string;
+  /** Seed the demo club (cashiers with known passwords, invented sales) into a database without users. */
+  readonly demoClub: boolean;
   readonly demoPasswords: { readonly ahmed: string; readonly mona: string };
-  readonly defaultAppVersion: string;
+  /** The version terminals must run until `app-version` sets one; null: none is announced. */
+  readonly defaultAppVersion: string | null;
   readonly defaultAppApkUrl: string;
 }
 
@@ -53,11 +56,12 @@ export function loadConfig(env: Env = process.env): Config {
     clubTimeZone: timeZone(nonEmpty(env.CLUB_TIMEZONE) ?? 'Africa/Cairo'),
     trustProxy: trustedProxies(env.TRUST_PROXY),
     logLevel: logLevel(nonEmpty(env.LOG_LEVEL) ?? 'info'),
+    demoClub: flag(env.DEMO_CLUB, 'DEMO_CLUB'),
     demoPasswords: {
       ahmed: nonEmpty(env.DEMO_PASSWORD_AHMED) ?? DEFAULT_DEMO_PASSWORDS.ahmed,
       mona: nonEmpty(env.DEMO_PASSWORD_MONA) ?? DEFAULT_DEMO_PASSWORDS.mona,
     },
-    defaultAppVersion: terminalPackageVersion(),
+    defaultAppVersion: appVersion(env.APP_VERSION),
     defaultAppApkUrl:
       optionalUrl(env.APP_APK_URL, 'APP_APK_URL') ??
       `${publicUrl ?? `http://localhost:${port}`}/downloads/terminal.apk`,
@@ -74,11 +78,12 @@ export function databaseTarget(url: string | undefined): DatabaseTarget {
   return { kind: 'sqlite', file: path === ':memory:' ? path : resolve(REPO_ROOT, path) };
 }
 
-function terminalPackageVersion(): string {
-  const file = resolve(REPO_ROOT, 'apps/terminal/package.json');
-  if (!existsSync(file)) return '1.0.0';
-  const pkg = JSON.parse(readFileSync(file, 'utf8')) as { version?: unknown };
-  return typeof pkg.version === 'string' ? pkg.version : '1.0.0';
+function appVersion(value: string | undefined): string | null {
+  const text = nonEmpty(value);
+  if (text === undefined) return null;
+  if (!isAppVersion(text))
+    throw new ConfigError(`APP_VERSION must be a version such as 1.2.0, got "${text}"`);
+  return text;
 }
 
 function nonEmpty(value: string | undefined): string | undefined {
@@ -113,12 +118,25 @@ function positiveNumber(value: string | undefined, name: string, fallback: numbe
 
 const ADDRESS_GROUPS = ['loopback', 'linklocal', 'uniquelocal'];
 
+const OFF_WORDS = ['0', 'false', 'no', 'off'];
+const ON_WORDS = ['1', 'true', 'yes', 'on'];
+
+function flag(value: string | undefined, name: string): boolean {
+  const text = nonEmpty(value)?.toLowerCase();
+  if (text === undefined || OFF_WORDS.includes(text)) return false;
+  if (ON_WORDS.includes(text)) return true;
+  throw new ConfigError(`${name} must be true or false, got "${value}"`);
+}
+
 /** "false"; "true", a proxy on this machine; or the proxies' addresses, CIDR ranges and address groups. */
 function trustedProxies(value: string | undefined): Config['trustProxy'] {
   const text = nonEmpty(value)?.toLowerCase();
-  if (text === undefined || ['0', 'false', 'no', 'off'].includes(text)) return false;
-  if (['1', 'true', 'yes', 'on'].includes(text)) return ['loopback'];
-  const addresses = text.split(',').map((a) => a.trim()).filter((a) => a !== '');
+  if (text === undefined || OFF_WORDS.includes(text)) return false;
+  if (ON_WORDS.includes(text)) return ['loopback'];
+  const addresses = text
+    .split(',')
+    .map((a) => a.trim())
+    .filter((a) => a !== '');
   if (addresses.length > 0 && addresses.every((a) => ADDRESS_GROUPS.includes(a) || isAddressOrRange(a))) {
     return addresses;
   }

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { BOOKING_SOURCES, BOOKING_STATUSES, FACILITY_TYPES } from '../src/domain/booking_kinds';
 import type { NewBooking } from '../src/db/schema';
@@ -91,6 +92,24 @@ describeOnEngines('the bookings schema', (engine) => {
       club_date: TODAY,
     };
     await expect(club.db.insertInto('payments').values(payment).execute()).rejects.toThrow();
+  });
+
+  it('stores every instant as a timestamp on PostgreSQL, read back as the text it was written as', async () => {
+    if (club.connection.dialect !== 'postgres') return;
+    const { rows } = await sql<{ table_name: string; column_name: string; data_type: string }>`
+      select table_name, column_name, data_type from information_schema.columns
+      where table_schema = current_schema() and column_name like '%\_at' and table_name not like 'kysely%'`.execute(
+      club.db,
+    );
+    expect(rows.length).toBeGreaterThan(10);
+    expect(rows.filter((r) => r.data_type !== 'timestamp with time zone')).toEqual([]);
+    const { id } = await insert({ created_at: '2025-06-30T21:59:59.123Z' });
+    const row = await club.db
+      .selectFrom('bookings')
+      .select('created_at')
+      .where('id', '=', id)
+      .executeTakeFirstOrThrow();
+    expect(row.created_at).toBe('2025-06-30T21:59:59.123Z');
   });
 
   it('keeps an idempotency key once in the whole club', async () => {

@@ -3,6 +3,7 @@ import { loadConfig } from '../src/config';
 import { seedDemoClub } from '../src/db/demo_club';
 import { PasswordHasher } from '../src/services/password_hasher';
 import { SettingsStore } from '../src/services/settings_store';
+import { UserDirectory } from '../src/services/user_directory';
 import { buildApp } from '../src/app';
 import { TestClock } from './support/test_clock';
 import { TestClub, TEST_NOW, TODAY } from './support/test_club';
@@ -121,5 +122,22 @@ describeOnEngines('the demo club', (engine) => {
       expect(cashier.entry.groups.length).toBeGreaterThan(1);
     }
     await app.close();
+  });
+
+  it('is never seeded into a database that has cashiers of its own', async () => {
+    const config = loadConfig({});
+    const ctx = { db: database.db, config, now: new TestClock(TEST_NOW).now };
+    const hasher = new PasswordHasher(10);
+    await new UserDirectory(database.db, hasher, ctx.now).addCashier({
+      name: 'كريم',
+      username: 'karim',
+      email: 'karim@club.example',
+      password: 'a-real-password',
+    });
+    expect(await seedDemoClub(ctx, hasher)).toBe(false);
+    expect(await database.db.selectFrom('users').select('username').execute()).toEqual([
+      { username: 'karim' },
+    ]);
+    expect(await database.db.selectFrom('bookings').selectAll().execute()).toEqual([]);
   });
 });

@@ -37,6 +37,34 @@ describe('npm run club', () => {
     expect(out.at(-1)).toMatch(new RegExp(`^${terminal.id}\\tTerminal ${terminal.id}\\t`));
   });
 
+  it('bookings lists the club’s bookings by phone, for people and for scripts', async () => {
+    const token = await club.login('ahmed');
+    const sale = { date: '2025-01-15', name: 'سارة', persons_count: 2, phone: '01012345678' };
+    await club.request('POST', 'entry-bookings', { token, body: { ...sale, payment_method: 'cash' } });
+    await club.request('POST', 'entry-bookings', { token, body: { ...sale, phone: '01099999999' } });
+    expect(await run('bookings', '--phone', '٠١٠١٢٣٤٥٦٧٨', '--json')).toBe(0);
+    expect(JSON.parse(out.join(''))).toEqual([
+      {
+        reference: 'BK-20250115-0001',
+        facility_type: 'entry',
+        visit_date: '2025-01-15',
+        name: 'سارة',
+        phone: '01012345678',
+        persons_count: 2,
+        total_amount: 100,
+        amount_paid: 100,
+        payment_status: 'paid',
+        status: 'confirmed',
+      },
+    ]);
+    out = [];
+    expect(await run('bookings', '--date', '2025-01-15')).toBe(0);
+    expect(out).toHaveLength(2);
+    expect(out[1]).toBe(
+      'BK-20250115-0002\tentry\t2025-01-15\tسارة\t01099999999\t2 persons\t0/100 EGP unpaid\tconfirmed',
+    );
+  });
+
   it('settings changes only the flags given and prints the result', async () => {
     expect(
       await run(
@@ -103,6 +131,8 @@ describe('npm run club', () => {
     [['pair-code', '--nmae', 'x'], "Unknown option '--nmae'"],
     [['ring'], 'usage: ring <terminal id>'],
     [['ring', '42'], 'no terminal has id 42'],
+    [['bookings', '--phone', '0101'], '--phone takes 11 digits'],
+    [['bookings', '--date', '15/01/2025'], '--date takes yyyy-MM-dd'],
     [['settings', '--entry-price', 'fifty'], '--entry-price takes a positive amount'],
     [['settings', '--entry-price', '0'], '--entry-price takes a positive amount'],
     [['settings', '--cash', 'maybe'], '--cash takes on or off'],

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
+import { buildApp } from '../src/app';
+import { loadConfig } from '../src/config';
 import { SettingsStore } from '../src/services/settings_store';
 import { TestClub } from './support/test_club';
 import { describeOnEngines } from './support/test_engines';
@@ -6,7 +8,10 @@ import { describeOnEngines } from './support/test_engines';
 describeOnEngines('club information', (engine) => {
   let club: TestClub;
   beforeEach(async () => {
-    club = await TestClub.open(engine, { APP_APK_URL: 'https://club.example/terminal.apk' });
+    club = await TestClub.open(engine, {
+      APP_APK_URL: 'https://club.example/terminal.apk',
+      APP_VERSION: '1.0.3',
+    });
   });
   afterEach(() => club.close());
 
@@ -18,9 +23,9 @@ describeOnEngines('club information', (engine) => {
     }
   });
 
-  it('announces the terminal version, first from the package, then as set by the club', async () => {
+  it('announces the terminal version, first from the configuration, then as set by the club', async () => {
     expect((await club.request('GET', 'app-info')).body).toEqual({
-      app_version: club.config.defaultAppVersion,
+      app_version: '1.0.3',
       app_apk_url: 'https://club.example/terminal.apk',
     });
     await new SettingsStore(club.db, { appVersion: '', appApkUrl: '' }).updateAppInfo({
@@ -30,6 +35,14 @@ describeOnEngines('club information', (engine) => {
       app_version: '1.1.0',
       app_apk_url: 'https://club.example/terminal.apk',
     });
+  });
+
+  it('announces no version when none is configured or set, so terminals run the one they have', async () => {
+    const unannounced = await buildApp({ config: loadConfig({}), db: club.db, now: club.clock.now });
+    const reply = await unannounced.inject({ method: 'GET', url: '/public/api/app-info' });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json()).toEqual({ message: expect.any(String) });
+    await unannounced.close();
   });
 
   it('tells the time as the club’s wall clock with its offset', async () => {

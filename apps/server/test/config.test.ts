@@ -15,10 +15,11 @@ describe('loadConfig', () => {
       tokenTtlHours: 12,
       clubTimeZone: 'Africa/Cairo',
       trustProxy: false,
+      demoClub: false,
       demoPasswords: { ahmed: 'ahmed123', mona: 'mona123' },
+      defaultAppVersion: null,
       defaultAppApkUrl: 'http://localhost:8080/downloads/terminal.apk',
     });
-    expect(config.defaultAppVersion).toMatch(/^\d+\.\d+\.\d+/);
   });
 
   it.each([
@@ -39,7 +40,9 @@ describe('loadConfig', () => {
       TOKEN_TTL_HOURS: '8',
       CLUB_TIMEZONE: 'Europe/Berlin',
       TRUST_PROXY: 'true',
+      DEMO_CLUB: 'yes',
       DEMO_PASSWORD_AHMED: 'a-secret',
+      APP_VERSION: '1.4.0-rc1',
     });
     expect(config).toMatchObject({
       port: 9090,
@@ -48,7 +51,9 @@ describe('loadConfig', () => {
       tokenTtlHours: 8,
       clubTimeZone: 'Europe/Berlin',
       trustProxy: ['loopback'],
+      demoClub: true,
       demoPasswords: { ahmed: 'a-secret', mona: 'mona123' },
+      defaultAppVersion: '1.4.0-rc1',
       defaultAppApkUrl: 'https://club.example/downloads/terminal.apk',
     });
   });
@@ -68,6 +73,8 @@ describe('loadConfig', () => {
     [{ TOKEN_TTL_HOURS: '0' }, 'TOKEN_TTL_HOURS'],
     [{ CLUB_TIMEZONE: 'Mars/Olympus' }, 'CLUB_TIMEZONE'],
     [{ PUBLIC_URL: 'club.example' }, 'PUBLIC_URL'],
+    [{ APP_VERSION: '1.2 beta' }, 'APP_VERSION'],
+    [{ DEMO_CLUB: 'please' }, 'DEMO_CLUB'],
     [{ TRUST_PROXY: 'maybe' }, 'TRUST_PROXY'],
     [{ TRUST_PROXY: '2' }, 'TRUST_PROXY'],
     [{ TRUST_PROXY: '10.0.0.1, proxy.local' }, 'TRUST_PROXY'],

@@ -22,7 +22,7 @@ describe.skipIf(postgres === null)('the server through a PostgreSQL outage', () 
   const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Cairo' }).format(new Date());
 
   beforeAll(async () => {
-    server = await startClubServer({ port: await freePort(), env: { DATABASE_URL: postgres!.url } });
+    server = await startClubServer({ port: await freePort(), env: { DATABASE_URL: postgres!.url, DEMO_CLUB: '1' } });
     const login = await fetch(`${server.url}/public/api/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

@@ -105,7 +105,7 @@ describeOnEngines('cashier login', (engine) => {
       .values(
         Array.from({ length: LOGIN_ACCOUNT_RULE.limit }, (_, i) => ({
           kind: LOGIN_ACCOUNT_RULE.kind,
-          subject: 'mona@club.local',
+          subject: 'user:2',
           created_at: new Date(since - 30 * MINUTE + i).toISOString(),
         })),
       )
@@ -118,6 +118,15 @@ describeOnEngines('cashier login', (engine) => {
 
     club.clock.advance(30 * MINUTE);
     expect((await login({ email: 'mona@club.local', password: PASSWORDS.mona })).status).toBe(200);
+  });
+
+  it('counts the failures of an account once, whether its user name or its e-mail is typed', async () => {
+    for (let i = 0; i < LOGIN_ACCOUNT_RULE.limit; i++) {
+      const identifier = i % 2 === 0 ? 'mona' : 'MONA@club.local';
+      expect((await login({ email: identifier, password: 'wrong' }, `10.1.${i >> 8}.${i & 255}`)).status).toBe(401);
+    }
+    expect((await login({ email: 'mona', password: PASSWORDS.mona }, '10.2.0.1')).status).toBe(429);
+    expect((await login({ email: 'mona@club.local', password: PASSWORDS.mona }, '10.2.0.2')).status).toBe(429);
   });
 
   it('stops an address after 300 failures in an hour, whatever account it tries', async () => {
@@ -145,7 +154,7 @@ describeOnEngines('cashier login', (engine) => {
       .execute();
     expect(rows).toEqual([
       ...Array.from({ length: 3 }, () => [
-        { kind: LOGIN_ACCOUNT_RULE.kind, subject: 'ahmed' },
+        { kind: LOGIN_ACCOUNT_RULE.kind, subject: 'user:1' },
         { kind: LOGIN_ADDRESS_RULE.kind, subject: '10.0.0.1' },
       ]).flat(),
     ]);

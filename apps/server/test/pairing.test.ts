@@ -91,6 +91,24 @@ describeOnEngines('terminal pairing', (engine) => {
     expect((await pair(code)).status).toBe(200);
   });
 
+  it('issues distinct codes when many are asked for at once', async () => {
+    const codes = await Promise.all(Array.from({ length: 200 }, () => pairing.issueCode(null)));
+    expect(new Set(codes.map((c) => c.code)).size).toBe(200);
+  });
+
+  it('keeps the digits of an unused code to one code in the database, not those of a used one', async () => {
+    const row = (used_at: string | null) => ({
+      code_digest: 'digest-of-1234',
+      terminal_name: null,
+      created_at: club.clock.now().toISOString(),
+      expires_at: new Date(club.clock.now().getTime() + 15 * MINUTE).toISOString(),
+      used_at,
+    });
+    await club.db.insertInto('pairing_codes').values(row(club.clock.now().toISOString())).execute();
+    await club.db.insertInto('pairing_codes').values(row(null)).execute();
+    await expect(club.db.insertInto('pairing_codes').values(row(null)).execute()).rejects.toThrow();
+  });
+
   it('lets only one of several simultaneous pairings with the same code succeed', async () => {
     const { code } = await pairing.issueCode(null);
     const replies = await Promise.all([pair(code), pair(code), pair(code)]);

@@ -14,7 +14,9 @@ describe('the club server over HTTP', () => {
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>terminal</title>');
     writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
     writeFileSync(join(dist, 'manifest.webmanifest'), '{}');
-    writeFileSync(join(dist, 'assets', 'index-abc123.js'), 'console.log(1);');
+    writeFileSync(join(dist, 'assets', 'index-GFIlUg6n.js'), 'console.log(1);');
+    mkdirSync(join(dist, 'assets', 'image'));
+    writeFileSync(join(dist, 'assets', 'image', 'logo.png'), 'png');
   });
   afterAll(() => rmSync(dist, { recursive: true, force: true }));
   afterEach(() => club?.close());
@@ -29,7 +31,9 @@ describe('the club server over HTTP', () => {
   it.each([
     ['/', 'text/html', 'no-cache'],
     ['/sw.js', 'javascript', 'no-cache'],
-    ['/assets/index-abc123.js', 'javascript', 'public, max-age=31536000, immutable'],
+    ['/assets/index-GFIlUg6n.js', 'javascript', 'public, max-age=31536000, immutable'],
+    // Copied from public/ under its own name: it may change under that name.
+    ['/assets/image/logo.png', 'image/png', 'no-cache'],
   ])('serves %s with the right caching', async (path, type, cacheControl) => {
     const reply = await get(path);
     expect(reply.statusCode).toBe(200);

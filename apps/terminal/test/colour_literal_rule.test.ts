@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const repository = fileURLToPath(new URL('../../../', import.meta.url));
 const eslint = new ESLint({ cwd: repository });
@@ -12,7 +12,10 @@ async function colourFindings(code: string, file: string): Promise<string[]> {
   return (result?.messages ?? []).filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message);
 }
 
-describe('the colour literal lint rule', () => {
+describe('the colour literal lint rule', { timeout: 30_000 }, () => {
+  // The first run loads the configuration and its plugins, which takes seconds on a busy machine.
+  beforeAll(() => colourFindings('', 'core/widgets/warm_up.tsx'), 120_000);
+
   it.each([
     ['a hex colour in a style', `export const A = () => <div style={{ color: '#fff' }} />;`],
     ['a hex colour as an attribute', `export const A = () => <svg><path stroke="#C07840" /></svg>;`],

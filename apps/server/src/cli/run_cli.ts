@@ -2,11 +2,13 @@ import { PasswordHasher } from '../services/password_hasher';
 import { createServices } from '../services/services';
 import { UserDirectory } from '../services/user_directory';
 import type { ServerContext } from '../server_context';
+import { bookingsCommand } from './bookings_command';
 import { UsageError, type CliIo } from './cli_io';
 import { pairCodeCommand } from './pair_code_command';
 import { POOL_USAGE, poolCommand } from './pool_commands';
 import { appVersionCommand, settingsCommand } from './settings_commands';
 import { ringCommand, terminalsCommand } from './terminal_commands';
+import { unpairCommand } from './unpair_command';
 import { userCommand } from './user_command';
 import { bookCourtCommand, courtCommand, courtsCommand, lockDateCommand } from './court_commands';
 
@@ -15,7 +17,11 @@ export const USAGE = `usage: npm run club -- <command>
   pair-code [--name "Terminal 2"]        a 4-digit code to pair a terminal (15 minutes, single use)
   terminals                              the paired terminals and when they were last seen
   ring <terminal id>                     make a terminal ring at its next report
+  unpair <terminal id>                   refuse the terminal's token from now on
+  bookings [--phone P] [--date yyyy-MM-dd] [--json]
+                                         the club's bookings, oldest first (at most 500)
   user add --name N --username U --email E (--password P | --password-stdin) [--phone X]
+  user disable|enable <username>         a disabled cashier cannot sign in; their sessions end at once
   app-version [<version> [--url URL]]    the version terminals must run and where to download it
   settings [--entry-price 60] [--footer "…"] [--cash on|off] [--instapay on|off] [--visa on|off]
                                          without flags: print the current club settings
@@ -29,7 +35,21 @@ export const USAGE = `usage: npm run club -- <command>
                                          book hours as another terminal would (unpaid)
 ${POOL_USAGE}`;
 
-const KNOWN_COMMANDS = new Set(['pair-code', 'terminals', 'ring', 'user', 'app-version', 'settings', 'courts', 'court', 'lock-date', 'book-court', 'pool']);
+const KNOWN_COMMANDS = new Set([
+  'pair-code',
+  'terminals',
+  'ring',
+  'unpair',
+  'bookings',
+  'user',
+  'app-version',
+  'settings',
+  'courts',
+  'court',
+  'lock-date',
+  'book-court',
+  'pool',
+]);
 
 /** Runs one command; gives the process exit code. */
 export async function runCli(
@@ -51,6 +71,12 @@ export async function runCli(
         break;
       case 'ring':
         await ringCommand(args, services, io);
+        break;
+      case 'unpair':
+        await unpairCommand(args, services, io);
+        break;
+      case 'bookings':
+        await bookingsCommand(args, ctx, io);
         break;
       case 'user':
         await userCommand(args, new UserDirectory(ctx.db, hasher, ctx.now), io);

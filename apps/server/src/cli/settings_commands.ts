@@ -1,3 +1,4 @@
+import { isAppVersion } from '../domain/app_version';
 import { toPiastres, toPounds } from '../domain/money';
 import type { AppInfo, ClubSettings } from '../services/settings_store';
 import type { Services } from '../services/services';
@@ -53,7 +54,7 @@ export async function settingsCommand(args: string[], services: Services, io: Cl
 }
 
 function printAppInfo(info: AppInfo, io: CliIo): void {
-  io.out(`app version: ${info.appVersion}`);
+  io.out(`app version: ${info.appVersion ?? '(none announced: terminals run the version they have)'}`);
   io.out(`apk url:     ${info.appApkUrl}`);
 }
 
@@ -64,7 +65,7 @@ export async function appVersionCommand(args: string[], services: Services, io: 
     return;
   }
   const [version, ...rest] = positionals;
-  if (version === undefined || rest.length > 0 || !/^[0-9A-Za-z][0-9A-Za-z.+_-]{0,49}$/.test(version)) {
+  if (version === undefined || rest.length > 0 || !isAppVersion(version)) {
     throw new UsageError('usage: app-version <version> [--url URL]; a version such as 1.2.0');
   }
   const url = values.url?.trim();

@@ -13,8 +13,14 @@ export async function userCommand(args: string[], users: UserDirectory, io: CliI
     password: { type: 'string' },
     'password-stdin': { type: 'boolean' },
   });
-  if (positionals.length !== 1 || positionals[0] !== 'add')
-    throw new UsageError('usage: user add --name N …');
+  const [action, named, ...rest] = positionals;
+  if ((action === 'disable' || action === 'enable') && named !== undefined && rest.length === 0) {
+    if (!(await users.setDisabled(named, action === 'disable'))) throw new UsageError(`no cashier has the user name ${named}`);
+    io.out(action === 'disable' ? `Cashier ${named} disabled; their sessions have ended.` : `Cashier ${named} enabled.`);
+    return;
+  }
+  if (positionals.length !== 1 || action !== 'add')
+    throw new UsageError('usage: user add --name N … | user disable <username> | user enable <username>');
 
   const name = values.name?.trim() ?? '';
   const username = values.username?.trim().toLowerCase() ?? '';

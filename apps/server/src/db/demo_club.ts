@@ -62,8 +62,9 @@ function demoCashiers(config: Config) {
 }
 
 /**
- * Seeds the demo club once per database. The marker row is claimed first in the same transaction, so two
- * instances starting together on one PostgreSQL database do not both seed.
+ * Seeds the demo club once per database, and only into one without users: a club's real database never gets
+ * cashiers with known passwords or invented sales. The marker row is claimed first in the same transaction,
+ * so two instances starting together on one PostgreSQL database do not both seed.
  */
 export async function seedDemoClub(ctx: ServerContext, hasher = new PasswordHasher()): Promise<boolean> {
   const marker = await ctx.db
@@ -81,6 +82,7 @@ export async function seedDemoClub(ctx: ServerContext, hasher = new PasswordHash
   const ledger = new BookingLedger(ctx.config.clubTimeZone);
 
   return ctx.db.transaction().execute(async (trx) => {
+    if ((await trx.selectFrom('users').select('id').executeTakeFirst()) !== undefined) return false;
     const claimed = await trx
       .insertInto('settings')
       .values({ key: 'demo_seeded_at', value: dbTimestamp(now) })

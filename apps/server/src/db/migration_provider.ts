@@ -1,9 +1,11 @@
 import type { Migration, MigrationProvider } from 'kysely';
 import { initialMigration } from './migrations/m001_initial';
 import { sharedBookingsMigration } from './migrations/m002_shared_bookings';
+import { pairingCodeUniqueMigration } from './migrations/m003_pairing_code_unique';
 import { poolMigration } from './migrations/m010_pool';
 import { sportsCourtsMigration } from './migrations/m020_sports_courts';
 import { bookingDeskMigration } from './migrations/m030_booking_desk';
+import { accessControlMigration } from './migrations/m050_access_control';
 import type { SqlDialect } from './sql_dialect';
 
 /** Migrations listed in code rather than read from a folder, so they load the same under tsx, vitest and a bundle. */
@@ -14,9 +16,11 @@ export class InCodeMigrationProvider implements MigrationProvider {
     return {
       '001_initial': initialMigration(this.dialect),
       '002_shared_bookings': sharedBookingsMigration(this.dialect),
+      '003_pairing_code_unique': pairingCodeUniqueMigration(),
       '010_pool': poolMigration(this.dialect),
       '020_sports_courts': sportsCourtsMigration(this.dialect),
       '030_booking_desk': bookingDeskMigration(),
+      '050_access_control': accessControlMigration(this.dialect),
     };
   }
 }

@@ -4,12 +4,12 @@ import { connect, type Connection } from './connection';
 import { seedDemoClub } from './demo_club';
 import { migrateToLatest } from './migrate';
 
-/** Connects to the configured database, brings its schema up to date and seeds the demo club on first start. */
+/** Connects to the configured database and brings its schema up to date; seeds the demo club when asked. */
 export async function openDatabase(config: Config, now: Clock): Promise<Connection> {
   const connection = connect(config.database);
   try {
     await migrateToLatest(connection);
-    await seedDemoClub({ db: connection.db, config, now });
+    if (config.demoClub) await seedDemoClub({ db: connection.db, config, now });
   } catch (error) {
     await connection.db.destroy();
     throw error;

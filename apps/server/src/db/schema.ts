@@ -42,6 +42,8 @@ export interface UsersTable {
   role: string;
   password_hash: string;
   created_at: string;
+  /** Set when the club disables the account: it can no longer sign in, and its sessions are gone. */
+  disabled_at: string | null;
 }
 
 export interface SessionsTable {
@@ -56,6 +58,8 @@ export interface TerminalsTable {
   id: Generated<number>;
   name: string;
   token_digest: string;
+  /** Set when the club unpairs the terminal: its token is refused from then on. */
+  revoked_at: string | null;
   paired_at: string;
   last_seen_at: string | null;
   last_address: string | null;

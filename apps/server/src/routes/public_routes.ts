@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { clubIsoString } from '../domain/club_time';
+import { DomainError } from '../domain/domain_error';
 import { parseLoginRequest } from '../domain/login_request';
 import { parsePairingCode } from '../domain/pairing_request';
 import type { ServerContext } from '../server_context';
@@ -14,6 +15,8 @@ export function publicRoutes(ctx: ServerContext, services: Services): FastifyPlu
 
     app.get('/app-info', async () => {
       const info = await services.settings.appInfo();
+      // Without an announcement the terminal runs the version it has.
+      if (info.appVersion === null) throw new DomainError('not_found', 'لم يتم الإعلان عن إصدار للتطبيق');
       return { app_version: info.appVersion, app_apk_url: info.appApkUrl };
     });
 
@@ -27,6 +30,12 @@ export function publicRoutes(ctx: ServerContext, services: Services): FastifyPlu
     app.post('/login', async (request) => {
       const login = valid(parseLoginRequest(objectBody(request.body)));
       return services.sessions.login(login, request.ip);
+    });
+
+    // Open to any caller: it only ever ends the session of the token it is sent, which may have expired.
+    app.post('/logout', async (request) => {
+      await services.sessions.logout(request.headers.authorization);
+      return { message: 'تم تسجيل الخروج' };
     });
   };
 }

@@ -5,7 +5,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from '../config';
 
 const NO_CACHE = 'no-cache';
-// Vite names files under assets/ by their content hash, so a cached copy can never be stale.
+// Vite names what it builds by content ("assets/index-GFIlUg6n.js"), so a cached copy can never be stale;
+// the files copied from the terminal's public/ folder keep their names, and are checked on every use.
+const HASHED_NAME = /^assets\/.+-[\w-]{8}\.\w+$/;
 const HASHED_ASSET = 'public, max-age=31536000, immutable';
 
 /**
@@ -24,8 +26,8 @@ export async function registerTerminalSite(app: FastifyInstance, config: Config)
     root,
     cacheControl: false,
     setHeaders(res, path) {
-      const inAssets = relative(root, path).startsWith(`assets${sep}`);
-      res.setHeader('Cache-Control', inAssets ? HASHED_ASSET : NO_CACHE);
+      const hashed = HASHED_NAME.test(relative(root, path).split(sep).join('/'));
+      res.setHeader('Cache-Control', hashed ? HASHED_ASSET : NO_CACHE);
     },
   });
 }

@@ -33,29 +33,37 @@ export class PairingService {
     this.limiter = new AttemptLimiter(ctx.db, ctx.now);
   }
 
+  /**
+   * A fresh code, unlike every unused one: the unique index on unused digests refuses a clash, also with a
+   * code issued at the same moment elsewhere, and another code is drawn.
+   */
   async issueCode(terminalName: string | null): Promise<IssuedCode> {
     const now = this.ctx.now();
     await this.ctx.db
       .deleteFrom('pairing_codes')
-      .where('expires_at', '<', dbTimestamp(new Date(now.getTime() - DAY)))
+      .where((eb) =>
+        eb.or([
+          eb('expires_at', '<', dbTimestamp(new Date(now.getTime() - DAY))),
+          eb.and([eb('used_at', 'is', null), eb('expires_at', '<=', dbTimestamp(now))]),
+        ]),
+      )
       .execute();
+    const expiresAt = new Date(now.getTime() + PAIRING_CODE_LIFETIME_MS);
     for (let tries = 0; tries < 50; tries++) {
       const code = String(randomInt(0, 10_000)).padStart(4, '0');
-      const digest = sha256Hex(code);
-      const clash = await this.activeCode(this.ctx.db, digest, now);
-      if (clash !== undefined) continue;
-      const expiresAt = new Date(now.getTime() + PAIRING_CODE_LIFETIME_MS);
-      await this.ctx.db
+      const inserted = await this.ctx.db
         .insertInto('pairing_codes')
         .values({
-          code_digest: digest,
+          code_digest: sha256Hex(code),
           terminal_name: terminalName,
           created_at: dbTimestamp(now),
           expires_at: dbTimestamp(expiresAt),
           used_at: null,
         })
-        .execute();
-      return { code, expiresAt };
+        .onConflict((oc) => oc.doNothing())
+        .returning('id')
+        .executeTakeFirst();
+      if (inserted !== undefined) return { code, expiresAt };
     }
     throw new Error('no free pairing code: too many codes are active');
   }
@@ -104,7 +112,6 @@ export class PairingService {
       .where('code_digest', '=', digest)
       .where('used_at', 'is', null)
       .where('expires_at', '>', dbTimestamp(now))
-      .orderBy('id', 'desc')
       .executeTakeFirst();
   }
 }

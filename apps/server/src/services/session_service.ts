@@ -39,7 +39,16 @@ export class SessionService {
   }
 
   async login(request: LoginRequest, address: string): Promise<LoginReply> {
-    const account = await this.limiter.take(LOGIN_ACCOUNT_RULE, request.identifier);
+    const user = await this.ctx.db
+      .selectFrom('users')
+      .selectAll()
+      .where((eb) => eb.or([eb('email', '=', request.identifier), eb('username', '=', request.identifier)]))
+      .where('disabled_at', 'is', null)
+      .executeTakeFirst();
+    // One budget per account, whether its user name or its e-mail is typed; a name that is no
+    // account has a budget of its own.
+    const subject = user === undefined ? `name:${request.identifier}` : `user:${user.id}`;
+    const account = await this.limiter.take(LOGIN_ACCOUNT_RULE, subject);
     const origin = await this.limiter.take(LOGIN_ADDRESS_RULE, address);
     if (!account.allowed || !origin.allowed) {
       await this.limiter.release(account);
@@ -47,11 +56,6 @@ export class SessionService {
       throw new DomainError('too_many_attempts', 'محاولات دخول كثيرة، حاول لاحقاً');
     }
 
-    const user = await this.ctx.db
-      .selectFrom('users')
-      .selectAll()
-      .where((eb) => eb.or([eb('email', '=', request.identifier), eb('username', '=', request.identifier)]))
-      .executeTakeFirst();
     const valid =
       user === undefined
         ? await this.hasher.verifyAgainstNothing(request.password)
@@ -73,8 +77,16 @@ export class SessionService {
       .select(['users.id', 'users.name'])
       .where('sessions.token_digest', '=', sha256Hex(token))
       .where('sessions.expires_at', '>', dbTimestamp(this.ctx.now()))
+      .where('users.disabled_at', 'is', null)
       .executeTakeFirst();
     return row ?? null;
+  }
+
+  /** Ends the session of this token on the server; a token already ended or unknown changes nothing. */
+  async logout(authorization: string | undefined): Promise<void> {
+    const token = bearerFrom(authorization);
+    if (token === null) return;
+    await this.ctx.db.deleteFrom('sessions').where('token_digest', '=', sha256Hex(token)).execute();
   }
 
   private async openSession(userId: number): Promise<string> {

@@ -9,7 +9,8 @@ export interface ClubSettings {
 }
 
 export interface AppInfo {
-  readonly appVersion: string;
+  /** Null while neither the configuration nor `app-version` names one. */
+  readonly appVersion: string | null;
   readonly appApkUrl: string;
 }
 
@@ -66,7 +67,10 @@ export class SettingsStore {
     };
   }
 
-  async updateAppInfo(change: Partial<AppInfo>): Promise<AppInfo> {
+  async updateAppInfo(change: {
+    readonly appVersion?: string;
+    readonly appApkUrl?: string;
+  }): Promise<AppInfo> {
     const rows: [Key, string][] = [];
     if (change.appVersion !== undefined) rows.push(['app_version', change.appVersion]);
     if (change.appApkUrl !== undefined) rows.push(['app_apk_url', change.appApkUrl]);

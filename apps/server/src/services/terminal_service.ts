@@ -25,8 +25,20 @@ export class TerminalService {
       .selectFrom('terminals')
       .select(['id', 'name'])
       .where('token_digest', '=', sha256Hex(token))
+      .where('revoked_at', 'is', null)
       .executeTakeFirst();
     return row ?? null;
+  }
+
+  /** Unpairs the terminal: its token is refused from the next request on. False when no such terminal is paired. */
+  async unpair(terminalId: number): Promise<boolean> {
+    const result = await this.ctx.db
+      .updateTable('terminals')
+      .set({ revoked_at: dbTimestamp(this.ctx.now()) })
+      .where('id', '=', terminalId)
+      .where('revoked_at', 'is', null)
+      .executeTakeFirst();
+    return result.numUpdatedRows === 1n;
   }
 
   async recordHeartbeat(terminalId: number, body: unknown, address: string): Promise<void> {

@@ -49,4 +49,22 @@ export class UserDirectory {
       throw error;
     }
   }
+
+  /**
+   * Disables the account or enables it again; false when no account has that user name. Disabling ends
+   * its sessions at once, so a token already handed out stops working with the next request.
+   */
+  async setDisabled(username: string, disabled: boolean): Promise<boolean> {
+    return this.db.transaction().execute(async (trx) => {
+      const row = await trx
+        .updateTable('users')
+        .set({ disabled_at: disabled ? dbTimestamp(this.now()) : null })
+        .where('username', '=', username.trim().toLowerCase())
+        .returning('id')
+        .executeTakeFirst();
+      if (row === undefined) return false;
+      if (disabled) await trx.deleteFrom('sessions').where('user_id', '=', row.id).execute();
+      return true;
+    });
+  }
 }

@@ -3,6 +3,7 @@ import { pathSegment } from './path_segment';
 /** Every path the terminal calls, relative to the base URL. */
 export const AppEndPoints = {
   login: 'login',
+  logout: 'logout',
   posPair: 'pos/pair',
   appInfo: 'app-info',
   appSettings: 'app-settings',

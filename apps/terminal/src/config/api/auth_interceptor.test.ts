@@ -64,6 +64,13 @@ describe('AuthInterceptor', () => {
     expect(seen).toEqual([null, 'Bearer tok-2', null]);
   });
 
+  it('keeps the token a request names itself, as ending an earlier session does', async () => {
+    const seen = recordAuthorization();
+    const store = new MemoryEncryptedStore({ accessToken: 'tok-new' });
+    await mainClient(store).post('logout', {}, { headers: { Authorization: 'Bearer tok-old' } });
+    expect(seen).toEqual(['Bearer tok-old']);
+  });
+
   it('puts every request under the process-wide cancel token', async () => {
     server.use(http.get(`${base}cashier-balances`, () => new Promise<never>(() => undefined)));
     const cancelToken = new CancelToken();

@@ -20,7 +20,8 @@ export class AuthInterceptor implements HttpInterceptor {
       } catch (error) {
         console.warn('[auth] cannot read the access token', error);
       }
-      if (token) next.headers.Authorization = `Bearer ${token}`;
+      // A request that names its own token (ending an old session) keeps it.
+      if (token && next.headers.Authorization === undefined) next.headers.Authorization = `Bearer ${token}`;
     }
     return next;
   }

@@ -1,6 +1,7 @@
 import { CoreTokens } from '../../config/di/core_tokens';
 import type { ServiceRegistry } from '../../config/di/service_registry';
 import { AppSettingsTokens } from '../app_settings/app_settings_tokens';
+import { LoginTokens } from '../auth/login/login_tokens';
 import { CashierBalanceTokens } from '../cashier_balance/cashier_balance_tokens';
 import { PoolBookingTokens } from '../pool_booking/pool_booking_tokens';
 import { HomeTokens } from './home_tokens';
@@ -18,6 +19,7 @@ export function registerHome(sl: ServiceRegistry): void {
         pendingCount: r.get(CoreTokens.pendingBookings).pendingCount,
         syncManager: r.get(CoreTokens.syncManager),
         userHelper: () => r.get(CoreTokens.userHelper),
+        endServerSession: (token) => r.get(LoginTokens.logoutUseCase).call(token),
         lifecycle: r.get(CoreTokens.lifecycle),
       }),
   );

@@ -5,6 +5,7 @@ import { LoginResponseModel } from '../data/models/login_response_model';
 
 export interface LoginApiService {
   login(request: LoginRequestModel): Promise<LoginResponseModel>;
+  logout(token: string): Promise<void>;
 }
 
 class _LoginApiService implements LoginApiService {
@@ -13,6 +14,10 @@ class _LoginApiService implements LoginApiService {
   async login(request: LoginRequestModel): Promise<LoginResponseModel> {
     const response = await this.client.post(AppEndPoints.login, request.toJson());
     return LoginResponseModel.fromJson(response.data);
+  }
+
+  async logout(token: string): Promise<void> {
+    await this.client.post(AppEndPoints.logout, {}, { headers: { Authorization: `Bearer ${token}` } });
   }
 }
 

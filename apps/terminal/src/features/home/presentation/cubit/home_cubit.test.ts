@@ -10,7 +10,7 @@ import { HomeLoaded, HomeLoggedOut } from './home_state';
 
 async function build({ clearFails = false, syncFails = false } = {}) {
   const prefs = await PreferencesStore.load(new MemoryPreferencesBackend({ [PrefKeys.userName]: 'أحمد' }));
-  const calls = { balances: 0, settings: 0, clock: 0, sync: 0, clear: 0, preloads: 0 };
+  const calls = { balances: 0, settings: 0, clock: 0, sync: 0, clear: 0, preloads: 0, ended: [] as string[] };
   const lifecycle = new MemoryAppLifecycle();
   const pendingCount = new ObservableValue(2);
   const services: HomeServices = {
@@ -27,11 +27,13 @@ async function build({ clearFails = false, syncFails = false } = {}) {
       },
     },
     userHelper: () => ({
+      accessToken: async () => 'token-of-ahmed',
       clearUserData: async () => {
         calls.clear++;
         if (clearFails) throw new Error('the encrypted store refused');
       },
     }),
+    endServerSession: async (token) => void calls.ended.push(token),
     lifecycle,
   };
   const cubit = new HomeCubit(prefs, services);
@@ -64,13 +66,14 @@ describe('HomeCubit', () => {
   });
 
   it.each([
-    ['is cleared: the page gives way to login', false, [new HomeLoggedOut()]],
-    ['cannot be cleared: the page stays', true, []],
-  ])('logout when the session %s', async (_, clearFails, states) => {
+    ['is cleared: the page gives way to login and the server is told', false, [new HomeLoggedOut()], ['token-of-ahmed']],
+    ['cannot be cleared: the page stays and the server keeps it', true, [], []],
+  ])('logout when the session %s', async (_, clearFails, states, ended) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { cubit, calls } = await build({ clearFails });
     await blocTest({ build: () => cubit, act: (c) => c.logout(), expect: states });
     expect(calls.clear).toBe(1);
+    expect(calls.ended).toEqual(ended);
   });
 
   it('starts with the clock, the availability copies and the balances, reloads on the foreground, and does nothing once closed', async () => {

@@ -15,7 +15,9 @@ export interface HomeServices {
   readonly availabilityPreloads: readonly (() => Promise<unknown>)[];
   readonly pendingCount: ObservableValue<number>;
   readonly syncManager: { sync(): Promise<number> };
-  readonly userHelper: () => { clearUserData(): Promise<void> };
+  readonly userHelper: () => { accessToken(): Promise<string | undefined>; clearUserData(): Promise<void> };
+  /** Tells the server the session of this token is over. */
+  readonly endServerSession: (token: string) => Promise<unknown>;
   readonly lifecycle: AppLifecycle;
 }
 
@@ -70,13 +72,17 @@ export class HomeCubit extends Cubit<HomeState> {
 
   async logout(): Promise<void> {
     if (this.isClosed || this.state instanceof HomeLoggedOut) return;
+    const userHelper = this.services.userHelper();
+    const token = await userHelper.accessToken().catch(() => undefined);
     try {
-      await this.services.userHelper().clearUserData();
+      await userHelper.clearUserData();
     } catch (error) {
       console.warn('[home] logout stopped: the session could not be cleared', error);
       return;
     }
     this.emit(new HomeLoggedOut());
+    // Logout never waits for the network: offline, the server's session simply expires.
+    if (token !== undefined) void this.services.endServerSession(token).catch(ignore);
   }
 
   private update(changes: { pendingCount?: number; sending?: boolean }): void {

@@ -64,11 +64,13 @@ async function renderHome({ userName = 'أحمد' as string | null, pending = 0 
       },
     },
     userHelper: () => ({
+      accessToken: async () => undefined,
       clearUserData: async () => {
         calls.clear++;
         if (control.clearFails) throw new Error('the encrypted store refused');
       },
     }),
+    endServerSession: async () => undefined,
     lifecycle,
   };
   // As the home screen does: the state holder starts with the page and closes with it.

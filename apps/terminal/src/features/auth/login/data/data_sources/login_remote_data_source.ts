@@ -4,6 +4,7 @@ import type { LoginResponseModel } from '../models/login_response_model';
 
 export interface LoginRemoteDataSource {
   login(identifier: string, password: string): Promise<LoginResponseModel>;
+  logout(token: string): Promise<void>;
 }
 
 export class LoginRemoteDataSourceImpl implements LoginRemoteDataSource {
@@ -11,5 +12,9 @@ export class LoginRemoteDataSourceImpl implements LoginRemoteDataSource {
 
   login(identifier: string, password: string): Promise<LoginResponseModel> {
     return this.api.login(new LoginRequestModel(identifier, password));
+  }
+
+  logout(token: string): Promise<void> {
+    return this.api.logout(token);
   }
 }

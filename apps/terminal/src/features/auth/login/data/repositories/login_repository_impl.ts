@@ -26,4 +26,8 @@ export class LoginRepositoryImpl implements LoginRepository {
       return { token: response.token, userId: response.user.id };
     });
   }
+
+  logout(token: string): Promise<Result<void>> {
+    return guard(firstErrorMsg, () => this.remote.logout(token));
+  }
 }

@@ -20,6 +20,10 @@ class AnsweringLoginRepository implements LoginRepository {
     this.asked.push({ identifier, password, rememberMe });
     return this.answer;
   }
+
+  async logout(): Promise<Result<void>> {
+    return success(undefined);
+  }
 }
 
 const ar = new AppLocalizationsAr();

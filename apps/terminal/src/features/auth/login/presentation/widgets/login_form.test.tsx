@@ -26,6 +26,10 @@ class ScriptedLoginRepository implements LoginRepository {
     return new Promise((resolve) => (this.answer = resolve));
   }
 
+  async logout(): Promise<Result<void>> {
+    return success(undefined);
+  }
+
   async reply(result: Result<LoginEntity>): Promise<void> {
     await act(async () => this.answer?.(result));
   }
