@@ -2,7 +2,7 @@ import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot } from '../support/browser';
 import type { System } from '../support/system';
-import { DEMO_CASHIER, entryBookingsFor, openSignedInTerminal } from '../support/terminal_flows';
+import { DEMO_CASHIER, openSignedInTerminal, type StoredEntryBooking } from '../support/terminal_flows';
 
 // The demo pool: girls 08:00-12:00 every day, 40 places an hour, 50 pounds a person.
 const CACHE_STAMP_KEY = 'velmora.pref.avail_cache_pool_ts';
@@ -64,6 +64,22 @@ async function bookElsewhere(system: System, body: Record<string, unknown>): Pro
   return reply.status;
 }
 
+/** The pool bookings the server holds for a phone number, as the club CLI lists them. */
+async function poolBookingsFor(system: System, phone: string): Promise<StoredEntryBooking[]> {
+  const listed = JSON.parse(
+    await system.cli(['bookings', '--phone', phone, '--json']),
+  ) as (StoredEntryBooking & { readonly facility_type: string })[];
+  return listed
+    .filter((b) => b.facility_type === 'pool')
+    .map(({ reference, persons_count, payment_status, total_amount, amount_paid }) => ({
+      reference,
+      persons_count,
+      payment_status,
+      total_amount,
+      amount_paid,
+    }));
+}
+
 const queuedEntries = (page: Page) =>
   page.evaluate(
     (key) =>
@@ -106,8 +122,8 @@ test('a pool session is booked, its receipt shown and printed at 384 px; a new b
   await screenshot(page, 'pool 4 printed receipt');
   await preview.getByRole('button', { name: 'إغلاق' }).click();
 
-  expect(entryBookingsFor(system, '01022223333')).toEqual([
-    { reference, persons_count: 3, payment_status: 'paid', total_amount: 15000, amount_paid: 15000 },
+  expect(await poolBookingsFor(system, '01022223333')).toEqual([
+    { reference, persons_count: 3, payment_status: 'paid', total_amount: 150, amount_paid: 150 },
   ]);
 
   await page.getByRole('button', { name: 'حجز جديد' }).click();
@@ -150,7 +166,7 @@ test('a full hour refused by the server shows its message and keeps the form', a
       .getByRole('radio', { name: '9 ص' })
       .getAttribute('aria-checked'),
   ).toBe('true');
-  expect(entryBookingsFor(system, '01044445555')).toEqual([]);
+  expect(await poolBookingsFor(system, '01044445555')).toEqual([]);
 });
 
 test('with the server stopped and a copy three hours old the form opens at once, queues, and is sent once when back', async () => {
@@ -177,8 +193,8 @@ test('with the server stopped and a copy three hours old the form opens at once,
   await system.restart();
   await page.getByText('تم إرسال 1 حجز بنجاح ✓').waitFor({ timeout: 20_000 });
   await page.getByText('حجز معلق').waitFor({ state: 'detached' });
-  expect(entryBookingsFor(system, '01066667777')).toMatchObject([
-    { persons_count: 2, payment_status: 'paid', total_amount: 10000 },
+  expect(await poolBookingsFor(system, '01066667777')).toMatchObject([
+    { persons_count: 2, payment_status: 'paid', total_amount: 100 },
   ]);
 });
 
@@ -192,13 +208,13 @@ test('a booking whose reply was lost after the server made it is queued, sent ag
   await page.getByText('تم حفظ الحجز').waitFor();
   const [queued] = await queuedEntries(page);
   expect(queued).toMatchObject({ type: 'pool', idempotency_key: expect.stringMatching(/^[0-9a-f-]{36}$/) });
-  expect(entryBookingsFor(system, '01088889999')).toHaveLength(1);
+  expect(await poolBookingsFor(system, '01088889999')).toHaveLength(1);
 
   await page.getByRole('button', { name: 'رجوع' }).click();
   await page.getByText('1 حجز معلق — لم يُرسل بعد').waitFor();
   await page.getByRole('button', { name: 'إرسال' }).click();
   await page.getByText('تم إرسال 1 حجز بنجاح ✓').waitFor({ timeout: 15_000 });
-  expect(entryBookingsFor(system, '01088889999')).toMatchObject([
+  expect(await poolBookingsFor(system, '01088889999')).toMatchObject([
     { persons_count: 1, payment_status: 'paid' },
   ]);
 });
