@@ -2,7 +2,7 @@ import { EntryBookingEntity } from '../src/features/entry_booking/domain/entitie
 import { PaymentStatus } from '../src/features/entry_booking/domain/entities/payment_status';
 import { PaperPreviewPrinter } from '../src/core/platform/paper_preview_printer';
 import type { PrinterDevice } from '../src/core/platform/printer_device';
-import { BrowserCanvasFactory, type CanvasSurface } from '../src/core/services/printer/browser_canvas_factory';
+import { BrowserCanvasFactory, type CanvasSurface } from '../src/core/platform/browser_canvas_factory';
 import { ReceiptBlocks } from '../src/core/services/printer/receipt_blocks';
 import { SunmiPrinterCommandsService } from '../src/core/services/printer/sunmi_printer_commands_service';
 

@@ -1,5 +1,5 @@
 import encodeQR from 'qr';
-import type { CanvasFactory, DrawingContext, ImageLike } from './canvas_factory';
+import type { CanvasFactory, DrawingContext, ImageLike } from '../../platform/canvas_factory';
 import { PrintColors } from '../../theme/app_theme';
 import { reduceToOneBit } from './reduce_to_one_bit';
 import { TextLayout, type TextStyle } from './text_layout';
