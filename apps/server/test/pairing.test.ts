@@ -68,6 +68,7 @@ describeOnEngines('terminal pairing', (engine) => {
     // A second instance on the same database shares the budget, as behind a load balancer.
     const other = await buildApp({ config: club.config, db: club.db, now: club.clock.now });
     const { code } = await pairing.issueCode(null);
+    club.clock.advance(1);
     const wrong = code === '0000' ? '0001' : '0000';
     for (let i = 0; i < 20; i++) {
       const app = i % 2 === 0 ? club.app : other;
@@ -78,11 +79,33 @@ describeOnEngines('terminal pairing', (engine) => {
       });
       expect(reply.statusCode).toBe(422);
     }
-    expect(await pair(code)).toMatchObject({ status: 429, body: { message: 'محاولات كثيرة، حاول لاحقاً' } });
+    expect(await pair(code)).toMatchObject({
+      status: 429,
+      body: { message: 'محاولات كثيرة، حاول لاحقاً' },
+      headers: { 'retry-after': '900' },
+    });
     await other.close();
 
     club.clock.advance(15 * MINUTE);
     expect((await pair((await pairing.issueCode(null)).code)).status).toBe(200);
+  });
+
+  it('lets a code issued after the lock began pair at once; guesses against it have a budget of their own', async () => {
+    const wrongFor = (code: string) => (code === '0000' ? '0001' : '0000');
+    const first = await pairing.issueCode(null);
+    club.clock.advance(1);
+    for (let i = 0; i < 20; i++) await pair(wrongFor(first.code));
+    expect((await pair(first.code)).status).toBe(429);
+
+    club.clock.advance(MINUTE);
+    const fresh = await pairing.issueCode(null);
+    club.clock.advance(1);
+    expect((await pair(fresh.code)).status).toBe(200);
+
+    const next = await pairing.issueCode(null);
+    club.clock.advance(1);
+    for (let i = 0; i < 20; i++) await pair(wrongFor(next.code));
+    expect((await pair(next.code)).status).toBe(429);
   });
 
   it('does not count successful pairings against the budget', async () => {

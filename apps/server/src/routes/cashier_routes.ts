@@ -46,6 +46,7 @@ export function cashierRoutes(services: Services): FastifyPluginAsync {
     app.get<{ Querystring: { phone?: string | string[] } }>('/entry-bookings/lookup', async (request) => {
       const phone = typeof request.query.phone === 'string' ? latinDigits(request.query.phone.trim()) : '';
       if (phone === '') throw DomainError.field('phone', 'رقم الهاتف مطلوب');
+      await services.lookups.admit(cashierOf(request).id);
       return services.entryBookings.lookup(phone);
     });
   };

@@ -45,6 +45,7 @@ export function poolRoutes(services: Services): FastifyPluginAsync {
       const typed = single(request.query.phone);
       const phone = typed === undefined ? '' : latinDigits(typed);
       if (phone === '') throw DomainError.field('phone', 'رقم الهاتف مطلوب');
+      await services.lookups.admit(cashierOf(request).id);
       return services.poolBookings.lookup(phone);
     });
   };

@@ -57,6 +57,7 @@ export function sportsRoutes(services: Services): FastifyPluginAsync {
     app.get<{ Querystring: Query }>('/sports-bookings/lookup', async (request) => {
       const phone = latinDigits(single(request.query, 'phone') ?? '');
       if (phone === '') throw DomainError.field('phone', 'رقم الهاتف مطلوب');
+      await services.lookups.admit(cashierOf(request).id);
       return services.sportsBookings.lookup(phone);
     });
 

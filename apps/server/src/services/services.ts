@@ -1,5 +1,6 @@
 import type { ServerContext } from '../server_context';
 import { BalanceService } from './balance_service';
+import { LookupGuard } from './lookup_guard';
 import { BookingDeskService } from './booking_desk_service';
 import { BookingService } from './booking_service';
 import { EntryBookingService } from './entry_booking_service';
@@ -24,6 +25,7 @@ export interface Services {
   readonly pool: PoolStore;
   readonly poolBookings: PoolBookingService;
   readonly balances: BalanceService;
+  readonly lookups: LookupGuard;
   readonly courts: CourtStore;
   readonly sportsBookings: SportsBookingService;
   readonly bookingDesk: BookingDeskService;
@@ -48,6 +50,7 @@ export function createServices(ctx: ServerContext, hasher: PasswordHasher): Serv
     pool,
     poolBookings: new PoolBookingService(ctx, pool, bookings),
     balances: new BalanceService(ctx),
+    lookups: new LookupGuard(ctx),
     bookingDesk: new BookingDeskService(ctx, bookings),
     financialReports: new FinancialReportService(ctx),
     courts,

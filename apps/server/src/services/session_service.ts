@@ -53,7 +53,8 @@ export class SessionService {
     if (!account.allowed || !origin.allowed) {
       await this.limiter.release(account);
       await this.limiter.release(origin);
-      throw new DomainError('too_many_attempts', 'محاولات دخول كثيرة، حاول لاحقاً');
+      const retryAfterMs = Math.max(account.allowed ? 0 : account.retryAfterMs, origin.allowed ? 0 : origin.retryAfterMs);
+      throw DomainError.tooManyAttempts('محاولات دخول كثيرة، حاول لاحقاً', retryAfterMs);
     }
 
     const valid =
