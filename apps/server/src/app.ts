@@ -5,6 +5,7 @@ import { systemClock, type Clock } from './clock';
 import type { Config } from './config';
 import type { Database } from './db/schema';
 import { bookingDeskRoutes } from './routes/booking_desk_routes';
+import { adminSite } from './routes/admin_site';
 import { cashierRoutes } from './routes/cashier_routes';
 import { poolRoutes } from './routes/pool_routes';
 import { registerErrorReplies } from './routes/error_replies';
@@ -69,6 +70,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(bookingDeskRoutes(ctx, services), { prefix: API_PREFIX });
   await app.register(poolRoutes(services), { prefix: API_PREFIX });
   await app.register(sportsRoutes(services), { prefix: API_PREFIX });
+  await app.register(adminSite(ctx, services));
   await registerTerminalSite(app, config);
   return app;
 }

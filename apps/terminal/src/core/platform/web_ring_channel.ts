@@ -1,4 +1,4 @@
-import { HttpClient } from '../../config/api/http_client';
+import { HttpClient } from '../network/http_client';
 import type { RingChannel, RingNoticeSource, RingStartArgs } from './ring_channel';
 import type { RingSound } from './ring_sound';
 

@@ -1,7 +1,7 @@
 import { useCubitListener, useCubitState } from '../../../../core/bloc/cubit_hooks';
 import { useTexts } from '../../../../core/l10n/language_context';
 import { u } from '../../../../core/theme/app_theme';
-import { AppBackButton } from '../../../../core/widgets/app_back_button';
+import { AppBackButton } from '../../../../config/routing/app_back_button';
 import { Icon } from '../../../../core/widgets/icons';
 import { LoadingDots } from '../../../../core/widgets/loading_dots';
 import { showSnackBar } from '../../../../core/widgets/overlay_store';
