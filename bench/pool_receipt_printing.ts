@@ -57,6 +57,15 @@ export async function runPoolReceiptPrintingBench(): Promise<void> {
     if (failures.length > 0) throw new Error(failures.join('\n'));
 
     const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
+    runs[0]!.forEach((block, i) => {
+      report({
+        bench: 'pool_receipt_printing',
+        block: i + 1,
+        height_px: block.height,
+        draw_ms: round(median(runs.map((run) => run[i]!.drawMs)), 2),
+        png_bytes: block.bytes,
+      });
+    });
     const heightPx = sum(runs[0]!.map((block) => block.height));
     const paperMs = (heightPx / DOTS_PER_MM / PAPER_MM_PER_SECOND) * 1000;
     const drawMs = median(runs.map((run) => sum(run.map((block) => block.drawMs))));
