@@ -8,8 +8,8 @@ import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'esbuild';
-import { chromium } from 'playwright-core';
 import { median, report, round } from './lib/report';
+import { openThrottledTab } from './lib/throttled_tab';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const CPU_SLOWDOWN = 4;
@@ -62,25 +62,8 @@ async function serve(script: string): Promise<{ server: Server; url: string }> {
 
 export async function runPoolAvailabilityBench(): Promise<void> {
   const { server, url } = await serve(await bundlePage());
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const { tab, failures, close } = await openThrottledTab(url, 'poolAvailabilityBench', CPU_SLOWDOWN);
   try {
-    const context = await browser.newContext();
-    const tab = await context.newPage();
-    const failures: string[] = [];
-    tab.on('pageerror', (error) => failures.push(error.message));
-    await tab.goto(url);
-    await tab.waitForFunction(() => 'poolAvailabilityBench' in window);
-    const cdp = await context.newCDPSession(tab);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const run = () =>
       tab.evaluate((days) => (window as unknown as BenchWindow).poolAvailabilityBench.run(days), DAYS);
     for (let i = 0; i < WARM_UP; i++) await run();
@@ -103,7 +86,7 @@ export async function runPoolAvailabilityBench(): Promise<void> {
       runs: RUNS,
     });
   } finally {
-    await browser.close();
+    await close();
     server.close();
   }
 }
