@@ -1,4 +1,5 @@
 import type { ServerContext } from '../server_context';
+import { AdminSessionService } from './admin_session_service';
 import { BalanceService } from './balance_service';
 import { LookupGuard } from './lookup_guard';
 import { BookingDeskService } from './booking_desk_service';
@@ -30,6 +31,7 @@ export interface Services {
   readonly sportsBookings: SportsBookingService;
   readonly bookingDesk: BookingDeskService;
   readonly financialReports: FinancialReportService;
+  readonly adminSessions: AdminSessionService;
 }
 
 export function createServices(ctx: ServerContext, hasher: PasswordHasher): Services {
@@ -37,12 +39,13 @@ export function createServices(ctx: ServerContext, hasher: PasswordHasher): Serv
     appVersion: ctx.config.defaultAppVersion,
     appApkUrl: ctx.config.defaultAppApkUrl,
   });
+  const sessions = new SessionService(ctx, hasher);
   const bookings = new BookingService(ctx);
   const pool = new PoolStore(ctx.db);
   const courts = new CourtStore(ctx.db);
   return {
     settings,
-    sessions: new SessionService(ctx, hasher),
+    sessions,
     terminals: new TerminalService(ctx),
     pairing: new PairingService(ctx),
     bookings,
@@ -55,5 +58,6 @@ export function createServices(ctx: ServerContext, hasher: PasswordHasher): Serv
     financialReports: new FinancialReportService(ctx),
     courts,
     sportsBookings: new SportsBookingService(ctx, settings, courts, bookings),
+    adminSessions: new AdminSessionService(ctx, sessions),
   };
 }
