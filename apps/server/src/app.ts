@@ -7,7 +7,8 @@ import type { Database } from './db/schema';
 import { bookingDeskRoutes } from './routes/booking_desk_routes';
 import { cashierRoutes } from './routes/cashier_routes';
 import { poolRoutes } from './routes/pool_routes';
-import { registerErrorReplies } from './routes/error_replies';
+import { frameworkErrors, registerErrorReplies } from './routes/error_replies';
+import { registerInputGuard } from './routes/input_guard';
 import { publicRoutes } from './routes/public_routes';
 import { registerTerminalSite } from './routes/terminal_site';
 import { sportsRoutes } from './routes/sports_routes';
@@ -48,10 +49,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.log === true ? loggerOptions(config) : false,
     trustProxy: config.trustProxy === false ? false : [...config.trustProxy],
+    frameworkErrors,
   });
   app.decorateRequest('cashier', null);
   app.decorateRequest('terminal', null);
   registerErrorReplies(app, config);
+  registerInputGuard(app);
 
   await app.register(cors, {
     origin: config.corsOrigins.length > 0 ? [...config.corsOrigins] : false,

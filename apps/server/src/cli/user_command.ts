@@ -1,5 +1,5 @@
 import { DuplicateUserError, type UserDirectory } from '../services/user_directory';
-import { cliArgs } from './cli_args';
+import { cliArgs, textOption } from './cli_args';
 import { UsageError, type CliIo } from './cli_io';
 
 const MIN_PASSWORD = 8;
@@ -15,14 +15,19 @@ export async function userCommand(args: string[], users: UserDirectory, io: CliI
   });
   const [action, named, ...rest] = positionals;
   if ((action === 'disable' || action === 'enable') && named !== undefined && rest.length === 0) {
-    if (!(await users.setDisabled(named, action === 'disable'))) throw new UsageError(`no cashier has the user name ${named}`);
-    io.out(action === 'disable' ? `Cashier ${named} disabled; their sessions have ended.` : `Cashier ${named} enabled.`);
+    if (!(await users.setDisabled(named, action === 'disable')))
+      throw new UsageError(`no cashier has the user name ${named}`);
+    io.out(
+      action === 'disable'
+        ? `Cashier ${named} disabled; their sessions have ended.`
+        : `Cashier ${named} enabled.`,
+    );
     return;
   }
   if (positionals.length !== 1 || action !== 'add')
     throw new UsageError('usage: user add --name N … | user disable <username> | user enable <username>');
 
-  const name = values.name?.trim() ?? '';
+  const name = textOption(values.name, 'name') ?? '';
   const username = values.username?.trim().toLowerCase() ?? '';
   const email = values.email?.trim().toLowerCase() ?? '';
   if (name === '') throw new UsageError('--name is required');
@@ -41,7 +46,13 @@ export async function userCommand(args: string[], users: UserDirectory, io: CliI
     throw new UsageError(`the password needs at least ${MIN_PASSWORD} characters`);
 
   try {
-    const id = await users.addCashier({ name, username, email, password, phone: values.phone ?? null });
+    const id = await users.addCashier({
+      name,
+      username,
+      email,
+      password,
+      phone: textOption(values.phone, 'phone'),
+    });
     io.out(`Cashier ${id} added: ${name} (${username}, ${email})`);
   } catch (error) {
     if (error instanceof DuplicateUserError) throw new UsageError(error.message);

@@ -35,7 +35,7 @@ export function createServices(ctx: ServerContext, hasher: PasswordHasher): Serv
     appVersion: ctx.config.defaultAppVersion,
     appApkUrl: ctx.config.defaultAppApkUrl,
   });
-  const bookings = new BookingService(ctx);
+  const bookings = new BookingService(ctx, settings);
   const pool = new PoolStore(ctx.db);
   const courts = new CourtStore(ctx.db);
   return {
