@@ -13,6 +13,32 @@ const features = [
   'home', 'pool_booking', 'pos_ring', 'pos_setup', 'scan', 'shared', 'splash', 'sports_booking',
 ];
 
+const layerZones = [
+  // domain knows nothing of data, presentation, React or the platform
+  ...features.map((f) => ({
+    target: `${src}/features/${f}/domain`,
+    from: [`${src}/features/${f}/data`, `${src}/features/${f}/presentation`, `${src}/core/platform`],
+    message: 'domain imports no data, presentation or platform code',
+  })),
+  // a feature's data folder is private to it and to the registry
+  ...features.map((f) => ({
+    target: [`${src}/core`, ...features.filter((g) => g !== f).map((g) => `${src}/features/${g}`)],
+    from: featureData(f),
+    message: 'use the feature through its domain; only its own code and config/di reach its data',
+  })),
+  { target: `${src}/core`, from: `${src}/config`, message: 'core is below config: it imports nothing from it' },
+];
+
+// Tests may assemble a feature's layers as the registry does; the code itself keeps these directions too.
+const sourceOnlyZones = [
+  ...features.map((f) => ({
+    target: `${src}/features/${f}/presentation`,
+    from: featureData(f),
+    message: 'presentation reaches its data only through the repository and its use cases',
+  })),
+  { target: `${src}/core/platform`, from: `${src}/core/services`, message: 'the platform adapters are below the services' },
+];
+
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', 'apps/terminal/public/**'] },
   ...tseslint.configs.recommended,
@@ -30,25 +56,7 @@ export default tseslint.config(
   {
     files: [`${src}/**/*.{ts,tsx}`],
     rules: {
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            // domain knows nothing of data, presentation, React or the platform
-            ...features.map((f) => ({
-              target: `${src}/features/${f}/domain`,
-              from: [`${src}/features/${f}/data`, `${src}/features/${f}/presentation`, `${src}/core/platform`],
-              message: 'domain imports no data, presentation or platform code',
-            })),
-            // a feature's data folder is private to it and to the registry
-            ...features.map((f) => ({
-              target: [`${src}/core`, ...features.filter((g) => g !== f).map((g) => `${src}/features/${g}`)],
-              from: featureData(f),
-              message: 'use the feature through its domain; only its own code and config/di reach its data',
-            })),
-          ],
-        },
-      ],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...sourceOnlyZones] }],
       'no-restricted-globals': [
         'error',
         { name: 'localStorage', message: 'device APIs live in core/platform' },
@@ -66,6 +74,10 @@ export default tseslint.config(
         { selector: `TemplateElement[value.raw=${colourLiteral}]`, message: colourMessage },
       ],
     },
+  },
+  {
+    files: [`${src}/**/*.test.{ts,tsx}`],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: [`${src}/core/platform/**/*.{ts,tsx}`],

@@ -1,9 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ServerFailure } from '../../apps/terminal/src/config/error/failures';
 import { createAppSettingsApiService } from '../../apps/terminal/src/features/app_settings/api/app_settings_api_service';
+import { AppSettingsLocalDataSource } from '../../apps/terminal/src/features/app_settings/data/data_sources/app_settings_local_data_source';
 import { AppSettingsRemoteDataSourceImpl } from '../../apps/terminal/src/features/app_settings/data/data_sources/app_settings_remote_data_source';
 import { AppSettingsRepositoryImpl } from '../../apps/terminal/src/features/app_settings/data/repositories/app_settings_repository_impl';
 import { createCashierBalanceApiService } from '../../apps/terminal/src/features/cashier_balance/api/cashier_balance_api_service';
+import { CashierBalanceLocalDataSource } from '../../apps/terminal/src/features/cashier_balance/data/data_sources/cashier_balance_local_data_source';
 import { CashierBalanceRemoteDataSourceImpl } from '../../apps/terminal/src/features/cashier_balance/data/data_sources/cashier_balance_remote_data_source';
 import { CashierBalanceRepositoryImpl } from '../../apps/terminal/src/features/cashier_balance/data/repositories/cashier_balance_repository_impl';
 import { startSystem, type System } from '../support/system';
@@ -19,8 +21,14 @@ async function homeData(login?: { user: string; password: string }) {
   const session = await terminalSession(system.apiBaseUrl);
   if (login) expect((await session.login.login(login.user, login.password, false)).isSuccess).toBe(true);
   return {
-    settings: new AppSettingsRepositoryImpl(new AppSettingsRemoteDataSourceImpl(createAppSettingsApiService(session.client))),
-    balances: new CashierBalanceRepositoryImpl(new CashierBalanceRemoteDataSourceImpl(createCashierBalanceApiService(session.client))),
+    settings: new AppSettingsRepositoryImpl(
+      new AppSettingsRemoteDataSourceImpl(createAppSettingsApiService(session.client)),
+      new AppSettingsLocalDataSource(session.prefs),
+    ),
+    balances: new CashierBalanceRepositoryImpl(
+      new CashierBalanceRemoteDataSourceImpl(createCashierBalanceApiService(session.client)),
+      new CashierBalanceLocalDataSource(session.prefs),
+    ),
   };
 }
 

@@ -1,6 +1,6 @@
 import { AuthInterceptor } from '../../apps/terminal/src/config/api/auth_interceptor';
-import { CancelToken } from '../../apps/terminal/src/config/api/cancel_token';
-import { HttpClient } from '../../apps/terminal/src/config/api/http_client';
+import { CancelToken } from '../../apps/terminal/src/core/network/cancel_token';
+import { HttpClient } from '../../apps/terminal/src/core/network/http_client';
 import { MemoryEncryptedStore } from '../../apps/terminal/src/core/platform/memory_encrypted_store';
 import { MemoryPreferencesBackend } from '../../apps/terminal/src/core/platform/memory_preferences_backend';
 import { PreferencesStore } from '../../apps/terminal/src/core/services/preferences_store';

@@ -5,11 +5,13 @@ import { systemClock, type Clock } from './clock';
 import type { Config } from './config';
 import type { Database } from './db/schema';
 import { bookingDeskRoutes } from './routes/booking_desk_routes';
+import { adminSite } from './routes/admin_site';
 import { cashierRoutes } from './routes/cashier_routes';
 import { poolRoutes } from './routes/pool_routes';
 import { frameworkErrors, registerErrorReplies } from './routes/error_replies';
 import { registerInputGuard } from './routes/input_guard';
 import { publicRoutes } from './routes/public_routes';
+import { registerCompression, registerSecurityHeaders } from './routes/response_headers';
 import { registerTerminalSite } from './routes/terminal_site';
 import { sportsRoutes } from './routes/sports_routes';
 import { terminalReports } from './routes/terminal_reports';
@@ -55,6 +57,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.decorateRequest('terminal', null);
   registerErrorReplies(app, config);
   registerInputGuard(app);
+  await registerSecurityHeaders(app, config);
+  await registerCompression(app);
 
   await app.register(cors, {
     origin: config.corsOrigins.length > 0 ? [...config.corsOrigins] : false,
@@ -69,6 +73,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(bookingDeskRoutes(ctx, services), { prefix: API_PREFIX });
   await app.register(poolRoutes(services), { prefix: API_PREFIX });
   await app.register(sportsRoutes(services), { prefix: API_PREFIX });
+  await app.register(adminSite(ctx, services));
   await registerTerminalSite(app, config);
   return app;
 }

@@ -28,13 +28,37 @@ describe('npm run club', () => {
     expect(reply.body).toMatchObject({ terminal_name: 'Terminal 2' });
   });
 
-  it('ring makes the terminal ring at its next report', async () => {
-    const terminal = await club.pairTerminal();
-    expect(await run('ring', String(terminal.id))).toBe(0);
-    const reply = await club.request('POST', 'pos/telemetry', { token: terminal.token, body: {} });
-    expect(reply.body.ring).toBe(true);
+  it('ring arms a ring by id or name until ring --stop, and terminals lists the figures', async () => {
+    const terminal = await club.pairTerminal('Front desk');
+    const quiet = await club.pairTerminal();
+    const telemetry = (token: string) => club.request('POST', 'pos/telemetry', { token, body: {} });
+    expect(await run('ring', 'Front desk')).toBe(0);
+    expect((await telemetry(terminal.token)).body.ring).toBe(true);
+    expect((await telemetry(quiet.token)).body.ring).toBe(false);
+    await club.request('POST', 'pos/heartbeat', { token: terminal.token, body: { battery: 71 } });
+    const figures = { appVersion: '1.0.0+1', networkType: 'WiFi', battery: 70, transactionsToday: 5 };
+    expect((await club.request('POST', 'pos/telemetry', { token: terminal.token, body: figures })).body.ring).toBe(true);
+
+    out = [];
+    club.clock.advance(30_000);
     expect(await run('terminals')).toBe(0);
-    expect(out.at(-1)).toMatch(new RegExp(`^${terminal.id}\\tTerminal ${terminal.id}\\t`));
+    expect(out[0]).toMatch(/^ID +NAME +LAST HEARTBEAT +BATTERY +NETWORK +APP +SALES TODAY$/);
+    expect(out[1]).toMatch(new RegExp(`^${terminal.id} +Front desk +30 s ago +70% +WiFi +1.0.0\\+1 +5 +RINGING$`));
+    expect(out[2]).toMatch(new RegExp(`^${quiet.id} +Terminal ${quiet.id} +never +- +- +- +0 +STALE$`));
+
+    expect(await run('ring', '--stop', String(terminal.id))).toBe(0);
+    expect(out.at(-1)).toBe(`Terminal ${terminal.id} (Front desk) stops ringing.`);
+    expect((await telemetry(terminal.token)).body.ring).toBe(false);
+    expect(await run('ring', '--stop', String(terminal.id))).toBe(0);
+    expect(out.at(-1)).toBe(`Terminal ${terminal.id} (Front desk) was not ringing.`);
+  });
+
+  it('user add --role admin creates an administrator', async () => {
+    const argv = ['user', 'add', '--name', 'مدير', '--username', 'boss', '--email', 'boss@club.local', '--password', 'long-enough-pw'];
+    expect(await run(...argv, '--role', 'admin')).toBe(0);
+    expect(out.at(-1)).toMatch(/^Administrator \d+ added: مدير/);
+    const row = await club.db.selectFrom('users').select('role').where('username', '=', 'boss').executeTakeFirstOrThrow();
+    expect(row.role).toBe('admin');
   });
 
   it('bookings lists the club’s bookings by phone, for people and for scripts', async () => {
@@ -131,8 +155,10 @@ describe('npm run club', () => {
     [['frobnicate'], 'unknown command "frobnicate"'],
     [[], 'no command given'],
     [['pair-code', '--nmae', 'x'], "Unknown option '--nmae'"],
-    [['ring'], 'usage: ring <terminal id>'],
-    [['ring', '42'], 'no terminal has id 42'],
+    [['ring'], 'usage: ring [--stop] <terminal id or name>'],
+    [['ring', '42'], 'no terminal has the id or name "42"'],
+    [['ring', '--loud', '1'], "Unknown option '--loud'"],
+    [['user', 'add', '--name', 'x', '--username', 'x2', '--email', 'x2@b.c', '--password', 'long-enough', '--role', 'root'], '--role is cashier'],
     [['bookings', '--phone', '0101'], '--phone takes 11 digits'],
     [['pair-code', '--name', 'Front\u0007desk'], '--name holds control characters'],
     [['pair-code', '--name', '\u200b\u2060'], '--name must not be empty'],

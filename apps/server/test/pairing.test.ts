@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { buildApp } from '../src/app';
 import { PairingService } from '../src/services/pairing_service';
-import { TerminalService } from '../src/services/terminal_service';
 import { MINUTE } from './support/test_clock';
 import { TestClub } from './support/test_club';
 import { describeOnEngines } from './support/test_engines';
@@ -68,6 +67,7 @@ describeOnEngines('terminal pairing', (engine) => {
     // A second instance on the same database shares the budget, as behind a load balancer.
     const other = await buildApp({ config: club.config, db: club.db, now: club.clock.now });
     const { code } = await pairing.issueCode(null);
+    club.clock.advance(1);
     const wrong = code === '0000' ? '0001' : '0000';
     for (let i = 0; i < 20; i++) {
       const app = i % 2 === 0 ? club.app : other;
@@ -78,11 +78,33 @@ describeOnEngines('terminal pairing', (engine) => {
       });
       expect(reply.statusCode).toBe(422);
     }
-    expect(await pair(code)).toMatchObject({ status: 429, body: { message: 'محاولات كثيرة، حاول لاحقاً' } });
+    expect(await pair(code)).toMatchObject({
+      status: 429,
+      body: { message: 'محاولات كثيرة، حاول لاحقاً' },
+      headers: { 'retry-after': '900' },
+    });
     await other.close();
 
     club.clock.advance(15 * MINUTE);
     expect((await pair((await pairing.issueCode(null)).code)).status).toBe(200);
+  });
+
+  it('lets a code issued after the lock began pair at once; guesses against it have a budget of their own', async () => {
+    const wrongFor = (code: string) => (code === '0000' ? '0001' : '0000');
+    const first = await pairing.issueCode(null);
+    club.clock.advance(1);
+    for (let i = 0; i < 20; i++) await pair(wrongFor(first.code));
+    expect((await pair(first.code)).status).toBe(429);
+
+    club.clock.advance(MINUTE);
+    const fresh = await pairing.issueCode(null);
+    club.clock.advance(1);
+    expect((await pair(fresh.code)).status).toBe(200);
+
+    const next = await pairing.issueCode(null);
+    club.clock.advance(1);
+    for (let i = 0; i < 20; i++) await pair(wrongFor(next.code));
+    expect((await pair(next.code)).status).toBe(429);
   });
 
   it('does not count successful pairings against the budget', async () => {
@@ -113,66 +135,5 @@ describeOnEngines('terminal pairing', (engine) => {
     const { code } = await pairing.issueCode(null);
     const replies = await Promise.all([pair(code), pair(code), pair(code)]);
     expect(replies.map((r) => r.status).sort()).toEqual([200, 422, 422]);
-  });
-});
-
-describeOnEngines('terminal reports', (engine) => {
-  let club: TestClub;
-  beforeEach(async () => {
-    club = await TestClub.open(engine);
-  });
-  afterEach(() => club.close());
-
-  it('take the terminal token, not a cashier token', async () => {
-    const cashier = await club.login('ahmed');
-    for (const path of ['pos/heartbeat', 'pos/telemetry']) {
-      for (const token of [undefined, cashier, 'unknown']) {
-        const reply = await club.request('POST', path, {
-          body: { battery: 80 },
-          ...(token ? { token } : {}),
-        });
-        expect(reply).toMatchObject({ status: 401, body: { message: 'غير مصرح، يرجى تسجيل الدخول' } });
-      }
-    }
-  });
-
-  it('store the latest heartbeat and telemetry of the terminal', async () => {
-    const terminal = await club.pairTerminal();
-    const heartbeat = await club.request('POST', 'pos/heartbeat', {
-      token: terminal.token,
-      body: { battery: 80, ip: '10.0.0.7' },
-    });
-    expect(heartbeat).toMatchObject({ status: 200, body: { ok: true } });
-    club.clock.advance(MINUTE);
-    const report = { terminalId: `POS-${terminal.id}`, battery: 79, transactionsToday: 4 };
-    const telemetry = await club.request('POST', 'pos/telemetry', { token: terminal.token, body: report });
-    expect(telemetry).toMatchObject({ status: 200, body: { ok: true, ring: false } });
-
-    const row = await club.db
-      .selectFrom('terminals')
-      .selectAll()
-      .where('id', '=', terminal.id)
-      .executeTakeFirstOrThrow();
-    expect(JSON.parse(row.heartbeat_json ?? '')).toEqual({ battery: 80, ip: '10.0.0.7' });
-    expect(JSON.parse(row.telemetry_json ?? '')).toEqual(report);
-    expect(row.last_seen_at).toBe(club.clock.now().toISOString());
-  });
-
-  it('deliver a ring request once, to the terminal it was meant for', async () => {
-    const ringing = await club.pairTerminal();
-    const quiet = await club.pairTerminal();
-    expect(await new TerminalService(club.ctx).requestRing(ringing.id)).toBe(true);
-
-    const telemetry = (token: string) => club.request('POST', 'pos/telemetry', { token, body: {} });
-    expect((await telemetry(quiet.token)).body.ring).toBe(false);
-    expect((await telemetry(ringing.token)).body.ring).toBe(true);
-    expect((await telemetry(ringing.token)).body.ring).toBe(false);
-  });
-
-  it('refuse a report that is not a JSON object', async () => {
-    const terminal = await club.pairTerminal();
-    const reply = await club.request('POST', 'pos/telemetry', { token: terminal.token, body: [1, 2] });
-    expect(reply.status).toBe(422);
-    expect(reply.body.message).toEqual(expect.any(String));
   });
 });

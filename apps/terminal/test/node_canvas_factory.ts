@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { createCanvas, GlobalFonts, loadImage, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
-import type { CanvasFactory, CanvasLike, DrawingContext, ImageLike, TextMeasure } from '../src/core/services/printer/canvas_factory';
+import type { CanvasFactory, CanvasLike, DrawingContext, ImageLike, TextMeasure } from '../src/core/platform/canvas_factory';
 
 const cairoFiles = join(dirname(createRequire(import.meta.url).resolve('@fontsource/cairo/package.json')), 'files');
 const printerFaces = ['arabic-800', 'latin-800', 'arabic-900', 'latin-900'];

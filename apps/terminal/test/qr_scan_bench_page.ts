@@ -1,6 +1,6 @@
 import { extractReference } from '../src/features/scan/domain/entities/extract_reference';
 import { loadQrFrameDecoder } from '../src/core/platform/qr_frame_decoder';
-import { BrowserCanvasFactory } from '../src/core/services/printer/browser_canvas_factory';
+import { BrowserCanvasFactory } from '../src/core/platform/browser_canvas_factory';
 import { ReceiptBlocks } from '../src/core/services/printer/receipt_blocks';
 
 /** The QR block a ticket prints, centred on a white 640×480 camera frame. */

@@ -1,6 +1,6 @@
 import { AuthInterceptor } from '../src/config/api/auth_interceptor';
-import { CancelToken } from '../src/config/api/cancel_token';
-import { HttpClient } from '../src/config/api/http_client';
+import { CancelToken } from '../src/core/network/cancel_token';
+import { HttpClient } from '../src/core/network/http_client';
 import { LocalStoragePreferencesBackend } from '../src/core/platform/local_storage_preferences_backend';
 import { MemoryEncryptedStore } from '../src/core/platform/memory_encrypted_store';
 import { PendingBookingEntry } from '../src/core/models/pending_booking_entry';

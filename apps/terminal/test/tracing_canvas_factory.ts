@@ -1,4 +1,4 @@
-import type { CanvasFactory, CanvasLike, DrawingContext, ImageLike, TextMeasure } from '../src/core/services/printer/canvas_factory';
+import type { CanvasFactory, CanvasLike, DrawingContext, ImageLike, TextMeasure } from '../src/core/platform/canvas_factory';
 
 /** A factory that passes everything through and keeps, per canvas created, the texts painted on it. */
 export class TracingCanvasFactory implements CanvasFactory {

@@ -15,12 +15,12 @@ import { bookCourtCommand, courtCommand, courtsCommand, lockDateCommand } from '
 export const USAGE = `usage: npm run club -- <command>
 
   pair-code [--name "Terminal 2"]        a 4-digit code to pair a terminal (15 minutes, single use)
-  terminals                              the paired terminals and when they were last seen
-  ring <terminal id>                     make a terminal ring at its next report
+  terminals                              the paired terminals: last heartbeat, battery, network, app, sales today
+  ring [--stop] <terminal id or name>    make a terminal ring at its next report, or stop its ring
   unpair <terminal id>                   refuse the terminal's token from now on
   bookings [--phone P] [--date yyyy-MM-dd] [--json]
                                          the club's bookings, oldest first (at most 500)
-  user add --name N --username U --email E (--password P | --password-stdin) [--phone X]
+  user add --name N --username U --email E (--password P | --password-stdin) [--phone X] [--role admin]
   user disable|enable <username>         a disabled cashier cannot sign in; their sessions end at once
   app-version [<version> [--url URL]]    the version terminals must run and where to download it
   settings [--entry-price 60] [--footer "…"] [--cash on|off] [--instapay on|off] [--visa on|off]

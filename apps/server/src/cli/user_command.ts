@@ -12,6 +12,7 @@ export async function userCommand(args: string[], users: UserDirectory, io: CliI
     phone: { type: 'string' },
     password: { type: 'string' },
     'password-stdin': { type: 'boolean' },
+    role: { type: 'string' },
   });
   const [action, named, ...rest] = positionals;
   if ((action === 'disable' || action === 'enable') && named !== undefined && rest.length === 0) {
@@ -45,15 +46,12 @@ export async function userCommand(args: string[], users: UserDirectory, io: CliI
   if (password.length < MIN_PASSWORD)
     throw new UsageError(`the password needs at least ${MIN_PASSWORD} characters`);
 
+  const role = values.role ?? 'cashier';
+  if (role !== 'cashier' && role !== 'admin') throw new UsageError('--role is cashier (the default) or admin');
+
   try {
-    const id = await users.addCashier({
-      name,
-      username,
-      email,
-      password,
-      phone: textOption(values.phone, 'phone'),
-    });
-    io.out(`Cashier ${id} added: ${name} (${username}, ${email})`);
+    const id = await users.addCashier({ name, username, email, password, phone: textOption(values.phone, 'phone'), role });
+    io.out(`${role === 'admin' ? 'Administrator' : 'Cashier'} ${id} added: ${name} (${username}, ${email})`);
   } catch (error) {
     if (error instanceof DuplicateUserError) throw new UsageError(error.message);
     throw error;

@@ -5,6 +5,7 @@ import { pairingCodeUniqueMigration } from './migrations/m003_pairing_code_uniqu
 import { poolMigration } from './migrations/m010_pool';
 import { sportsCourtsMigration } from './migrations/m020_sports_courts';
 import { bookingDeskMigration } from './migrations/m030_booking_desk';
+import { terminalManagementMigration } from './migrations/m040_terminal_management';
 import { accessControlMigration } from './migrations/m050_access_control';
 import type { SqlDialect } from './sql_dialect';
 
@@ -20,6 +21,7 @@ export class InCodeMigrationProvider implements MigrationProvider {
       '010_pool': poolMigration(this.dialect),
       '020_sports_courts': sportsCourtsMigration(this.dialect),
       '030_booking_desk': bookingDeskMigration(),
+      '040_terminal_management': terminalManagementMigration(this.dialect),
       '050_access_control': accessControlMigration(this.dialect),
     };
   }

@@ -24,6 +24,9 @@ export interface Database extends SportsTables {
   pool_locked_dates: PoolLockedDatesTable;
   pool_hour_places: PoolHourPlacesTable;
   pool_booking_hours: PoolBookingHoursTable;
+  terminal_rings: TerminalRingsTable;
+  telemetry_history: TelemetryHistoryTable;
+  admin_sessions: AdminSessionsTable;
 }
 
 export interface SettingsTable {
@@ -66,7 +69,35 @@ export interface TerminalsTable {
   heartbeat_json: string | null;
   telemetry_json: string | null;
   telemetry_at: string | null;
-  ring_requested: Generated<number>;
+  heartbeat_at: string | null;
+}
+
+export interface TerminalRingsTable {
+  id: Generated<number>;
+  terminal_id: number;
+  requested_at: string;
+  expires_at: string;
+  /** Null while the ring stands. */
+  ended_at: string | null;
+  end_reason: 'silenced' | 'stopped' | null;
+}
+
+/** An hour of each terminal's telemetry, as stored for the office's view. */
+export interface TelemetryHistoryTable {
+  id: Generated<number>;
+  terminal_id: number;
+  /** The minute of the hour it was received in, 0 to 59. */
+  slot: number;
+  received_at: string;
+  body_json: string;
+}
+
+export interface AdminSessionsTable {
+  id: Generated<number>;
+  user_id: number;
+  token_digest: string;
+  created_at: string;
+  expires_at: string;
 }
 
 export interface PairingCodesTable {

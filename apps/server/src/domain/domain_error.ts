@@ -12,8 +12,14 @@ export class DomainError extends Error {
     readonly kind: RefusalKind,
     message: string,
     readonly errors?: FieldErrors,
+    /** When a refusal of the moment (too many attempts) ends; sent as Retry-After. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
+  }
+
+  static tooManyAttempts(message: string, retryAfterMs: number): DomainError {
+    return new DomainError('too_many_attempts', message, undefined, Math.max(1, Math.ceil(retryAfterMs / 1000)));
   }
 
   /** Field errors; the first text is the message, as the terminal shows it. */

@@ -44,6 +44,7 @@ export function cashierRoutes(services: Services): FastifyPluginAsync {
 
     app.get<{ Querystring: { phone?: string | string[] } }>('/entry-bookings/lookup', async (request) => {
       const phone = lookupPhone(request.query.phone);
+      await services.lookups.admit(cashierOf(request).id);
       return services.entryBookings.lookup(phone);
     });
   };

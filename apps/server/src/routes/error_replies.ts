@@ -47,6 +47,7 @@ export function registerErrorReplies(app: FastifyInstance, config: Config): void
         error.errors === undefined
           ? { message: error.message }
           : { message: error.message, errors: error.errors };
+      if (error.retryAfterSeconds !== undefined) reply.header('retry-after', String(error.retryAfterSeconds));
       return reply.code(STATUS_OF[error.kind]).send(body);
     }
     const status = error.statusCode ?? 500;

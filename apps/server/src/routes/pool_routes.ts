@@ -41,7 +41,9 @@ export function poolRoutes(services: Services): FastifyPluginAsync {
     });
 
     app.get<{ Querystring: Query }>('/pool-bookings/lookup', async (request) => {
-      return services.poolBookings.lookup(lookupPhone(request.query.phone));
+      const phone = lookupPhone(request.query.phone);
+      await services.lookups.admit(cashierOf(request).id);
+      return services.poolBookings.lookup(phone);
     });
   };
 }

@@ -54,7 +54,9 @@ export function sportsRoutes(services: Services): FastifyPluginAsync {
     });
 
     app.get<{ Querystring: Query }>('/sports-bookings/lookup', async (request) => {
-      return services.sportsBookings.lookup(lookupPhone(single(request.query, 'phone')));
+      const phone = lookupPhone(single(request.query, 'phone'));
+      await services.lookups.admit(cashierOf(request).id);
+      return services.sportsBookings.lookup(phone);
     });
 
     app.post('/sports-bookings', async (request, reply) => {

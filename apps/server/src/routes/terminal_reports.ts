@@ -1,34 +1,37 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { isJsonObject } from '../domain/validation';
-import { DomainError } from '../domain/domain_error';
+import { parseHeartbeat, parseTelemetry } from '../domain/terminal_report';
 import type { Services } from '../services/services';
 import { requireTerminal, terminalOf } from './auth_guards';
+import { objectBody, valid } from './request_body';
 
-const REPORT_BODY_LIMIT = 64 * 1024;
+// Reports are a few hundred bytes; anything near this is not a report.
+const REPORT_BODY_LIMIT = 16 * 1024;
 
-function report(body: unknown): Record<string, unknown> {
-  if (body === undefined || body === null) return {};
-  if (!isJsonObject(body)) throw new DomainError('invalid', 'بيانات التقرير غير صحيحة، المطلوب كائن JSON');
-  return body;
-}
-
-/** Heartbeat and telemetry, authenticated by the terminal's own token rather than a cashier's. */
+/** Heartbeat, telemetry and the ring service's own calls, authenticated by the terminal's token alone. */
 export function terminalReports(services: Services): FastifyPluginAsync {
   return async (app) => {
     requireTerminal(app, services);
 
     app.post('/pos/heartbeat', { bodyLimit: REPORT_BODY_LIMIT }, async (request) => {
-      await services.terminals.recordHeartbeat(terminalOf(request).id, report(request.body), request.ip);
+      const report = valid(parseHeartbeat(objectBody(request.body ?? {})));
+      await services.terminals.recordHeartbeat(terminalOf(request).id, report, request.ip);
       return { ok: true };
     });
 
     app.post('/pos/telemetry', { bodyLimit: REPORT_BODY_LIMIT }, async (request) => {
-      const ring = await services.terminals.recordTelemetry(
-        terminalOf(request).id,
-        report(request.body),
-        request.ip,
-      );
+      const report = valid(parseTelemetry(objectBody(request.body ?? {})));
+      const ring = await services.terminals.recordTelemetry(terminalOf(request).id, report, request.ip);
       return { ok: true, ring };
     });
+
+    app.get('/pos/ring', async (request) => {
+      const status = await services.terminals.ringStatus(terminalOf(request).id);
+      return { ringing: status.ringing, requested_at: status.requestedAt, expires_at: status.expiresAt };
+    });
+
+    app.post('/pos/ring/silence', { bodyLimit: REPORT_BODY_LIMIT }, async (request) => ({
+      ok: true,
+      silenced: await services.terminals.endRing(terminalOf(request).id, 'silenced'),
+    }));
   };
 }

@@ -4,7 +4,10 @@ import type { AttemptRule } from '../domain/rate_limits';
 import type { Database } from '../db/schema';
 import { dbTimestamp } from '../db/timestamps';
 
-export type AttemptTicket = { readonly allowed: true; readonly id: number } | { readonly allowed: false };
+export type AttemptTicket =
+  | { readonly allowed: true; readonly id: number }
+  /** `retryAfterMs`: until the oldest attempt counted leaves the window. */
+  | { readonly allowed: false; readonly retryAfterMs: number };
 
 /**
  * Counts attempts in the database so that every instance behind a load balancer shares the budget.
@@ -17,13 +20,17 @@ export class AttemptLimiter {
     private readonly now: Clock,
   ) {}
 
+  /** `countFrom`: attempts before this instant do not count, though still inside the window. */
   async take(
     rule: AttemptRule,
     subject: string,
     scope: 'subject' | 'everyone' = 'subject',
+    countFrom?: Date,
   ): Promise<AttemptTicket> {
     const now = this.now();
     const windowStart = dbTimestamp(new Date(now.getTime() - rule.windowMs));
+    const from = countFrom === undefined ? windowStart : dbTimestamp(countFrom);
+    const countStart = from > windowStart ? from : windowStart;
     await this.db
       .deleteFrom('auth_attempts')
       .where('kind', '=', rule.kind)
@@ -36,14 +43,15 @@ export class AttemptLimiter {
       .executeTakeFirstOrThrow();
     let query = this.db
       .selectFrom('auth_attempts')
-      .select((eb) => eb.cast<number>(eb.fn.countAll(), 'integer').as('n'))
+      .select((eb) => [eb.cast<number>(eb.fn.countAll(), 'integer').as('n'), eb.fn.min('created_at').as('oldest')])
       .where('kind', '=', rule.kind)
-      .where('created_at', '>', windowStart);
+      .where('created_at', '>', countStart);
     if (scope === 'subject') query = query.where('subject', '=', subject);
-    const { n } = await query.executeTakeFirstOrThrow();
+    const { n, oldest } = await query.executeTakeFirstOrThrow();
     if (n > rule.limit) {
       await this.release({ allowed: true, id: row.id });
-      return { allowed: false };
+      const leaves = new Date(String(oldest)).getTime() + rule.windowMs;
+      return { allowed: false, retryAfterMs: Number.isFinite(leaves) ? leaves - now.getTime() : rule.windowMs };
     }
     return { allowed: true, id: row.id };
   }

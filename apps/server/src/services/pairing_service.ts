@@ -69,8 +69,12 @@ export class PairingService {
   }
 
   async pair(code: string, address: string): Promise<PairedTerminal> {
-    const ticket = await this.limiter.take(PAIRING_RULE, address, 'everyone');
-    if (!ticket.allowed) throw new DomainError('too_many_attempts', 'محاولات كثيرة، حاول لاحقاً');
+    // The lock guards guesses, not fresh codes: wrong attempts made before the newest code was issued
+    // do not count against it, so the club can always pair with a code it has just made.
+    const newest = await this.ctx.db.selectFrom('pairing_codes').select((eb) => eb.fn.max('created_at').as('at')).executeTakeFirst();
+    const countFrom = newest?.at ? new Date(String(newest.at)) : undefined;
+    const ticket = await this.limiter.take(PAIRING_RULE, address, 'everyone', countFrom);
+    if (!ticket.allowed) throw DomainError.tooManyAttempts('محاولات كثيرة، حاول لاحقاً', ticket.retryAfterMs);
 
     const now = this.ctx.now();
     const token = newBearerToken();

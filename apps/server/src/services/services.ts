@@ -1,5 +1,7 @@
 import type { ServerContext } from '../server_context';
+import { AdminSessionService } from './admin_session_service';
 import { BalanceService } from './balance_service';
+import { LookupGuard } from './lookup_guard';
 import { BookingDeskService } from './booking_desk_service';
 import { BookingService } from './booking_service';
 import { EntryBookingService } from './entry_booking_service';
@@ -24,10 +26,12 @@ export interface Services {
   readonly pool: PoolStore;
   readonly poolBookings: PoolBookingService;
   readonly balances: BalanceService;
+  readonly lookups: LookupGuard;
   readonly courts: CourtStore;
   readonly sportsBookings: SportsBookingService;
   readonly bookingDesk: BookingDeskService;
   readonly financialReports: FinancialReportService;
+  readonly adminSessions: AdminSessionService;
 }
 
 export function createServices(ctx: ServerContext, hasher: PasswordHasher): Services {
@@ -35,12 +39,13 @@ export function createServices(ctx: ServerContext, hasher: PasswordHasher): Serv
     appVersion: ctx.config.defaultAppVersion,
     appApkUrl: ctx.config.defaultAppApkUrl,
   });
+  const sessions = new SessionService(ctx, hasher);
   const bookings = new BookingService(ctx, settings);
   const pool = new PoolStore(ctx.db);
   const courts = new CourtStore(ctx.db);
   return {
     settings,
-    sessions: new SessionService(ctx, hasher),
+    sessions,
     terminals: new TerminalService(ctx),
     pairing: new PairingService(ctx),
     bookings,
@@ -48,9 +53,11 @@ export function createServices(ctx: ServerContext, hasher: PasswordHasher): Serv
     pool,
     poolBookings: new PoolBookingService(ctx, pool, bookings),
     balances: new BalanceService(ctx),
+    lookups: new LookupGuard(ctx),
     bookingDesk: new BookingDeskService(ctx, bookings),
     financialReports: new FinancialReportService(ctx),
     courts,
     sportsBookings: new SportsBookingService(ctx, settings, courts, bookings),
+    adminSessions: new AdminSessionService(ctx, sessions),
   };
 }

@@ -39,6 +39,12 @@ export class SessionService {
   }
 
   async login(request: LoginRequest, address: string): Promise<LoginReply> {
+    const user = await this.checkCredentials(request, address);
+    return { token: await this.openSession(user.id), user: this.userRecord(user) };
+  }
+
+  /** The account behind a login, within the attempt budgets; a refusal names no reason an attacker could use. */
+  async checkCredentials(request: LoginRequest, address: string): Promise<Selectable<UsersTable>> {
     const user = await this.ctx.db
       .selectFrom('users')
       .selectAll()
@@ -53,7 +59,8 @@ export class SessionService {
     if (!account.allowed || !origin.allowed) {
       await this.limiter.release(account);
       await this.limiter.release(origin);
-      throw new DomainError('too_many_attempts', 'محاولات دخول كثيرة، حاول لاحقاً');
+      const retryAfterMs = Math.max(account.allowed ? 0 : account.retryAfterMs, origin.allowed ? 0 : origin.retryAfterMs);
+      throw DomainError.tooManyAttempts('محاولات دخول كثيرة، حاول لاحقاً', retryAfterMs);
     }
 
     const valid =
@@ -64,7 +71,7 @@ export class SessionService {
 
     await this.limiter.release(account);
     await this.limiter.release(origin);
-    return { token: await this.openSession(user.id), user: this.userRecord(user) };
+    return user;
   }
 
   /** The cashier behind an Authorization header, or null when the token is missing, unknown or expired. */

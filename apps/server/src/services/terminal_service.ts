@@ -1,19 +1,50 @@
+import type { ExpressionBuilder } from 'kysely';
+import type { Database } from '../db/schema';
+import { terminalOverview, type TerminalOverview } from '../domain/terminal_overview';
+import type { TerminalReport } from '../domain/terminal_report';
+import { dbTimestamp } from '../db/timestamps';
 import type { ServerContext } from '../server_context';
 import { bearerFrom, sha256Hex } from './bearer_token';
-import { dbTimestamp } from '../db/timestamps';
 
 export interface AuthenticatedTerminal {
   readonly id: number;
   readonly name: string;
 }
 
-export interface TerminalSummary {
-  readonly id: number;
-  readonly name: string;
-  readonly pairedAt: string;
-  readonly lastSeenAt: string | null;
-  readonly ringRequested: boolean;
+export interface RingStatus {
+  readonly ringing: boolean;
+  readonly requestedAt: string | null;
+  readonly expiresAt: string | null;
 }
+
+export interface HistoryPoint {
+  readonly at: string;
+  readonly battery: number | null;
+  readonly latency: number | null;
+}
+
+export interface TerminalDetails extends TerminalOverview {
+  readonly history: readonly HistoryPoint[];
+}
+
+/** A ring not silenced or stopped ends by itself after this long. */
+export const RING_DURATION_MS = 10 * 60_000;
+/** How much telemetry each terminal keeps for the office's view. */
+export const HISTORY_MS = 60 * 60_000;
+
+/** Whether a ring stands for the terminal of the row: neither ended nor expired. */
+const standingRing = (eb: ExpressionBuilder<Database, 'terminals'>, now: string) =>
+  eb.exists(
+    eb
+      .selectFrom('terminal_rings')
+      .select('terminal_rings.id')
+      .whereRef('terminal_rings.terminal_id', '=', 'terminals.id')
+      .where('terminal_rings.ended_at', 'is', null)
+      .where('terminal_rings.expires_at', '>', now),
+  );
+
+const parsed = (json: string | null): Record<string, unknown> | null =>
+  json === null ? null : (JSON.parse(json) as Record<string, unknown>);
 
 export class TerminalService {
   constructor(private readonly ctx: ServerContext) {}
@@ -41,62 +72,137 @@ export class TerminalService {
     return result.numUpdatedRows === 1n;
   }
 
-  async recordHeartbeat(terminalId: number, body: unknown, address: string): Promise<void> {
-    await this.ctx.db
-      .updateTable('terminals')
-      .set({
-        last_seen_at: dbTimestamp(this.ctx.now()),
-        last_address: address,
-        heartbeat_json: JSON.stringify(body),
-      })
-      .where('id', '=', terminalId)
-      .execute();
-  }
-
-  /** Keeps the latest report; answers whether the terminal must ring, clearing the request as it is delivered. */
-  async recordTelemetry(terminalId: number, body: unknown, address: string): Promise<boolean> {
+  async recordHeartbeat(terminalId: number, report: TerminalReport, address: string): Promise<void> {
     const now = dbTimestamp(this.ctx.now());
     await this.ctx.db
       .updateTable('terminals')
-      .set({
-        last_seen_at: now,
-        last_address: address,
-        telemetry_json: JSON.stringify(body),
-        telemetry_at: now,
-      })
+      .set({ heartbeat_at: now, last_seen_at: now, last_address: address, heartbeat_json: JSON.stringify(report) })
       .where('id', '=', terminalId)
       .execute();
-    const delivered = await this.ctx.db
-      .updateTable('terminals')
-      .set({ ring_requested: 0 })
-      .where('id', '=', terminalId)
-      .where('ring_requested', '=', 1)
-      .executeTakeFirst();
-    return delivered.numUpdatedRows === 1n;
   }
 
-  /** False when no terminal has that id. */
-  async requestRing(terminalId: number): Promise<boolean> {
-    const result = await this.ctx.db
-      .updateTable('terminals')
-      .set({ ring_requested: 1 })
-      .where('id', '=', terminalId)
-      .executeTakeFirst();
-    return result.numUpdatedRows === 1n;
+  /** Keeps the report and an hour of history; answers whether a ring stands for the terminal. */
+  async recordTelemetry(terminalId: number, report: TerminalReport, address: string): Promise<boolean> {
+    const now = this.ctx.now();
+    const at = dbTimestamp(now);
+    const body = JSON.stringify(report);
+    const slot = Math.floor(now.getTime() / 60_000) % 60;
+    // One commit for the report and its history, and the ring asked for in the same statement.
+    const updated = await this.ctx.db.transaction().execute(async (trx) => {
+      const row = await trx
+        .updateTable('terminals')
+        .set({ last_seen_at: at, last_address: address, telemetry_json: body, telemetry_at: at })
+        .where('id', '=', terminalId)
+        .returning((eb) => standingRing(eb, at).as('ringing'))
+        .executeTakeFirst();
+      await trx
+        .insertInto('telemetry_history')
+        .values({ terminal_id: terminalId, slot, received_at: at, body_json: body })
+        .onConflict((oc) => oc.columns(['terminal_id', 'slot']).doUpdateSet({ received_at: at, body_json: body }))
+        .execute();
+      return row;
+    });
+    return Boolean(updated?.ringing);
   }
 
-  async list(): Promise<TerminalSummary[]> {
+  async ringStatus(terminalId: number): Promise<RingStatus> {
+    const ring = await this.ctx.db
+      .selectFrom('terminal_rings')
+      .select(['requested_at', 'expires_at'])
+      .where('terminal_id', '=', terminalId)
+      .where('ended_at', 'is', null)
+      .where('expires_at', '>', dbTimestamp(this.ctx.now()))
+      .orderBy('id', 'desc')
+      .executeTakeFirst();
+    return { ringing: ring !== undefined, requestedAt: ring?.requested_at ?? null, expiresAt: ring?.expires_at ?? null };
+  }
+
+  /** Arms a ring unless one stands already; null when no paired terminal has that id. */
+  async requestRing(terminalId: number): Promise<RingStatus | null> {
+    const terminal = await this.ctx.db
+      .selectFrom('terminals')
+      .select('id')
+      .where('id', '=', terminalId)
+      .where('revoked_at', 'is', null)
+      .executeTakeFirst();
+    if (terminal === undefined) return null;
+    const standing = await this.ringStatus(terminalId);
+    if (standing.ringing) return standing;
+    const now = this.ctx.now();
+    const ring = {
+      terminal_id: terminalId,
+      requested_at: dbTimestamp(now),
+      expires_at: dbTimestamp(new Date(now.getTime() + RING_DURATION_MS)),
+    };
+    await this.ctx.db.insertInto('terminal_rings').values(ring).execute();
+    return { ringing: true, requestedAt: ring.requested_at, expiresAt: ring.expires_at };
+  }
+
+  /** Ends the standing ring, silenced on the terminal or stopped from the office; false when none stood. */
+  async endRing(terminalId: number, reason: 'silenced' | 'stopped'): Promise<boolean> {
+    const now = dbTimestamp(this.ctx.now());
+    const ended = await this.ctx.db
+      .updateTable('terminal_rings')
+      .set({ ended_at: now, end_reason: reason })
+      .where('terminal_id', '=', terminalId)
+      .where('ended_at', 'is', null)
+      .where('expires_at', '>', now)
+      .executeTakeFirst();
+    return ended.numUpdatedRows > 0n;
+  }
+
+  /** A paired terminal by its id or, failing that, by its exact name. */
+  async find(reference: string): Promise<AuthenticatedTerminal | null> {
+    const paired = this.ctx.db.selectFrom('terminals').select(['id', 'name']).where('revoked_at', 'is', null);
+    const byName = paired.where('name', '=', reference);
+    const query = /^[1-9][0-9]{0,8}$/.test(reference) ? paired.where('id', '=', Number(reference)) : byName;
+    return (await query.executeTakeFirst()) ?? (await byName.executeTakeFirst()) ?? null;
+  }
+
+  async list(): Promise<TerminalDetails[]> {
+    const now = this.ctx.now();
+    const nowIso = dbTimestamp(now);
     const rows = await this.ctx.db
       .selectFrom('terminals')
-      .select(['id', 'name', 'paired_at', 'last_seen_at', 'ring_requested'])
+      .select(['id', 'name', 'heartbeat_at', 'heartbeat_json', 'telemetry_at', 'telemetry_json'])
+      .select((eb) => standingRing(eb, nowIso).as('ringing'))
+      .where('revoked_at', 'is', null)
       .orderBy('id')
       .execute();
-    return rows.map((r) => ({
-      id: r.id,
-      name: r.name,
-      pairedAt: r.paired_at,
-      lastSeenAt: r.last_seen_at,
-      ringRequested: r.ring_requested === 1,
+    const history = await this.ctx.db
+      .selectFrom('telemetry_history')
+      .select(['terminal_id', 'received_at', 'body_json'])
+      .where('received_at', '>=', dbTimestamp(new Date(now.getTime() - HISTORY_MS)))
+      .orderBy('terminal_id')
+      .orderBy('received_at')
+      .execute();
+    const points = new Map<number, HistoryPoint[]>();
+    for (const row of history) {
+      const body = parsed(row.body_json) ?? {};
+      const point = {
+        at: row.received_at,
+        battery: typeof body.battery === 'number' ? body.battery : null,
+        latency: typeof body.latency === 'number' ? body.latency : null,
+      };
+      const list = points.get(row.terminal_id);
+      if (list === undefined) points.set(row.terminal_id, [point]);
+      else list.push(point);
+    }
+    return rows.map((row) => ({
+      ...terminalOverview(
+        {
+          id: row.id,
+          name: row.name,
+          heartbeatAt: row.heartbeat_at,
+          heartbeat: parsed(row.heartbeat_json),
+          telemetryAt: row.telemetry_at,
+          telemetry: parsed(row.telemetry_json),
+          ringing: Boolean(row.ringing),
+        },
+        now,
+        this.ctx.config.clubTimeZone,
+      ),
+      history: points.get(row.id) ?? [],
     }));
   }
 }

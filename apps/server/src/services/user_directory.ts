@@ -11,6 +11,8 @@ export interface NewUser {
   readonly email: string;
   readonly password: string;
   readonly phone?: string | null;
+  /** An administrator signs in to the office pages; a cashier (the default) to the terminals. */
+  readonly role?: 'cashier' | 'admin';
 }
 
 export class DuplicateUserError extends Error {}
@@ -23,7 +25,7 @@ export class UserDirectory {
   ) {}
 
   /**
-   * Adds a cashier; user name and e-mail are stored lower-cased, as logins compare them. Their unique
+   * Adds a cashier or an administrator; user name and e-mail are stored lower-cased, as logins compare them. Their unique
    * constraints decide a clash, so two additions of one name at once cannot both succeed.
    */
   async addCashier(user: NewUser): Promise<number> {
@@ -37,7 +39,7 @@ export class UserDirectory {
           username,
           email,
           phone: user.phone?.trim() || null,
-          role: 'cashier',
+          role: user.role ?? 'cashier',
           password_hash: await this.hasher.hash(user.password),
           created_at: dbTimestamp(this.now()),
         })

@@ -1,7 +1,7 @@
 import type { PreferencesStore } from '../../core/services/preferences_store';
 import { PrefKeys } from '../../core/services/pref_keys';
 import { tryParseJson } from '../../core/json/json_reader';
-import { HttpClient } from './http_client';
+import { HttpClient } from '../../core/network/http_client';
 
 export interface AppConfig {
   /** Absolute base URL of the club server's API, ending in "public/api/". */

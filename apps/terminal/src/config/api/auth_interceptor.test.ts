@@ -3,9 +3,9 @@ import { startWireServer } from '../../../test/wire_server';
 import { describe, expect, it } from 'vitest';
 import { MemoryEncryptedStore } from '../../core/platform/memory_encrypted_store';
 import { AuthInterceptor } from './auth_interceptor';
-import { CancelToken } from './cancel_token';
-import { HttpClient } from './http_client';
-import { HttpError } from './http_error';
+import { CancelToken } from '../../core/network/cancel_token';
+import { HttpClient } from '../../core/network/http_client';
+import { HttpError } from '../../core/network/http_error';
 
 const base = 'http://club.test/public/api/';
 const server = startWireServer();

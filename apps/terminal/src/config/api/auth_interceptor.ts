@@ -1,8 +1,8 @@
 import type { EncryptedStore } from '../../core/platform/encrypted_store';
 import { SecureKeys } from '../../core/services/secure_storage_service';
-import type { CancelToken } from './cancel_token';
-import type { HttpInterceptor } from './http_client';
-import type { HttpError, HttpRequestOptions, HttpResponse } from './http_error';
+import type { CancelToken } from '../../core/network/cancel_token';
+import type { HttpInterceptor } from '../../core/network/http_client';
+import type { HttpError, HttpRequestOptions, HttpResponse } from '../../core/network/http_error';
 
 /** Adds the cashier's bearer token (never to a login request) and the process-wide cancel token. */
 export class AuthInterceptor implements HttpInterceptor {

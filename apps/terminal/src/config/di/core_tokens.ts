@@ -1,7 +1,7 @@
 import type { AppConfig } from '../api/app_config';
 import type { AuthInterceptor } from '../api/auth_interceptor';
-import type { CancelToken } from '../api/cancel_token';
-import type { HttpClient } from '../api/http_client';
+import type { CancelToken } from '../../core/network/cancel_token';
+import type { HttpClient } from '../../core/network/http_client';
 import type { LocaleThemeCubit } from '../general_cubit/locale_theme_cubit';
 import type { SharedPrefHelper } from '../helpers/shared_pref_helper';
 import type { UserHelper } from '../user_helper/user_helper';

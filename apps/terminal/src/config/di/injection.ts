@@ -1,6 +1,6 @@
 import { AuthInterceptor } from '../api/auth_interceptor';
-import { CancelToken } from '../api/cancel_token';
-import { HttpClient } from '../api/http_client';
+import { CancelToken } from '../../core/network/cancel_token';
+import { HttpClient } from '../../core/network/http_client';
 import { loadAppConfig } from '../api/app_config';
 import { LocaleThemeCubit } from '../general_cubit/locale_theme_cubit';
 import { SharedPrefHelper } from '../helpers/shared_pref_helper';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HttpError, type HttpErrorKind } from '../api/http_error';
+import { HttpError, type HttpErrorKind } from '../../core/network/http_error';
 import { JsonParseError } from '../../core/json/json_reader';
 import { allErrorsMsg, financialReportMsg, firstErrorMsg, guard, mapTransportError, messageOnlyMsg } from './error_mapping';
 import { NetworkFailures, ServerFailure } from './failures';

@@ -1,4 +1,4 @@
-import { HttpError } from '../api/http_error';
+import { HttpError } from '../../core/network/http_error';
 import { type Failures, NetworkFailures, ServerFailure } from './failures';
 import { failure, type Result, success } from './result';
 

@@ -12,11 +12,11 @@ import { BookingsScreen } from '../../features/bookings/presentation/screens/boo
 import { BookingDetailsScreen } from '../../features/bookings/presentation/screens/booking_details_screen';
 import { DailyReportScreen } from '../../features/daily_report/presentation/screens/daily_report_screen';
 import { ScanScreen } from '../../features/scan/presentation/screens/scan_screen';
+import { SportsBookingScreen } from '../../features/sports_booking/presentation/screens/sports_booking_screen';
 import type { LazyScreen } from './lazy_screen';
 import { PoolBookingScreen } from '../../features/pool_booking/presentation/screens/pool_booking_screen';
 import { LazyScreens, RouteGenerator } from './route_generator';
 import { Routes } from './route_names';
-import { UndefinedRoutePage } from './route_pages';
 import { InPage } from '../../../test/in_page';
 
 /** The component a page renders at its top; for a lazy screen, the one its chunk holds. */
@@ -27,14 +27,14 @@ async function screenOf(page: ReactNode): Promise<unknown> {
 }
 
 describe('RouteGenerator.getRoute', () => {
-  // Screens that have not landed yet open the "No Route Found" page; each row changes when its screen lands.
+  // Every screen of the route table, each on its own page.
   it.each<[string, unknown]>([
     [Routes.splash, SplashScreen],
     [Routes.login, LoginScreen],
     [Routes.home, HomeScreen],
     [Routes.entryBooking, EntryBookingScreen],
     [Routes.poolBooking, PoolBookingScreen],
-    [Routes.sportsBooking, UndefinedRoutePage],
+    [Routes.sportsBooking, SportsBookingScreen],
     [Routes.bookings, BookingsScreen],
     [Routes.cashierPayments, DailyReportScreen],
     [Routes.posSetup, PosPairingScreen],
@@ -44,6 +44,13 @@ describe('RouteGenerator.getRoute', () => {
 
     expect(route.settings.name).toBe(name);
     expect(await screenOf(route.build())).toBe(component);
+  });
+
+  it('loads the court screen as a chunk of its own, its page titled while the chunk arrives', async () => {
+    const route = RouteGenerator.getRoute({ name: Routes.sportsBooking });
+    expect((route.build() as { type: unknown }).type).toBe(LazyScreens.sportsBooking);
+    render(<InPage>{route.loading?.()}</InPage>);
+    expect(screen.getByRole('heading', { name: 'حجز الملاعب الرياضية' })).toBeTruthy();
   });
 
   it('loads the entry screen as a chunk of its own, its page titled while the chunk arrives', async () => {

@@ -7,6 +7,7 @@ import { HomeScreen } from '../../features/home/presentation/screens/home_screen
 import { PosPairingScreen } from '../../features/pos_setup/presentation/screens/pos_pairing_screen';
 import { SplashScreen } from '../../features/splash/presentation/screens/splash_screen';
 import type { BookingReceiptData } from '../../core/models/booking_receipt_data';
+import { sportsBookingTexts } from '../../features/sports_booking/presentation/l10n/sports_booking_texts';
 import { poolBookingTexts } from '../../features/pool_booking/presentation/l10n/pool_booking_texts';
 import { lazyScreen } from './lazy_screen';
 import type { PageRoute, RouteSettings } from './page_stack';
@@ -19,6 +20,7 @@ type Builder = (settings: RouteSettings) => Omit<PageRoute, 'settings'> | (() =>
 export const LazyScreens = {
   entryBooking: lazyScreen(() => import('../../features/entry_booking/presentation/screens/entry_booking_screen').then((m) => m.EntryBookingScreen)),
   poolBooking: lazyScreen(() => import('../../features/pool_booking/presentation/screens/pool_booking_screen').then((m) => m.PoolBookingScreen)),
+  sportsBooking: lazyScreen(() => import('../../features/sports_booking/presentation/screens/sports_booking_screen').then((m) => m.SportsBookingScreen)),
   bookingReceipt: lazyScreen(() => import('../../features/shared/presentation/screens/booking_receipt_screen').then((m) => m.BookingReceiptScreen)),
   bookings: lazyScreen(() => import('../../features/bookings/presentation/screens/bookings_screen').then((m) => m.BookingsScreen)),
   bookingDetails: lazyScreen(() => import('../../features/bookings/presentation/screens/booking_details_screen').then((m) => m.BookingDetailsScreen)),
@@ -48,8 +50,6 @@ const asReceiptData = (value: unknown): BookingReceiptData => {
   return value as BookingReceiptData;
 };
 
-const notBuiltYet: Builder = () => () => <UndefinedRoutePage />;
-
 // In the order of the route table; arguments are converted here, while resolving.
 const table: readonly [string, Builder][] = [
   [Routes.splash, () => () => <SplashScreen />],
@@ -57,7 +57,7 @@ const table: readonly [string, Builder][] = [
   [Routes.home, () => () => <HomeScreen />],
   [Routes.entryBooking, () => lazyPage(() => <LazyScreens.entryBooking />, (language) => entryBookingTexts[language].entryTicket)],
   [Routes.poolBooking, () => lazyPage(() => <LazyScreens.poolBooking />, (language) => poolBookingTexts[language].title)],
-  [Routes.sportsBooking, notBuiltYet],
+  [Routes.sportsBooking, () => lazyPage(() => <LazyScreens.sportsBooking />, (language) => sportsBookingTexts[language].title)],
   [
     Routes.bookingReceipt,
     (settings) => {

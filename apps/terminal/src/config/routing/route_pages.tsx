@@ -1,5 +1,5 @@
 import { useTexts } from '../../core/l10n/language_context';
-import { AppBackButton } from '../../core/widgets/app_back_button';
+import { AppBackButton } from './app_back_button';
 import { LoadingDots } from '../../core/widgets/loading_dots';
 import { AppColors } from '../../core/theme/app_theme';
 import { shellTexts } from '../l10n/shell_texts';

@@ -10,7 +10,7 @@ import type { NetworkInfo } from './network_info';
 import type { PackageInfo } from './package_info';
 import type { PreferencesBackend } from './preferences_backend';
 import type { PrinterDevice } from './printer_device';
-import type { CanvasFactory } from '../services/printer/canvas_factory';
+import type { CanvasFactory } from './canvas_factory';
 import type { ReachabilityProbe } from './reachability_probe';
 import type { RingChannel, RingNoticeSource } from './ring_channel';
 import type { SystemInfoChannel } from './system_info_channel';

@@ -3,7 +3,7 @@ import { WebCrossTabLock } from './web_cross_tab_lock';
 import { buildPackageInfo } from './package_info';
 import { PaperPreviewPrinter } from './paper_preview_printer';
 import type { Platform } from './platform';
-import { BrowserCanvasFactory } from '../services/printer/browser_canvas_factory';
+import { BrowserCanvasFactory } from './browser_canvas_factory';
 import { WebAppLifecycle } from './web_app_lifecycle';
 import { WebCameraPermission, WebCameraScanner } from './web_camera_scanner';
 import { WebAudioRingSound } from './web_audio_ring_sound';

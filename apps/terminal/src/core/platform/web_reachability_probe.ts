@@ -1,4 +1,4 @@
-import { HttpClient } from '../../config/api/http_client';
+import { HttpClient } from '../network/http_client';
 import type { ReachabilityProbe, ReachabilityStatus } from './reachability_probe';
 
 export interface WebReachabilityOptions {

@@ -1,5 +1,5 @@
-import { AppEndPoints } from '../../config/api/app_end_points';
-import { HttpClient } from '../../config/api/http_client';
+import { AppEndPoints } from '../network/app_end_points';
+import { HttpClient } from '../network/http_client';
 import { JsonReader } from '../json/json_reader';
 import type { AppLifecycle, AppLifecycleState } from '../platform/app_lifecycle';
 import type { Battery } from '../platform/battery';

@@ -1,5 +1,5 @@
-import { HttpClient } from '../../config/api/http_client';
-import { AppEndPoints } from '../../config/api/app_end_points';
+import { HttpClient } from '../network/http_client';
+import { AppEndPoints } from '../network/app_end_points';
 import { JsonReader } from '../json/json_reader';
 
 export interface Clock {

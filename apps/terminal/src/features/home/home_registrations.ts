@@ -4,6 +4,7 @@ import { AppSettingsTokens } from '../app_settings/app_settings_tokens';
 import { LoginTokens } from '../auth/login/login_tokens';
 import { CashierBalanceTokens } from '../cashier_balance/cashier_balance_tokens';
 import { PoolBookingTokens } from '../pool_booking/pool_booking_tokens';
+import { SportsBookingTokens } from '../sports_booking/sports_booking_tokens';
 import { HomeTokens } from './home_tokens';
 import { HomeCubit } from './presentation/cubit/home_cubit';
 
@@ -15,7 +16,10 @@ export function registerHome(sl: ServiceRegistry): void {
         balances: r.get(CashierBalanceTokens.cashierBalanceCubit),
         appSettings: () => r.get(AppSettingsTokens.appSettingsCubit),
         serverTime: r.get(CoreTokens.serverTime),
-        availabilityPreloads: [() => r.get(PoolBookingTokens.getPoolAvailabilityUseCase).call()],
+        availabilityPreloads: [
+          () => r.get(SportsBookingTokens.getSportsAvailabilityUseCase).call(),
+          () => r.get(PoolBookingTokens.getPoolAvailabilityUseCase).call(),
+        ],
         pendingCount: r.get(CoreTokens.pendingBookings).pendingCount,
         syncManager: r.get(CoreTokens.syncManager),
         userHelper: () => r.get(CoreTokens.userHelper),

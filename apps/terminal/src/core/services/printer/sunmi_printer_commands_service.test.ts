@@ -8,7 +8,7 @@ import { RecordingPrinter } from '../../platform/recording_printer';
 import { NodeCanvasFactory } from '../../../../test/node_canvas_factory';
 import { decodePng, decodeQrBlock, stackPngs } from '../../../../test/png_images';
 import { TracingCanvasFactory } from '../../../../test/tracing_canvas_factory';
-import type { CanvasFactory, ImageLike } from './canvas_factory';
+import type { CanvasFactory, ImageLike } from '../../platform/canvas_factory';
 import { ReceiptBlocks } from './receipt_blocks';
 import { SunmiPrinterCommandsService } from './sunmi_printer_commands_service';
 

@@ -1,5 +1,5 @@
 import { PrintColors } from '../../theme/app_theme';
-import type { DrawingContext, TextMeasure } from './canvas_factory';
+import type { DrawingContext, TextMeasure } from '../../platform/canvas_factory';
 
 export interface TextStyle {
   readonly size: number;

@@ -1,5 +1,5 @@
-import { AppEndPoints } from '../../../config/api/app_end_points';
-import type { HttpClient } from '../../../config/api/http_client';
+import { AppEndPoints } from '../../../core/network/app_end_points';
+import type { HttpClient } from '../../../core/network/http_client';
 import { AppSettingsModel } from '../data/models/app_settings_model';
 
 export interface AppSettingsApiService {

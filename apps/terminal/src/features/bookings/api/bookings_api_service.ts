@@ -1,5 +1,5 @@
-import { AppEndPoints } from '../../../config/api/app_end_points';
-import type { HttpClient } from '../../../config/api/http_client';
+import { AppEndPoints } from '../../../core/network/app_end_points';
+import type { HttpClient } from '../../../core/network/http_client';
 import { BookingDetailsModel } from '../data/models/booking_details_model';
 import { BookingsListResponse } from '../data/models/bookings_list_response';
 

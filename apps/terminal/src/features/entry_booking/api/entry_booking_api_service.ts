@@ -1,5 +1,5 @@
-import { AppEndPoints } from '../../../config/api/app_end_points';
-import type { HttpClient } from '../../../config/api/http_client';
+import { AppEndPoints } from '../../../core/network/app_end_points';
+import type { HttpClient } from '../../../core/network/http_client';
 import { CreateBookingResponseModel } from '../data/models/create_booking_response_model';
 import { EntryLookupResponseModel } from '../data/models/entry_lookup_response_model';
 import type { PayBookingRequestModel } from '../data/models/pay_booking_request_model';

@@ -1,5 +1,5 @@
-import { AppEndPoints } from '../../../config/api/app_end_points';
-import type { HttpClient } from '../../../config/api/http_client';
+import { AppEndPoints } from '../../../core/network/app_end_points';
+import type { HttpClient } from '../../../core/network/http_client';
 import type { PoolBookingRequestModel } from '../data/models/pool_booking_request_model';
 import { PoolBookingResponseModel } from '../data/models/pool_booking_response_model';
 import { PoolLookupResponseModel } from '../data/models/pool_lookup_response_model';

@@ -1,5 +1,5 @@
-import { AppEndPoints } from '../../../config/api/app_end_points';
-import type { HttpClient } from '../../../config/api/http_client';
+import { AppEndPoints } from '../../../core/network/app_end_points';
+import type { HttpClient } from '../../../core/network/http_client';
 import type { SportsBookingRequestModel } from '../data/models/sports_booking_request_model';
 import { SportsBookingResponseModel } from '../data/models/sports_booking_response_model';
 import { SportsBookingsListResponseModel } from '../data/models/sports_bookings_list_response_model';

@@ -10,20 +10,31 @@ export class AppSettingsModel {
     readonly visaEnabled: boolean,
   ) {}
 
-  /** The settings sit in a "data" object or, without that wrapper, in the body itself. */
+  /**
+   * The settings sit in a "data" object or, without that wrapper, in the body itself. A local copy written by
+   * an earlier version has the methods as flat "…_enabled" keys.
+   */
   static fromJson(json: unknown): AppSettingsModel {
     const body = JsonReader.of(json);
     const r = JsonReader.isObject(body.raw.data) ? body.object('data') : body;
     const footer = r.optString('receipt_footer')?.trim();
     // Anything but an object here means "no methods given": every method keeps its default.
-    const methods = JsonReader.isObject(r.raw.payment_methods) ? r.object('payment_methods') : JsonReader.of({}, 'payment_methods');
-    return new AppSettingsModel(
-      footer === '' ? undefined : footer,
-      r.optNumber('entry_price', 0),
-      methods.optBool('cash', true),
-      methods.optBool('instapay', false),
-      methods.optBool('visa', false),
-    );
+    const methods = JsonReader.isObject(r.raw.payment_methods) ? r.object('payment_methods') : undefined;
+    const method = (key: string, fallback: boolean) => (methods ? methods.optBool(key, fallback) : r.optBool(`${key}_enabled`, fallback));
+    return new AppSettingsModel(footer === '' ? undefined : footer, r.optNumber('entry_price', 0), method('cash', true), method('instapay', false), method('visa', false));
+  }
+
+  static fromEntity(entity: AppSettingsEntity): AppSettingsModel {
+    return new AppSettingsModel(entity.receiptFooter, entity.entryPrice, entity.cashEnabled, entity.instapayEnabled, entity.visaEnabled);
+  }
+
+  /** The server's layout, which the local copy keeps too. */
+  toJson(): Record<string, unknown> {
+    return {
+      receipt_footer: this.receiptFooter ?? null,
+      entry_price: this.entryPrice,
+      payment_methods: { cash: this.cashEnabled, instapay: this.instapayEnabled, visa: this.visaEnabled },
+    };
   }
 
   toEntity(): AppSettingsEntity {

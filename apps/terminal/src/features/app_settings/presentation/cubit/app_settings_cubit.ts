@@ -1,8 +1,6 @@
 import { Cubit } from '../../../../core/bloc/cubit';
-import type { PreferencesStore } from '../../../../core/services/preferences_store';
-import { PrefKeys } from '../../../../core/services/pref_keys';
 import type { GetAppSettingsUseCase } from '../../domain/use_cases/get_app_settings_use_case';
-import { AppSettingsCache } from './app_settings_cache';
+import type { GetCachedAppSettingsUseCase } from '../../domain/use_cases/get_cached_app_settings_use_case';
 import { AppSettingsState } from './app_settings_state';
 
 export const APP_SETTINGS_REFRESH_MS = 30_000;
@@ -14,10 +12,11 @@ export const APP_SETTINGS_REFRESH_MS = 30_000;
 export class AppSettingsCubit extends Cubit<AppSettingsState> {
   constructor(
     private readonly getAppSettings: GetAppSettingsUseCase,
-    private readonly prefs: PreferencesStore,
+    getCachedAppSettings: GetCachedAppSettingsUseCase,
   ) {
     super(AppSettingsState.initial());
-    this.emitFromCache();
+    const cached = getCachedAppSettings.call();
+    if (cached) this.emit(AppSettingsState.fromEntity(cached));
     void this.load();
     const timer = setInterval(() => void this.load(), APP_SETTINGS_REFRESH_MS);
     this.addDisposer(() => clearInterval(timer));
@@ -27,22 +26,9 @@ export class AppSettingsCubit extends Cubit<AppSettingsState> {
   async load(): Promise<void> {
     const result = await this.getAppSettings.call();
     result.when({
-      success: (entity) => {
-        const state = AppSettingsState.fromEntity(entity);
-        void this.writeCache(state);
-        this.emit(state);
-      },
+      success: (entity) => this.emit(AppSettingsState.fromEntity(entity)),
       error: () => undefined,
     });
-  }
-
-  private emitFromCache(): void {
-    const cached = AppSettingsCache.decode(this.prefs.getString(PrefKeys.appSettingsCache));
-    if (cached) this.emit(cached);
-  }
-
-  private writeCache(state: AppSettingsState): Promise<void> {
-    return this.prefs.setString(PrefKeys.appSettingsCache, AppSettingsCache.encode(state));
   }
 
   // Listeners hear every successful fetch, also one that changed nothing.

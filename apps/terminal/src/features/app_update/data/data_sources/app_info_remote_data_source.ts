@@ -1,5 +1,5 @@
-import { AppEndPoints } from '../../../../config/api/app_end_points';
-import { HttpClient } from '../../../../config/api/http_client';
+import { AppEndPoints } from '../../../../core/network/app_end_points';
+import { HttpClient } from '../../../../core/network/http_client';
 import { AppInfoModel } from '../models/app_info_model';
 
 export interface AppInfoRemoteDataSource {

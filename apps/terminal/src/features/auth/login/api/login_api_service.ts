@@ -1,5 +1,5 @@
-import { AppEndPoints } from '../../../../config/api/app_end_points';
-import type { HttpClient } from '../../../../config/api/http_client';
+import { AppEndPoints } from '../../../../core/network/app_end_points';
+import type { HttpClient } from '../../../../core/network/http_client';
 import type { LoginRequestModel } from '../data/models/login_request_model';
 import { LoginResponseModel } from '../data/models/login_response_model';
 

@@ -1,4 +1,4 @@
-import { isPathSegment } from '../../../../config/api/path_segment';
+import { isPathSegment } from '../../../../core/network/path_segment';
 import { allErrorsMsg, guard } from '../../../../config/error/error_mapping';
 import { failure, type Result } from '../../../../config/error/result';
 import type { BookingDetailsEntity } from '../../domain/entities/booking_details_entity';

@@ -4,7 +4,7 @@ import { type PrintJobCubit, Printing, PrintRefused } from '../../../../core/blo
 import { useTexts } from '../../../../core/l10n/language_context';
 import { printerNotReady } from '../../../../core/services/printer/sunmi_printer_commands_service';
 import { classNames } from '../../../../core/theme/class_names';
-import { AppBackButton } from '../../../../core/widgets/app_back_button';
+import { AppBackButton } from '../../../../config/routing/app_back_button';
 import { Icon } from '../../../../core/widgets/icons';
 import { usePageOverlays } from '../../../../core/widgets/overlay_context';
 import { showSnackBar } from '../../../../core/widgets/overlay_store';

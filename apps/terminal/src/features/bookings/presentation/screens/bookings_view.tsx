@@ -1,7 +1,7 @@
 import { useState, type UIEvent } from 'react';
 import { useCubitState } from '../../../../core/bloc/cubit_hooks';
 import { useTexts } from '../../../../core/l10n/language_context';
-import { AppBackButton } from '../../../../core/widgets/app_back_button';
+import { AppBackButton } from '../../../../config/routing/app_back_button';
 import { Icon } from '../../../../core/widgets/icons';
 import { usePageOverlays } from '../../../../core/widgets/overlay_context';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';

@@ -6,19 +6,24 @@ import { MemoryPreferencesBackend } from '../../../../core/platform/memory_prefe
 import { PreferencesStore } from '../../../../core/services/preferences_store';
 import { PrefKeys } from '../../../../core/services/pref_keys';
 import type { CashierBalanceEntity } from '../../domain/entities/cashier_balance_entity';
-import type { CashierBalanceRepository } from '../../domain/repositories/cashier_balance_repository';
+import { remoteAnswer } from '../../../../../test/failure_replies';
+import { CashierBalanceLocalDataSource } from '../../data/data_sources/cashier_balance_local_data_source';
+import type { CashierBalanceRemoteDataSource } from '../../data/data_sources/cashier_balance_remote_data_source';
+import { CashierBalanceModel } from '../../data/models/cashier_balance_model';
+import { CashierBalanceResponseModel } from '../../data/models/cashier_balance_response_model';
+import { CashierBalanceRepositoryImpl } from '../../data/repositories/cashier_balance_repository_impl';
+import { GetCachedCashierBalancesUseCase } from '../../domain/use_cases/get_cached_cashier_balances_use_case';
 import { GetCashierBalancesUseCase } from '../../domain/use_cases/get_cashier_balances_use_case';
 import { cashierBalanceTexts } from '../l10n/cashier_balance_texts';
 import { CashierBalanceCubit } from './cashier_balance_cubit';
 import { CashierBalanceError, CashierBalanceLoaded, CashierBalanceLoading, type CashierBalanceState } from './cashier_balance_state';
 
-class FakeCashierBalanceRepository implements CashierBalanceRepository {
-  calls = 0;
+/** The server as the repository sees it: answers with `next`. */
+class FakeCashierBalanceRemote implements CashierBalanceRemoteDataSource {
   constructor(public next: Result<readonly CashierBalanceEntity[]>) {}
 
-  async getCashierBalances(): Promise<Result<readonly CashierBalanceEntity[]>> {
-    this.calls++;
-    return this.next;
+  async getCashierBalances(): Promise<CashierBalanceResponseModel> {
+    return remoteAnswer(this.next, (list) => new CashierBalanceResponseModel((list as CashierBalanceEntity[]).map((c) => CashierBalanceModel.fromEntity(c))));
   }
 }
 
@@ -40,7 +45,8 @@ const cacheOf = (list: CashierBalanceEntity[]) =>
 
 async function setUp(prefs: Record<string, string>, next: Result<readonly CashierBalanceEntity[]>) {
   const store = await PreferencesStore.load(new MemoryPreferencesBackend(prefs));
-  const cubit = new CashierBalanceCubit(new GetCashierBalancesUseCase(new FakeCashierBalanceRepository(next)), store);
+  const repository = new CashierBalanceRepositoryImpl(new FakeCashierBalanceRemote(next), new CashierBalanceLocalDataSource(store));
+  const cubit = new CashierBalanceCubit(new GetCashierBalancesUseCase(repository), new GetCachedCashierBalancesUseCase(repository), store);
   return { store, cubit };
 }
 

@@ -1,10 +1,9 @@
 import { failureText, FailureTextSets, isNetworkFailure } from '../../../../config/error/failure_texts';
 import { Cubit } from '../../../../core/bloc/cubit';
-import { tryParseJson } from '../../../../core/json/json_reader';
 import type { PreferencesStore } from '../../../../core/services/preferences_store';
 import { PrefKeys } from '../../../../core/services/pref_keys';
-import { CashierBalanceModel } from '../../data/models/cashier_balance_model';
 import type { CashierBalanceEntity } from '../../domain/entities/cashier_balance_entity';
+import type { GetCachedCashierBalancesUseCase } from '../../domain/use_cases/get_cached_cashier_balances_use_case';
 import type { GetCashierBalancesUseCase } from '../../domain/use_cases/get_cashier_balances_use_case';
 import {
   CashierBalanceError,
@@ -22,21 +21,19 @@ const parseUserId = (text: string | undefined): number | undefined =>
 export class CashierBalanceCubit extends Cubit<CashierBalanceState> {
   constructor(
     private readonly getCashierBalances: GetCashierBalancesUseCase,
+    private readonly getCachedCashierBalances: GetCachedCashierBalancesUseCase,
     private readonly prefs: PreferencesStore,
   ) {
     super(new CashierBalanceInitial());
   }
 
   async load(): Promise<void> {
-    const cached = this.readCache();
+    const cached = this.getCachedCashierBalances.call();
     if (cached === undefined) this.emit(new CashierBalanceLoading());
     else this.emitLoaded(cached, true);
     const result = await this.getCashierBalances.call();
     result.when({
-      success: (cashiers) => {
-        void this.writeCache(cashiers);
-        this.emitLoaded(cashiers, false);
-      },
+      success: (cashiers) => this.emitLoaded(cashiers, false),
       error: (failure) => {
         if (!isNetworkFailure(failure)) this.emit(new CashierBalanceError(failureText(failure, FailureTextSets.cashierBalance)));
         else if (cached === undefined) this.emit(new CashierBalanceError(cashierBalanceTexts.ar.offlineWithoutCache));
@@ -49,20 +46,5 @@ export class CashierBalanceCubit extends Cubit<CashierBalanceState> {
     const userId = parseUserId(this.prefs.getString(PrefKeys.userId));
     const own = userId === undefined ? [] : cashiers.filter((cashier) => cashier.id === userId);
     this.emit(new CashierBalanceLoaded(own.length > 0 ? own : cashiers, fromCache));
-  }
-
-  private readCache(): readonly CashierBalanceEntity[] | undefined {
-    const list = tryParseJson(this.prefs.getString(PrefKeys.cashierBalanceCache));
-    if (!Array.isArray(list)) return undefined;
-    try {
-      return list.map((element, i) => CashierBalanceModel.fromJson(element, `cache[${i}]`).toEntity());
-    } catch {
-      return undefined;
-    }
-  }
-
-  private writeCache(cashiers: readonly CashierBalanceEntity[]): Promise<void> {
-    const json = cashiers.map((cashier) => CashierBalanceModel.fromEntity(cashier).toJson());
-    return this.prefs.setString(PrefKeys.cashierBalanceCache, JSON.stringify(json));
   }
 }

@@ -2,15 +2,17 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { startWireServer } from '../../../../../test/wire_server';
 import { describe, expect, it } from 'vitest';
-import { HttpClient } from '../../../../config/api/http_client';
+import { HttpClient } from '../../../../core/network/http_client';
 import { type Result, success } from '../../../../config/error/result';
 import { MemoryPreferencesBackend } from '../../../../core/platform/memory_preferences_backend';
 import { PreferencesStore } from '../../../../core/services/preferences_store';
 import { createCashierBalanceApiService } from '../../api/cashier_balance_api_service';
+import { CashierBalanceLocalDataSource } from '../../data/data_sources/cashier_balance_local_data_source';
 import { CashierBalanceRemoteDataSourceImpl } from '../../data/data_sources/cashier_balance_remote_data_source';
 import { CashierBalanceRepositoryImpl } from '../../data/repositories/cashier_balance_repository_impl';
 import type { CashierBalanceEntity } from '../../domain/entities/cashier_balance_entity';
 import type { CashierBalanceRepository } from '../../domain/repositories/cashier_balance_repository';
+import { GetCachedCashierBalancesUseCase } from '../../domain/use_cases/get_cached_cashier_balances_use_case';
 import { GetCashierBalancesUseCase } from '../../domain/use_cases/get_cashier_balances_use_case';
 import { CashierBalanceContext } from '../cubit/cashier_balance_context';
 import { CashierBalanceCubit } from '../cubit/cashier_balance_cubit';
@@ -22,6 +24,9 @@ class CountingRepository implements CashierBalanceRepository {
   async getCashierBalances(): Promise<Result<readonly CashierBalanceEntity[]>> {
     this.calls++;
     return success([]);
+  }
+  getCachedCashierBalances(): undefined {
+    return undefined;
   }
 }
 
@@ -39,7 +44,7 @@ const ahmed: CashierBalanceEntity = {
 
 async function renderIn(state: CashierBalanceState, repository: CashierBalanceRepository = new CountingRepository()) {
   const prefs = await PreferencesStore.load(new MemoryPreferencesBackend());
-  const cubit = new CashierBalanceCubit(new GetCashierBalancesUseCase(repository), prefs);
+  const cubit = new CashierBalanceCubit(new GetCashierBalancesUseCase(repository), new GetCachedCashierBalancesUseCase(repository), prefs);
   cubit.emit(state);
   const view = render(
     <CashierBalanceContext.Provider value={cubit}>
@@ -117,6 +122,7 @@ describe('CashierBalanceWidget against the wire', () => {
     );
     const repository = new CashierBalanceRepositoryImpl(
       new CashierBalanceRemoteDataSourceImpl(createCashierBalanceApiService(new HttpClient({ baseUrl: base }))),
+      new CashierBalanceLocalDataSource(await PreferencesStore.load(new MemoryPreferencesBackend())),
     );
     const { cubit } = await renderIn(new CashierBalanceLoading(), repository);
     await act(() => cubit.load());

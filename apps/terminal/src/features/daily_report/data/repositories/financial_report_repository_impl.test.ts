@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { startWireServer } from '../../../../../test/wire_server';
-import { HttpClient } from '../../../../config/api/http_client';
+import { HttpClient } from '../../../../core/network/http_client';
 import { ServerFailure } from '../../../../config/error/failures';
 import { FinancialReportRemoteDataSourceImpl } from '../data_sources/financial_report_remote_data_source';
 import { FinancialReportRepositoryImpl } from './financial_report_repository_impl';

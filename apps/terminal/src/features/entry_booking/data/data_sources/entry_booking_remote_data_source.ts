@@ -1,4 +1,4 @@
-import { AppEndPoints } from '../../../../config/api/app_end_points';
+import { AppEndPoints } from '../../../../core/network/app_end_points';
 import type { EntryBookingApiService } from '../../api/entry_booking_api_service';
 import type { CreateBookingParams } from '../../domain/entities/create_booking_params';
 import { CreateBookingParamsMapper } from '../models/create_booking_params_mapper';

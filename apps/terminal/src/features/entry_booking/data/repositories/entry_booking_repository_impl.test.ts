@@ -1,7 +1,7 @@
 import { http, HttpResponse, delay } from 'msw';
 import { startWireServer } from '../../../../../test/wire_server';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { HttpClient } from '../../../../config/api/http_client';
+import { HttpClient } from '../../../../core/network/http_client';
 import { NetworkFailures, ServerFailure } from '../../../../config/error/failures';
 import { createEntryBookingApiService } from '../../api/entry_booking_api_service';
 import { CreateBookingParams } from '../../domain/entities/create_booking_params';

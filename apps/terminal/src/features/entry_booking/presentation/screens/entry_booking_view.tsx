@@ -3,7 +3,7 @@ import { useCubitListener, useCubitState } from '../../../../core/bloc/cubit_hoo
 import { Printing, PrintRefused, type PrintJobCubit } from '../../../../core/bloc/print_job_cubit';
 import { useTexts } from '../../../../core/l10n/language_context';
 import { classNames } from '../../../../core/theme/class_names';
-import { AppBackButton } from '../../../../core/widgets/app_back_button';
+import { AppBackButton } from '../../../../config/routing/app_back_button';
 import { usePageOverlays } from '../../../../core/widgets/overlay_context';
 import { showSnackBar } from '../../../../core/widgets/overlay_store';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';

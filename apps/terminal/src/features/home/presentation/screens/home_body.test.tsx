@@ -17,6 +17,7 @@ import { OverlayHost } from '../../../../core/widgets/overlay_host';
 import { overlays } from '../../../../core/widgets/overlay_store';
 import type { CashierBalanceEntity } from '../../../cashier_balance/domain/entities/cashier_balance_entity';
 import type { CashierBalanceRepository } from '../../../cashier_balance/domain/repositories/cashier_balance_repository';
+import { GetCachedCashierBalancesUseCase } from '../../../cashier_balance/domain/use_cases/get_cached_cashier_balances_use_case';
 import { GetCashierBalancesUseCase } from '../../../cashier_balance/domain/use_cases/get_cashier_balances_use_case';
 import { CashierBalanceContext } from '../../../cashier_balance/presentation/cubit/cashier_balance_context';
 import { CashierBalanceCubit } from '../../../cashier_balance/presentation/cubit/cashier_balance_cubit';
@@ -29,6 +30,9 @@ class CountingBalances implements CashierBalanceRepository {
   async getCashierBalances(): Promise<Result<readonly CashierBalanceEntity[]>> {
     this.calls++;
     return success([{ id: 1, name: 'أحمد', cash: 300, instapay: 0, grandTotal: 300, entryGroups: [] }]);
+  }
+  getCachedCashierBalances(): undefined {
+    return undefined;
   }
 }
 
@@ -46,7 +50,7 @@ function deferred<T>() {
 async function renderHome({ userName = 'أحمد' as string | null, pending = 0 } = {}) {
   const prefs = await PreferencesStore.load(new MemoryPreferencesBackend(userName === null ? {} : { [PrefKeys.userName]: userName }));
   const repository = new CountingBalances();
-  const balances = new CashierBalanceCubit(new GetCashierBalancesUseCase(repository), prefs);
+  const balances = new CashierBalanceCubit(new GetCashierBalancesUseCase(repository), new GetCachedCashierBalancesUseCase(repository), prefs);
   const lifecycle = new MemoryAppLifecycle();
   const pendingCount = new ObservableValue(pending);
   const calls = { settings: 0, serverTime: 0, sync: 0, clear: 0 };

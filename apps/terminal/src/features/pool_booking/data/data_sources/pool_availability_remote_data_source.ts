@@ -1,4 +1,4 @@
-import { HttpError } from '../../../../config/api/http_error';
+import { HttpError } from '../../../../core/network/http_error';
 import type { AvailabilityCacheService } from '../../../../core/services/availability_cache_service';
 import { tryParseJson } from '../../../../core/json/json_reader';
 import type { PoolBookingApiService } from '../../api/pool_booking_api_service';

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { startWireServer } from '../../../../../test/wire_server';
 import { poolDocument } from '../../../../../test/pool_document';
-import { HttpClient } from '../../../../config/api/http_client';
+import { HttpClient } from '../../../../core/network/http_client';
 import { NetworkFailures, ServerFailure } from '../../../../config/error/failures';
 import { MemoryPreferencesBackend } from '../../../../core/platform/memory_preferences_backend';
 import { AvailabilityCacheService } from '../../../../core/services/availability_cache_service';

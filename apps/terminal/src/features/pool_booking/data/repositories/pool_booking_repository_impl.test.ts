@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { startWireServer } from '../../../../../test/wire_server';
-import { HttpClient } from '../../../../config/api/http_client';
+import { HttpClient } from '../../../../core/network/http_client';
 import { NetworkFailures, ServerFailure } from '../../../../config/error/failures';
 import { createPoolBookingApiService } from '../../api/pool_booking_api_service';
 import { PoolBookingParams } from '../../domain/entities/pool_booking_params';

@@ -2,7 +2,7 @@ import { useLocalizations } from '../../../../config/l10n/localizations_context'
 import { useCubitListener, useCubitState } from '../../../../core/bloc/cubit_hooks';
 import { useTexts } from '../../../../core/l10n/language_context';
 import { u } from '../../../../core/theme/app_theme';
-import { AppBackButton } from '../../../../core/widgets/app_back_button';
+import { AppBackButton } from '../../../../config/routing/app_back_button';
 import { showBookingConfirmSheet } from '../../../../core/widgets/booking_confirm_sheet';
 import { Icon } from '../../../../core/widgets/icons';
 import { usePageOverlays } from '../../../../core/widgets/overlay_context';

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { RingNoticeSource } from '../../../../core/platform/ring_channel';
 import { Icon } from '../../../../core/widgets/icons';
-import { usePosRingTexts } from '../pos_ring_texts';
+import { useTexts } from '../../../../core/l10n/language_context';
+import { posRingTexts } from '../l10n/pos_ring_texts';
 import styles from './ring_notice.module.css';
 
 /**
@@ -17,7 +18,7 @@ export function RingNotice({ source }: { source: RingNoticeSource }) {
 }
 
 function RingingDialog({ onSilence }: { onSilence: () => void }) {
-  const texts = usePosRingTexts();
+  const texts = useTexts(posRingTexts);
   const dialog = useRef<HTMLDialogElement>(null);
   useEffect(() => {
     const element = dialog.current;

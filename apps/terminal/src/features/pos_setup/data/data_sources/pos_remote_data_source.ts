@@ -1,5 +1,5 @@
-import { AppEndPoints } from '../../../../config/api/app_end_points';
-import { HttpClient } from '../../../../config/api/http_client';
+import { AppEndPoints } from '../../../../core/network/app_end_points';
+import { HttpClient } from '../../../../core/network/http_client';
 import { PairResponseModel } from '../models/pair_response_model';
 
 export interface PosRemoteDataSource {

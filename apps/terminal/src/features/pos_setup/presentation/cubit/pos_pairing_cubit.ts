@@ -1,4 +1,4 @@
-import { HttpError } from '../../../../config/api/http_error';
+import { HttpError } from '../../../../core/network/http_error';
 import { Cubit } from '../../../../core/bloc/cubit';
 import type { PreferencesStore } from '../../../../core/services/preferences_store';
 import { PrefKeys } from '../../../../core/services/pref_keys';

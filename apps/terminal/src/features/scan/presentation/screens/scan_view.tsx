@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useCubitState } from '../../../../core/bloc/cubit_hooks';
 import { useTexts } from '../../../../core/l10n/language_context';
-import { AppBackButton } from '../../../../core/widgets/app_back_button';
+import { AppBackButton } from '../../../../config/routing/app_back_button';
 import { Icon } from '../../../../core/widgets/icons';
 import type { ScanCubit } from '../cubit/scan_cubit';
 import { scanTexts } from '../l10n/scan_texts';

@@ -3,7 +3,7 @@ import { Printing, PrintRefused, type PrintJobCubit } from '../../../../core/blo
 import { useTexts } from '../../../../core/l10n/language_context';
 import type { BookingReceiptData } from '../../../../core/models/booking_receipt_data';
 import { printerNotReady } from '../../../../core/services/printer/sunmi_printer_commands_service';
-import { AppBackButton } from '../../../../core/widgets/app_back_button';
+import { AppBackButton } from '../../../../config/routing/app_back_button';
 import { AppGradientButton } from '../../../../core/widgets/app_gradient_button';
 import { showSnackBar } from '../../../../core/widgets/overlay_store';
 import { bookingReceiptScreenTexts } from '../l10n/booking_receipt_screen_texts';

@@ -1,4 +1,4 @@
-import { HttpError } from '../../../../config/api/http_error';
+import { HttpError } from '../../../../core/network/http_error';
 import { tryParseJson } from '../../../../core/json/json_reader';
 import type { SportsBookingApiService } from '../../api/sports_booking_api_service';
 import { SportsAvailabilityResponseModel } from '../models/sports_availability_response_model';

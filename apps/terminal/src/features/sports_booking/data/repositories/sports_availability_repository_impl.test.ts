@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { startWireServer } from '../../../../../test/wire_server';
-import { HttpClient } from '../../../../config/api/http_client';
+import { HttpClient } from '../../../../core/network/http_client';
 import { NetworkFailures, ServerFailure } from '../../../../config/error/failures';
 import { createSportsBookingApiService } from '../../api/sports_booking_api_service';
 import type { SportsAvailabilityEntity } from '../../domain/entities/sports_availability_entity';

@@ -3,6 +3,7 @@ import { NetworkFailures } from '../../../../config/error/failures';
 import { Cubit } from '../../../../core/bloc/cubit';
 import { formatIsoDate } from '../../../../core/formatting/format_iso_date';
 import { PendingBookingEntry } from '../../../../core/models/pending_booking_entry';
+import type { AppLifecycle } from '../../../../core/platform/app_lifecycle';
 import { debugLog } from '../../../../core/services/debug_log';
 import type { PendingBookingService } from '../../../../core/services/pending_booking_service';
 import { randomUuid } from '../../../../core/services/uuid';
@@ -35,6 +36,9 @@ interface Lists {
 
 const none: Lists = { availableSlots: [], bookedHours: [] };
 
+/** How often an open screen asks for the courts again. */
+export const REFRESH_MS = 15_000;
+
 const micros = (since: number): number => Math.round((performance.now() - since) * 1000);
 
 /** The court booking screen: availability cache first, the selected court's hours, live bookings, the booking. */
@@ -66,6 +70,18 @@ export class SportsBookingCubit extends Cubit<SportsBookingState> {
     }
     this.emit(new SportsAvailabilityLoading());
     await this.fetchAndEmit(started);
+  }
+
+  /** While the screen is open: a reload every 15 seconds and whenever the application returns to the foreground. */
+  keepFresh(lifecycle: AppLifecycle): void {
+    const timer = setInterval(() => void this.loadAvailability(), REFRESH_MS);
+    const unsubscribe = lifecycle.subscribe((state) => {
+      if (state === 'resumed') void this.loadAvailability();
+    });
+    this.addDisposer(() => {
+      clearInterval(timer);
+      unsubscribe();
+    });
   }
 
   async forceRefresh(): Promise<void> {

@@ -1,7 +1,7 @@
-import { useNavigator } from '../../config/routing/navigator_context';
-import { useTexts } from '../l10n/language_context';
-import { Icon } from './icons';
-import { widgetTexts } from './l10n/widget_texts';
+import { useNavigator } from './navigator_context';
+import { useTexts } from '../../core/l10n/language_context';
+import { Icon } from '../../core/widgets/icons';
+import { widgetTexts } from '../../core/widgets/l10n/widget_texts';
 
 /** Closes the current page, as the device's back button does. */
 export function AppBackButton() {

@@ -1,0 +1,80 @@
+// Keeps the terminals table of the office page current; every text comes from the server.
+(() => {
+  const REFRESH_MS = 5000;
+  const SVG = 'http://www.w3.org/2000/svg';
+  const body = document.querySelector('#terminals tbody');
+  const updated = document.getElementById('updated');
+  let failedText = '';
+
+  function sparkline(values) {
+    const svg = document.createElementNS(SVG, 'svg');
+    svg.setAttribute('viewBox', '0 0 60 20');
+    svg.setAttribute('class', 'spark');
+    svg.setAttribute('aria-hidden', 'true');
+    if (values.length > 0) {
+      // A single reading is drawn as a level line.
+      const points = values.length === 1 ? [values[0], values[0]] : values;
+      const line = document.createElementNS(SVG, 'polyline');
+      const step = 60 / (points.length - 1);
+      line.setAttribute('points', points.map((v, i) => `${(i * step).toFixed(1)},${(20 - v / 5).toFixed(1)}`).join(' '));
+      svg.appendChild(line);
+    }
+    return svg;
+  }
+
+  function render(data) {
+    failedText = data.refreshFailed;
+    updated.textContent = data.updated;
+    updated.classList.remove('failed');
+    const rows = data.rows.map((row) => {
+      const tr = document.createElement('tr');
+      tr.dataset.terminal = String(row.id);
+      if (row.stale) tr.classList.add('stale');
+      if (row.ringing) tr.classList.add('ringing');
+      row.cells.forEach((text, i) => {
+        const cell = document.createElement(i === 0 ? 'th' : 'td');
+        if (i === 0) cell.scope = 'row';
+        // Figures such as "1.0.0+1" or "64%" read left to right inside the right-to-left table.
+        const content = i >= 2 && i <= 5 ? document.createElement('span') : cell;
+        if (content !== cell) {
+          content.dir = 'ltr';
+          cell.appendChild(content);
+        }
+        content.textContent = text;
+        tr.appendChild(cell);
+      });
+      const history = document.createElement('td');
+      history.appendChild(sparkline(row.battery));
+      tr.appendChild(history);
+      return tr;
+    });
+    if (rows.length === 0) {
+      const tr = document.createElement('tr');
+      const cell = document.createElement('td');
+      cell.colSpan = 8;
+      cell.textContent = data.empty;
+      tr.appendChild(cell);
+      rows.push(tr);
+    }
+    body.replaceChildren(...rows);
+  }
+
+  async function refresh() {
+    try {
+      const reply = await fetch('/admin/api/terminals', { credentials: 'same-origin', headers: { Accept: 'application/json' } });
+      if (reply.status === 401) {
+        window.location.assign('/admin/login');
+        return;
+      }
+      if (!reply.ok) throw new Error(`status ${reply.status}`);
+      render(await reply.json());
+    } catch {
+      updated.textContent = failedText;
+      updated.classList.add('failed');
+    } finally {
+      setTimeout(refresh, REFRESH_MS);
+    }
+  }
+
+  refresh();
+})();

@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { HISTORY_MS, RING_DURATION_MS, TerminalService } from '../src/services/terminal_service';
+import { MINUTE } from './support/test_clock';
+import { TestClub } from './support/test_club';
+import { describeOnEngines } from './support/test_engines';
+
+describeOnEngines('terminal reports', (engine) => {
+  let club: TestClub;
+  let terminals: TerminalService;
+  beforeEach(async () => {
+    club = await TestClub.open(engine);
+    terminals = new TerminalService(club.ctx);
+  });
+  afterEach(() => club.close());
+
+  const stored = (id: number) =>
+    club.db.selectFrom('terminals').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
+
+  it('take the terminal token only: none, a cashier\'s or an unknown one is refused', async () => {
+    const cashier = await club.login('ahmed');
+    for (const [method, path] of [['POST', 'pos/heartbeat'], ['POST', 'pos/telemetry'], ['GET', 'pos/ring'], ['POST', 'pos/ring/silence']] as const) {
+      for (const token of [undefined, cashier, 'unknown']) {
+        const reply = await club.request(method, path, { ...(method === 'POST' ? { body: { battery: 80 } } : {}), ...(token ? { token } : {}) });
+        expect(reply).toMatchObject({ status: 401, body: { message: 'غير مصرح، يرجى تسجيل الدخول' } });
+      }
+    }
+  });
+
+  it('store the latest heartbeat and telemetry, known members only, and an hour of history', async () => {
+    const terminal = await club.pairTerminal();
+    const heartbeat = await club.request('POST', 'pos/heartbeat', {
+      token: terminal.token,
+      body: { battery: 80, ip: '10.0.0.7', signal: -60, wifiName: 'club' },
+    });
+    expect(heartbeat).toMatchObject({ status: 200, body: { ok: true } });
+    const heartbeatAt = club.clock.now().toISOString();
+    club.clock.advance(MINUTE);
+    const report = { terminalId: `POS-${terminal.id}`, battery: 79, transactionsToday: 4, latency: 35 };
+    const telemetry = await club.request('POST', 'pos/telemetry', {
+      token: terminal.token,
+      body: { ...report, secret: { nested: [[[1]]] } },
+    });
+    expect(telemetry).toMatchObject({ status: 200, body: { ok: true, ring: false } });
+
+    const row = await stored(terminal.id);
+    expect(JSON.parse(row.heartbeat_json ?? '')).toEqual({ battery: 80, ip: '10.0.0.7', signal: -60 });
+    expect(JSON.parse(row.telemetry_json ?? '')).toEqual(report);
+    expect([row.heartbeat_at, row.last_seen_at]).toEqual([heartbeatAt, club.clock.now().toISOString()]);
+
+    club.clock.advance(HISTORY_MS + 1);
+    await club.request('POST', 'pos/telemetry', { token: terminal.token, body: { battery: 50 } });
+    const [listed] = await terminals.list();
+    expect(listed?.history).toEqual([{ at: club.clock.now().toISOString(), battery: 50, latency: null }]);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['a battery as text', { battery: '80' }, 422],
+    ['a list', [1, 2], 422],
+    ['a text', 'alive', 415],
+    ['1 MB of text', { ip: 'x'.repeat(1024 * 1024) }, 413],
+    ['deep nesting in an unknown member', `{"x":${'['.repeat(5000)}${']'.repeat(5000)}}`, 200],
+    ['deep nesting in a known member', `{"signal":${'['.repeat(5000)}${']'.repeat(5000)}}`, 422],
+  ])('answer a heartbeat with %s, storing nothing wrong', async (_case, body, status) => {
+    const terminal = await club.pairTerminal();
+    // Nested text goes as it is: the test client could not serialise it.
+    const raw = typeof body === 'string' && body.startsWith('{');
+    const reply = await club.request('POST', 'pos/heartbeat', {
+      token: terminal.token,
+      body,
+      ...(raw ? { headers: { 'content-type': 'application/json' } } : {}),
+    });
+    expect(reply.status).toBe(status);
+    expect(reply.body.message === undefined).toBe(status === 200);
+    expect((await stored(terminal.id)).heartbeat_json).toBe(status === 200 ? '{}' : null);
+  });
+
+  it('refuse wrong types in telemetry by field, keeping the previous report', async () => {
+    const terminal = await club.pairTerminal();
+    await club.request('POST', 'pos/telemetry', { token: terminal.token, body: { battery: 70 } });
+    const reply = await club.request('POST', 'pos/telemetry', {
+      token: terminal.token,
+      body: { battery: 70, latitude: 'north', transactionsToday: -2 },
+    });
+    expect(reply).toMatchObject({ status: 422, body: { errors: { latitude: [expect.any(String)], transactionsToday: [expect.any(String)] } } });
+    expect(JSON.parse((await stored(terminal.id)).telemetry_json ?? '')).toEqual({ battery: 70 });
+  });
+
+  it('answer ring while a ring stands, until the terminal silences it, and record that', async () => {
+    const ringing = await club.pairTerminal();
+    const quiet = await club.pairTerminal();
+    await terminals.requestRing(ringing.id);
+    const telemetry = (token: string) => club.request('POST', 'pos/telemetry', { token, body: {} });
+
+    expect((await telemetry(quiet.token)).body.ring).toBe(false);
+    expect((await telemetry(ringing.token)).body.ring).toBe(true);
+    expect((await telemetry(ringing.token)).body.ring).toBe(true);
+    expect((await club.request('GET', 'pos/ring', { token: ringing.token })).body).toMatchObject({ ringing: true });
+    expect((await club.request('GET', 'pos/ring', { token: quiet.token })).body).toEqual({ ringing: false, requested_at: null, expires_at: null });
+
+    const silenced = await club.request('POST', 'pos/ring/silence', { token: ringing.token });
+    expect(silenced.body).toEqual({ ok: true, silenced: true });
+    expect((await telemetry(ringing.token)).body.ring).toBe(false);
+    expect((await club.request('POST', 'pos/ring/silence', { token: ringing.token })).body).toEqual({ ok: true, silenced: false });
+    const ring = await club.db.selectFrom('terminal_rings').selectAll().executeTakeFirstOrThrow();
+    expect([ring.end_reason, ring.ended_at]).toEqual(['silenced', club.clock.now().toISOString()]);
+  });
+
+  it('let a ring expire by itself, and a new request arm a new one', async () => {
+    const terminal = await club.pairTerminal();
+    await terminals.requestRing(terminal.id);
+    club.clock.advance(RING_DURATION_MS - 1);
+    expect((await terminals.ringStatus(terminal.id)).ringing).toBe(true);
+    club.clock.advance(1);
+    expect((await terminals.ringStatus(terminal.id)).ringing).toBe(false);
+    expect(await terminals.endRing(terminal.id, 'stopped')).toBe(false);
+    expect((await terminals.requestRing(terminal.id))?.ringing).toBe(true);
+    expect(await terminals.requestRing(999)).toBeNull();
+  });
+});

@@ -1,0 +1,206 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import Database from 'better-sqlite3';
+import pg from 'pg';
+import { startClubServer, type ClubServer } from '../scripts/lib/club_server.mjs';
+import { freePort } from '../scripts/lib/free_port.mjs';
+import { TERMINAL_DIST } from '../scripts/lib/paths.mjs';
+import { startThrowawayPostgres } from '../scripts/lib/throwaway_postgres.mjs';
+import { report, round } from './lib/report';
+
+const TERMINALS = 5000;
+const HEARTBEAT_PERIOD_MS = 30_000;
+const TELEMETRY_PERIOD_MS = 60_000;
+/** One telemetry period: every terminal sends two heartbeats and one telemetry. */
+const DURATION_MS = TELEMETRY_PERIOD_MS;
+/** Beyond this many requests waiting, the server is not keeping up and the run stops counting as a measure. */
+const MAX_IN_FLIGHT = 2000;
+const REQUEST_TIMEOUT_MS = 10_000;
+const GOAL_P99_MS = 20;
+
+type Kind = 'heartbeat' | 'telemetry';
+
+interface Shot {
+  readonly at: number;
+  readonly kind: Kind;
+  readonly terminal: number;
+}
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+
+function telemetryBody(terminal: number, latency: number) {
+  return {
+    terminalId: `POS-${terminal + 1}`,
+    appVersion: '1.0.0+1',
+    model: 'V2s',
+    osVersion: 'Android 11',
+    firmwareVersion: 'V2S_1.4.2',
+    battery: 40 + (terminal % 60),
+    ip: `10.0.${terminal >> 8}.${terminal & 255}`,
+    networkType: 'WiFi',
+    signal: -55,
+    memoryUsagePct: 41,
+    storageFreeM: 2048,
+    uptimeSeconds: 3600,
+    latitude: 30.0444,
+    longitude: 31.2357,
+    gpsAccuracy: 12,
+    transactionsToday: terminal % 17,
+    lastTransactionAt: '2025-01-15T07:59:00.000Z',
+    latency,
+  };
+}
+
+/** Each terminal starts at a random moment of its periods, as terminals switched on at different times do. */
+function schedule(): Shot[] {
+  const shots: Shot[] = [];
+  for (let terminal = 0; terminal < TERMINALS; terminal++) {
+    const heartbeatPhase = Math.random() * HEARTBEAT_PERIOD_MS;
+    for (let at = heartbeatPhase; at < DURATION_MS; at += HEARTBEAT_PERIOD_MS) shots.push({ at, kind: 'heartbeat', terminal });
+    shots.push({ at: Math.random() * TELEMETRY_PERIOD_MS, kind: 'telemetry', terminal });
+  }
+  return shots.sort((a, b) => a.at - b.at);
+}
+
+function percentile(sorted: readonly number[], p: number): number {
+  if (sorted.length === 0) return Number.NaN;
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
+}
+
+/**
+ * Open loop: every request leaves at its scheduled moment whatever the earlier ones are doing, and its
+ * latency counts from that moment, so a slow server cannot hide its queue by slowing the senders down.
+ */
+async function drive(apiBaseUrl: string, tokens: readonly string[]) {
+  const shots = schedule();
+  const latencies: Record<Kind, number[]> = { heartbeat: [], telemetry: [] };
+  const failures: Record<Kind, number> = { heartbeat: 0, telemetry: 0 };
+  let inFlight = 0;
+  let maxInFlight = 0;
+  let overloaded = false;
+  const pending: Promise<void>[] = [];
+  const start = performance.now();
+
+  const send = async (shot: Shot, scheduledAt: number) => {
+    inFlight++;
+    maxInFlight = Math.max(maxInFlight, inFlight);
+    try {
+      const body = shot.kind === 'heartbeat' ? { battery: 50, ip: '10.0.0.1', signal: -55 } : telemetryBody(shot.terminal, 30);
+      const response = await fetch(`${apiBaseUrl}pos/${shot.kind}`, {
+        method: 'POST',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: `Bearer ${tokens[shot.terminal]}` },
+        body: JSON.stringify(body),
+        signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+      });
+      await response.arrayBuffer();
+      if (response.status !== 200) failures[shot.kind]++;
+      else latencies[shot.kind].push(performance.now() - scheduledAt);
+    } catch {
+      failures[shot.kind]++;
+    } finally {
+      inFlight--;
+    }
+  };
+
+  for (const shot of shots) {
+    const scheduledAt = start + shot.at;
+    const wait = scheduledAt - performance.now();
+    if (wait > 1) await new Promise((resolve) => setTimeout(resolve, wait));
+    if (inFlight >= MAX_IN_FLIGHT) {
+      overloaded = true;
+      break;
+    }
+    pending.push(send(shot, scheduledAt));
+  }
+  await Promise.all(pending);
+  const summary = (kind: Kind) => {
+    const sorted = latencies[kind].sort((a, b) => a - b);
+    return {
+      ok: sorted.length,
+      failed: failures[kind],
+      rate_per_s: round(sorted.length / (DURATION_MS / 1000)),
+      p50_ms: round(percentile(sorted, 50), 2),
+      p99_ms: round(percentile(sorted, 99), 2),
+      max_ms: round(sorted.at(-1) ?? Number.NaN, 2),
+    };
+  };
+  return { heartbeat: summary('heartbeat'), telemetry: summary('telemetry'), max_in_flight: maxInFlight, overloaded };
+}
+
+/** Terminals as pairing leaves them, written straight into the database: pairing 5,000 through the API is not what is measured. */
+async function pairTerminals(insert: (rows: { name: string; digest: string; pairedAt: string }[]) => Promise<void>): Promise<string[]> {
+  const tokens = Array.from({ length: TERMINALS }, () => randomBytes(32).toString('base64url'));
+  const pairedAt = new Date().toISOString();
+  const rows = tokens.map((token, i) => ({ name: `Bench ${i + 1}`, digest: sha256(token), pairedAt }));
+  for (let i = 0; i < rows.length; i += 500) await insert(rows.slice(i, i + 500));
+  return tokens;
+}
+
+async function benchOn(engine: 'sqlite' | 'postgres', databaseUrl: string, insert: Parameters<typeof pairTerminals>[0]) {
+  const server: ClubServer = await startClubServer({
+    port: await freePort(),
+    env: { DATABASE_URL: databaseUrl, TERMINAL_DIST, LOG_LEVEL: 'warn' },
+  });
+  try {
+    const tokens = await pairTerminals(insert);
+    console.error(`  ${engine}: ${TERMINALS} terminals paired; sending for ${DURATION_MS / 1000} s`);
+    const result = await drive(`${server.url}/public/api/`, tokens);
+    report({ bench: 'telemetry', engine, terminals: TERMINALS, seconds: DURATION_MS / 1000, ...result, goal_p99_ms: GOAL_P99_MS });
+  } finally {
+    await server.stop();
+  }
+}
+
+/** Heartbeat and telemetry of 5,000 terminals at their own periods against the club server on loopback, on SQLite and on PostgreSQL. */
+export async function runTelemetryBench(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'club-bench-telemetry-'));
+  const file = join(dir, 'club.sqlite');
+  try {
+    // The server creates and migrates the file; the terminals are added once it is up.
+    await benchOn('sqlite', file, async (rows) => {
+      const db = new Database(file);
+      try {
+        db.pragma('busy_timeout = 5000');
+        const statement = db.prepare('insert into terminals (name, token_digest, paired_at) values (?, ?, ?)');
+        db.transaction(() => rows.forEach((row) => statement.run(row.name, row.digest, row.pairedAt)))();
+      } finally {
+        db.close();
+      }
+    });
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+
+  const postgres = process.env.BENCH_DATABASE_URL === undefined ? await startThrowawayPostgres() : { url: process.env.BENCH_DATABASE_URL, stop: async () => undefined };
+  if ('unavailable' in postgres) {
+    report({ bench: 'telemetry', engine: 'postgres', skipped: postgres.unavailable });
+    return;
+  }
+  const name = `club_bench_${randomBytes(4).toString('hex')}`;
+  const admin = new pg.Client({ connectionString: postgres.url });
+  await admin.connect();
+  await admin.query(`create database ${name}`);
+  const url = new URL(postgres.url);
+  url.pathname = `/${name}`;
+  try {
+    await benchOn('postgres', url.toString(), async (rows) => {
+      const client = new pg.Client({ connectionString: url.toString() });
+      await client.connect();
+      try {
+        const values = rows.map((_, i) => `($${i * 3 + 1}, $${i * 3 + 2}, $${i * 3 + 3})`).join(', ');
+        await client.query(`insert into terminals (name, token_digest, paired_at) values ${values}`, rows.flatMap((r) => [r.name, r.digest, r.pairedAt]));
+      } finally {
+        await client.end();
+      }
+    });
+  } finally {
+    await admin.query(`drop database ${name} with (force)`);
+    await admin.end();
+    await postgres.stop();
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await runTelemetryBench();

@@ -1,0 +1,143 @@
+import Database from 'better-sqlite3';
+import type { Page, Request } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { launchBrowser, newTerminalPage, screenshot } from '../support/browser';
+import { startSystem, type System } from '../support/system';
+import { openSignedInTerminal, pairAndSignIn } from '../support/terminal_flows';
+
+const REPORTS = /\/public\/api\/pos\/(heartbeat|telemetry)$/;
+const TELEMETRY_PERIOD_MS = 60_000;
+
+/** Every heartbeat and telemetry the page sends, in order, from now on. */
+function recordReports(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request: Request) => {
+    const match = REPORTS.exec(request.url());
+    if (match && request.method() === 'POST') sent.push(match[1]!);
+  });
+  return sent;
+}
+
+const reportReply = (page: Page, kind: 'heartbeat' | 'telemetry') =>
+  page.waitForResponse((response) => response.url().endsWith(`/pos/${kind}`) && response.status() === 200);
+
+/** Moves the page to the background or back as the browser would, through the Page Visibility events. */
+async function setVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (shown ? 'visible' : 'hidden') });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+function ringsOf(system: System): { end_reason: string | null; ended_at: string | null }[] {
+  const db = new Database(system.databaseUrl, { readonly: true, fileMustExist: true });
+  try {
+    return db.prepare('select end_reason, ended_at from terminal_rings order by id').all() as { end_reason: string | null; ended_at: string | null }[];
+  } finally {
+    db.close();
+  }
+}
+
+test('a terminal reports nothing before pairing, both reports at once after it, and the CLI lists it', async () => {
+  const system = await startSystem();
+  const browser = await launchBrowser();
+  const { page } = await newTerminalPage(browser, system.url);
+  const sent = recordReports(page);
+  const firstBox = page.getByLabel('رقم 1');
+  await firstBox.waitFor({ timeout: 15_000 });
+  expect(sent).toEqual([]);
+
+  const replies = Promise.all([reportReply(page, 'heartbeat'), reportReply(page, 'telemetry')]);
+  await firstBox.click();
+  await page.keyboard.type(await system.pairCode());
+  await page.getByRole('heading', { name: 'تسجيل الدخول' }).waitFor();
+  const [, telemetry] = await replies;
+  expect(sent.slice(0, 2).sort()).toEqual(['heartbeat', 'telemetry']);
+  const body = JSON.parse(telemetry.request().postData() ?? '{}') as Record<string, unknown>;
+  expect(Object.keys(body).slice(0, 2)).toEqual(['terminalId', 'appVersion']);
+  expect(body).toMatchObject({ terminalId: 'POS-1', appVersion: '1.0.0+1', transactionsToday: 0 });
+  expect(body).not.toHaveProperty('latitude');
+
+  const listed = await system.cli(['terminals']);
+  expect(listed).toMatch(/^1 +Terminal 1 +\d+ s ago .*1\.0\.0\+1 +0$/m);
+  expect(listed).not.toContain('STALE');
+});
+
+test('a ring from the CLI shows the notice within one telemetry period; its button silences it, as the server records', async () => {
+  const { system, page } = await openSignedInTerminal();
+  const asked = Date.now();
+  expect(await system.cli(['ring', '1'])).toContain('Terminal 1 (Terminal 1) rings at its next telemetry report');
+
+  const notice = page.getByRole('dialog', { name: 'الجهاز يرن' });
+  await notice.waitFor({ timeout: TELEMETRY_PERIOD_MS + 15_000 });
+  expect(Date.now() - asked).toBeLessThan(TELEMETRY_PERIOD_MS + 5_000);
+  await expect(notice.getByText('طلبت إدارة النادي تحديد مكان هذا الجهاز').isVisible()).resolves.toBe(true);
+  await screenshot(page, 'ring notice');
+
+  const silenced = page.waitForResponse((response) => response.url().endsWith('/pos/ring/silence'));
+  await notice.getByRole('button', { name: 'إيقاف الرنين' }).click();
+  expect(await (await silenced).json()).toEqual({ ok: true, silenced: true });
+  await notice.waitFor({ state: 'detached' });
+  expect(ringsOf(system)).toEqual([{ end_reason: 'silenced', ended_at: expect.any(String) }]);
+  expect(await system.cli(['terminals'])).not.toContain('RINGING');
+}, 150_000);
+
+test('a hidden page sends no report until it is shown again, then both at once', async () => {
+  const { page } = await openSignedInTerminal();
+  const sent = recordReports(page);
+  await setVisible(page, false);
+  const hiddenAt = sent.length;
+
+  // The server's reachability is still probed every 10 seconds: four probes span a heartbeat period.
+  let probes = 0;
+  await page.waitForRequest(
+    (request) => request.method() === 'HEAD' && request.url().endsWith('/public/api/') && ++probes === 4,
+    { timeout: 60_000 },
+  );
+  expect(sent.slice(hiddenAt)).toEqual([]);
+
+  const replies = Promise.all([reportReply(page, 'heartbeat'), reportReply(page, 'telemetry')]);
+  await setVisible(page, true);
+  await replies;
+  expect(sent.slice(hiddenAt).sort()).toEqual(['heartbeat', 'telemetry']);
+}, 120_000);
+
+test('the office page lists the terminal for an administrator and refuses a cashier', async () => {
+  const system = await startSystem();
+  await system.cli(['user', 'add', '--name', 'مدير النادي', '--username', 'boss', '--email', 'boss@club.local', '--password', 'office-secret', '--role', 'admin']);
+  const browser = await launchBrowser();
+  const { page } = await newTerminalPage(browser, system.url);
+  await pairAndSignIn(page, system);
+
+  const office = await browser.newContext({ locale: 'ar-EG', timezoneId: 'Africa/Cairo', viewport: { width: 1100, height: 600 } });
+  const admin = await office.newPage();
+  const pageErrors: string[] = [];
+  // The refused sign-in is a 403 the browser reports as a failed load; anything else would be the page's fault.
+  admin.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) pageErrors.push(message.text());
+  });
+  admin.on('pageerror', (error) => pageErrors.push(error.message));
+  await admin.goto(`${system.url}/admin/terminals`);
+  await admin.getByRole('heading', { name: 'دخول الإدارة' }).waitFor();
+
+  await admin.getByLabel('البريد الإلكتروني أو اسم المستخدم').fill('ahmed');
+  await admin.getByLabel('كلمة المرور').fill('ahmed123');
+  await admin.getByRole('button', { name: 'دخول' }).click();
+  await admin.getByRole('alert').getByText('هذه الصفحة لمديري النادي فقط').waitFor();
+  expect(await admin.getByRole('table').count()).toBe(0);
+
+  await admin.getByLabel('البريد الإلكتروني أو اسم المستخدم').fill('boss');
+  await admin.getByLabel('كلمة المرور').fill('office-secret');
+  await admin.getByRole('button', { name: 'دخول' }).click();
+  const row = admin.getByRole('row', { name: /Terminal 1/ });
+  await row.waitFor();
+  await row.getByText('متصل').waitFor();
+  await expect(row.getByText('1.0.0+1').isVisible()).resolves.toBe(true);
+  await screenshot(admin, 'office terminals');
+
+  // Refreshed live: a ring asked for from the CLI shows without a reload.
+  await system.cli(['ring', '1']);
+  await row.getByText('متصل · يرن').waitFor({ timeout: 15_000 });
+  expect(pageErrors).toEqual([]);
+  await office.close();
+});
