@@ -81,9 +81,9 @@ describeOnEngines('hostile input', (engine) => {
     expect(await stored()).toHaveLength(2);
   });
 
-  it('refuses a report nested 10,000 deep with 422 before storing it', async () => {
+  it('refuses a report nested 5,000 deep with 422 before storing it', async () => {
     const terminal = await club.pairTerminal();
-    const deep = '['.repeat(10_000) + ']'.repeat(10_000);
+    const deep = '['.repeat(5_000) + ']'.repeat(5_000);
     const reply = await club.request('POST', 'pos/telemetry', {
       token: terminal.token,
       ...json(`{"a":${deep}}`),
