@@ -6,8 +6,8 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
 import { median, report, round } from './lib/report';
+import { openThrottledTab } from './lib/throttled_tab';
 import { bundlePage, serve } from './printing';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -30,25 +30,8 @@ interface BenchWindow {
 
 export async function runPoolReceiptPrintingBench(): Promise<void> {
   const { server, url } = await serve(await bundlePage());
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const { tab, failures, cdp, close } = await openThrottledTab(url, 'printingBench', CPU_SLOWDOWN);
   try {
-    const context = await browser.newContext();
-    const tab = await context.newPage();
-    const failures: string[] = [];
-    tab.on('pageerror', (error) => failures.push(error.message));
-    await tab.goto(url);
-    await tab.waitForFunction(() => 'printingBench' in window);
-    const cdp = await context.newCDPSession(tab);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const print = () => tab.evaluate(() => (window as unknown as BenchWindow).printingBench.runPoolReceipt());
     // The first receipt loads the typeface and decodes the logo, as the first print after a start does.
     const cold = await print();
@@ -93,7 +76,7 @@ export async function runPoolReceiptPrintingBench(): Promise<void> {
     await mkdir(results, { recursive: true });
     await writeFile(join(results, 'printing-pool-receipt.png'), Buffer.from(stacked, 'base64'));
   } finally {
-    await browser.close();
+    await close();
     server.close();
   }
 }
