@@ -75,7 +75,8 @@ describeOnEngines('terminal reports', (engine) => {
     ['a list', [1, 2], 422],
     ['a text', 'alive', 415],
     ['1 MB of text', { ip: 'x'.repeat(1024 * 1024) }, 413],
-    ['deep nesting in an unknown member', `{"x":${'['.repeat(5000)}${']'.repeat(5000)}}`, 200],
+    // Any body nested that deep is refused before a route sees it, known member or not.
+    ['deep nesting in an unknown member', `{"x":${'['.repeat(5000)}${']'.repeat(5000)}}`, 422],
     ['deep nesting in a known member', `{"signal":${'['.repeat(5000)}${']'.repeat(5000)}}`, 422],
   ])('answer a heartbeat with %s, storing nothing wrong', async (_case, body, status) => {
     const terminal = await club.pairTerminal();
