@@ -18,8 +18,8 @@ import { report, round } from './lib/report';
  * scheduled moment whether or not the earlier ones were answered, and its latency counts from that moment.
  *
  * Settings (environment): BENCH_STEPS ("250,500,…" terminals), BENCH_STEP_SECONDS (20), BENCH_ENGINES
- * ("sqlite,postgres"), BENCH_DAYS ("fresh,busy"), BENCH_SERVER_CORES (4; the server is pinned to that many
- * cores), BENCH_SERVER_ENV (extra server settings, "WORKERS=4,PG_POOL_MAX=20").
+ * ("sqlite,postgres"), BENCH_DAYS ("fresh,busy"), BENCH_SERVER_CORES (pin the server to the first that
+ * many cores; unpinned by default, as pinning on a shared machine only adds the others' load), BENCH_SERVER_ENV (extra server settings, "WORKERS=4,PG_POOL_MAX=20").
  */
 
 const GOAL_P99_MS = 20;
@@ -420,9 +420,9 @@ async function benchOn(
   databaseUrl: string,
   store: Store,
 ) {
-  const steps = numbers(process.env.BENCH_STEPS, [250, 500, 1000, 1500, 2000, 3000, 4000, 5000]);
+  const steps = numbers(process.env.BENCH_STEPS, [100, 250, 500, 1000, 1500, 2000, 3000, 4000, 5000]);
   const stepMs = Number(process.env.BENCH_STEP_SECONDS ?? 20) * SECOND;
-  const cores = Number(process.env.BENCH_SERVER_CORES ?? 4);
+  const cores = Number(process.env.BENCH_SERVER_CORES ?? 0);
   const extraEnv = Object.fromEntries(
     (process.env.BENCH_SERVER_ENV ?? '')
       .split(',')
@@ -436,8 +436,10 @@ async function benchOn(
   const client = new Client(server.url);
   try {
     const pids = serverPids(server.pid);
-    for (const pid of pids)
-      execFileSync('taskset', ['-a', '-p', '-c', `0-${cores - 1}`, String(pid)], { stdio: 'ignore' });
+    if (cores > 0) {
+      for (const pid of pids)
+        execFileSync('taskset', ['-a', '-p', '-c', `0-${cores - 1}`, String(pid)], { stdio: 'ignore' });
+    }
     const most = Math.max(...steps);
     const fleet = await store.addFleet(Math.ceil(most / TERMINALS_PER_CASHIER), most);
     if (day === 'busy') await store.seedBookings(BUSY_DAY_BOOKINGS, await store.cashierIds());
