@@ -98,7 +98,6 @@ describeOnEngines('generated request bodies', (engine) => {
       expect(Number(b.amount_paid) >= 0 && Number(b.amount_paid) <= Number(b.total_amount)).toBe(true);
       expect(b.name.trim()).not.toBe('');
       // No control character and no lone half of a surrogate pair.
-      // eslint-disable-next-line no-control-regex
       expect(b.name).not.toMatch(/[\u0000-\u001f\u007f]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/);
       expect(b.visit_date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
       expect(b.visit_date <= '2026-01-01').toBe(true);
