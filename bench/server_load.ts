@@ -12,6 +12,7 @@ import { freePort } from '../scripts/lib/free_port.mjs';
 import { TERMINAL_DIST } from '../scripts/lib/paths.mjs';
 import { startThrowawayPostgres } from '../scripts/lib/throwaway_postgres.mjs';
 import { report, round } from './lib/report';
+import { percentile, telemetryBody } from './lib/terminal_traffic';
 
 /**
  * The club server under the traffic of N terminals, open loop on loopback: every request leaves at its
@@ -91,11 +92,6 @@ const sha256 = (text: string) => createHash('sha256').update(text).digest('hex')
 const clubToday = () => new Intl.DateTimeFormat('en-CA', { timeZone: CLUB_TIME_ZONE }).format(new Date());
 const token = () => randomBytes(32).toString('base64url');
 
-function percentile(sorted: readonly number[], p: number): number {
-  if (sorted.length === 0) return Number.NaN;
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
-}
-
 function schedule(terminals: number, durationMs: number): Shot[] {
   const shots: Shot[] = [];
   for (let terminal = 0; terminal < terminals; terminal++) {
@@ -116,29 +112,6 @@ function schedule(terminals: number, durationMs: number): Shot[] {
 
 const phoneOf = (terminal: number, n: number) =>
   `010${String((terminal * 7919 + n) % 100_000_000).padStart(8, '0')}`;
-
-function telemetryBody(terminal: number) {
-  return {
-    terminalId: `POS-${terminal + 1}`,
-    appVersion: '1.0.0+1',
-    model: 'V2s',
-    osVersion: 'Android 11',
-    firmwareVersion: 'V2S_1.4.2',
-    battery: 40 + (terminal % 60),
-    ip: `10.0.${terminal >> 8}.${terminal & 255}`,
-    networkType: 'WiFi',
-    signal: -55,
-    memoryUsagePct: 41,
-    storageFreeM: 2048,
-    uptimeSeconds: 3600,
-    latitude: 30.0444,
-    longitude: 31.2357,
-    gpsAccuracy: 12,
-    transactionsToday: terminal % 17,
-    lastTransactionAt: '2025-01-15T07:59:00.000Z',
-    latency: 30,
-  };
-}
 
 interface Outcome {
   readonly status: number;
@@ -225,7 +198,7 @@ function requestOf(kind: Kind, terminal: number, fleet: Fleet, sales: Map<number
         method: 'POST',
         path: 'pos/telemetry',
         bearer: device,
-        body: telemetryBody(terminal),
+        body: telemetryBody(terminal, 30),
       } as const;
     case 'availability':
       return { method: 'GET', path: 'pool-bookings/availability', bearer: cashier } as const;
