@@ -72,6 +72,7 @@ async function main(): Promise<void> {
       ringNotice={platform.ringNotice}
     />,
   );
+  void sl.get(CoreTokens.printerCommands).prepare();
 }
 
 registerServiceWorker();
