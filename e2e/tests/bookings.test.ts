@@ -94,6 +94,12 @@ test('search, filters and paging reach every booking; a partial payment changes 
   await expect(page.getByTestId('details-balance').innerText()).resolves.toBe('1749.50 ج.م');
   await page.getByText('دفعة جزئية  •  إنستاباي').waitFor();
   await screenshot(page, 'bookings 5 details after payment');
+  await page.getByRole('button', { name: 'طباعة الريسيت' }).click();
+  const receipt = page.getByRole('dialog', { name: 'معاينة الطباعة' });
+  await receipt.waitFor();
+  await expect.poll(() => receipt.locator('img').count()).toBeGreaterThan(10);
+  await screenshot(page, 'bookings 6 receipt reprinted');
+  await receipt.getByRole('button', { name: 'إغلاق' }).click();
 
   const reloads: string[] = [];
   page.on('request', (request) => {
@@ -157,9 +163,14 @@ test('the QR code of a ticket this terminal printed, held to the camera, opens i
   await preview.waitFor();
   const blocks = preview.locator('img');
   await expect.poll(() => blocks.count()).toBe(11);
-  const qrPng = await blocks.nth(9).evaluate(async (img) => {
-    const bytes = new Uint8Array(await (await fetch((img as HTMLImageElement).src)).arrayBuffer());
-    return btoa(Array.from(bytes, (b) => String.fromCharCode(b)).join(''));
+  // The printed block as the preview shows it, read back through a canvas (the page's policy lets it fetch nothing but its server).
+  const qrPng = await blocks.nth(9).evaluate((element) => {
+    const img = element as HTMLImageElement;
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    canvas.getContext('2d')!.drawImage(img, 0, 0);
+    return canvas.toDataURL('image/png').split(',')[1]!;
   });
 
   const camera = await openCameraTerminal(system, Buffer.from(qrPng, 'base64'));
