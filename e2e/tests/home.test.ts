@@ -13,7 +13,7 @@ const banner = (page: Page, text: string) => page.getByRole('status').filter({ h
 test('after login the home screen greets the cashier and shows their own seeded balances', async () => {
   const { page, consoleErrors } = await openSignedInTerminal();
   const cards = page.locator('section[aria-label="خزنة كاشير"]').getByRole('article');
-  await expect(cards.count()).resolves.toBe(1);
+  await expect.poll(() => cards.count()).toBe(1);
   const card = cards.first();
   await expect(card.getAttribute('aria-label')).resolves.toBe(DEMO_CASHIER.name);
   await expect(shownGrandTotal(page)).resolves.toBe(410);
