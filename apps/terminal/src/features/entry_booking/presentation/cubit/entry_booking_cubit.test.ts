@@ -35,7 +35,7 @@ const serverBooking = (status: PaymentStatus, total: number) =>
 class FakeRepository implements EntryBookingRepository {
   readonly creates: { args: CreateBookingParams; key: string }[] = [];
   readonly queued: { params: CreateBookingParams; key: string }[] = [];
-  queueAnswer: Result<void> = success(undefined);
+  queueAnswer: Result<string> = success('1');
   readonly pays: { id: number; method: string; amount: number }[] = [];
   constructor(
     private readonly createAnswer: Result<EntryBookingEntity>,

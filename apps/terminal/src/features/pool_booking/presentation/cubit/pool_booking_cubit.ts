@@ -110,9 +110,12 @@ export class PoolBookingCubit extends Cubit<PoolBookingState> {
     }
     if (result.error instanceof NetworkFailures) {
       try {
-        await this.pending.enqueue(
+        const stored = await this.pending.enqueue(
           new PendingBookingEntry(this.pending.newEntryId(), 'pool', params.toJson(), key),
         );
+        const price = form.availability.pricePerPerson;
+        const amount = price > 0 ? price * params.personsCount : undefined;
+        await this.pending.journal.queued(stored.id, { amount, localRef: this.pending.nextLocalRef() });
       } catch (error) {
         // Neither sent nor stored: the cashier must know, and the form keeps everything typed.
         console.warn('[pool] the offline queue could not store the booking', error);
