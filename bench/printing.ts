@@ -55,7 +55,7 @@ const page = `<!doctype html>
 
 const types: Record<string, string> = { '.css': 'text/css', '.woff2': 'font/woff2', '.woff': 'font/woff', '.png': 'image/png' };
 
-async function bundlePage(): Promise<string> {
+export async function bundlePage(): Promise<string> {
   const result = await build({
     entryPoints: [join(terminal, 'test', 'printing_bench_page.ts')],
     bundle: true,
@@ -70,7 +70,7 @@ async function bundlePage(): Promise<string> {
 }
 
 /** Serves the page, its bundle, the Cairo faces and the printed logo from this machine only. */
-async function serve(script: string): Promise<{ server: Server; url: string }> {
+export async function serve(script: string): Promise<{ server: Server; url: string }> {
   const files: [prefix: string, dir: string][] = [
     ['/cairo/', cairo],
     ['/assets/', join(terminal, 'public', 'assets')],

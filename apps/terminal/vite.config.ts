@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompressPlugin } from './build/precompress_plugin.ts';
 
 /** What Vite names by content ("assets/index-GFIlUg6n.js"); the club server caches the same files for good. */
 const hashedAsset = /^assets\/.+-[\w-]{8}\.\w+$/;
@@ -27,6 +28,7 @@ export default defineConfig({
         dontCacheBustURLsMatching: hashedAsset,
       },
     }),
+    precompressPlugin(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -25,13 +25,13 @@ whenTestFails(async (test) => {
   }
 });
 
-/** Headless Chromium, Debian's (CHROMIUM_PATH or `chromium` on PATH); closed when the test or the file ends. */
-export async function launchBrowser(): Promise<Browser> {
+/** Headless Chromium, Debian's (CHROMIUM_PATH or `chromium` on PATH), with any extra switches; closed when the test or the file ends. */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (executablePath === null) {
     throw new Error('No Chromium: put chromium on PATH (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
   }
-  const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS] });
+  const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...extraArgs] });
   cleanUpAtEnd(() => browser.close());
   return browser;
 }

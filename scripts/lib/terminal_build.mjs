@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import { REPO_ROOT, TERMINAL_DIR, TERMINAL_DIST } from './paths.mjs';
 import { run } from './run.mjs';
 
-// What vite.config.ts reads: the sources, the page, the copied files, the version.
-const BUILD_INPUTS = ['src', 'index.html', 'public', 'vite.config.ts', 'package.json'];
+// What vite.config.ts reads: the sources, the page, the copied files, its own plugins, the version.
+const BUILD_INPUTS = ['src', 'index.html', 'public', 'build', 'vite.config.ts', 'package.json'];
 const BUILT_PAGE = join(TERMINAL_DIST, 'index.html');
 
 /** The build is fresh when its page is newer than every file and folder the build reads. */

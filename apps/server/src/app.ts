@@ -10,6 +10,7 @@ import { cashierRoutes } from './routes/cashier_routes';
 import { poolRoutes } from './routes/pool_routes';
 import { registerErrorReplies } from './routes/error_replies';
 import { publicRoutes } from './routes/public_routes';
+import { registerCompression, registerSecurityHeaders } from './routes/response_headers';
 import { registerTerminalSite } from './routes/terminal_site';
 import { sportsRoutes } from './routes/sports_routes';
 import { terminalReports } from './routes/terminal_reports';
@@ -53,6 +54,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.decorateRequest('cashier', null);
   app.decorateRequest('terminal', null);
   registerErrorReplies(app, config);
+  await registerSecurityHeaders(app, config);
+  await registerCompression(app);
 
   await app.register(cors, {
     origin: config.corsOrigins.length > 0 ? [...config.corsOrigins] : false,

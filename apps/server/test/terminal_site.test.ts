@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { TestClub } from './support/test_club';
 import { SQLITE } from './support/test_engines';
@@ -15,6 +16,10 @@ describe('the club server over HTTP', () => {
     writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
     writeFileSync(join(dist, 'manifest.webmanifest'), '{}');
     writeFileSync(join(dist, 'assets', 'index-GFIlUg6n.js'), 'console.log(1);');
+    // What the build writes beside its text files; told apart from the original by their contents here.
+    writeFileSync(join(dist, 'assets', 'index-GFIlUg6n.js.br'), 'brotli');
+    writeFileSync(join(dist, 'assets', 'index-GFIlUg6n.js.gz'), 'gzip');
+    writeFileSync(join(dist, 'index.html.br'), 'brotli page');
     mkdirSync(join(dist, 'assets', 'image'));
     writeFileSync(join(dist, 'assets', 'image', 'logo.png'), 'png');
   });
@@ -60,9 +65,9 @@ describe('the club server over HTTP', () => {
     },
   );
 
-  it('derives the API address from the request when no public URL is configured', async () => {
-    const reply = await get('/app-config.json', { host: '192.168.1.20:8080' });
-    expect(reply.json()).toEqual({ apiBaseUrl: 'http://192.168.1.20:8080/public/api/' });
+  it('gives an address relative to the page when no public URL is configured, whatever the Host header says', async () => {
+    const reply = await get('/app-config.json', { host: 'attacker.example' });
+    expect(reply.json()).toEqual({ apiBaseUrl: '/public/api/' });
     expect(reply.headers['cache-control']).toBe('no-cache');
   });
 
@@ -70,6 +75,64 @@ describe('the club server over HTTP', () => {
     const app = (await open({ PUBLIC_URL: 'https://club.example/' })).app;
     const reply = await app.inject({ method: 'GET', url: '/app-config.json' });
     expect(reply.json()).toEqual({ apiBaseUrl: 'https://club.example/public/api/' });
+  });
+
+  it.each([
+    ['br, gzip', 'br', 'brotli'],
+    ['gzip, deflate', 'gzip', 'gzip'],
+    ['identity', undefined, 'console.log(1);'],
+  ])('sends the copy of a built file that "%s" accepts', async (accepted, encoding, body) => {
+    const reply = await get('/assets/index-GFIlUg6n.js', { 'accept-encoding': accepted });
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers['content-type']).toContain('javascript');
+    expect(reply.body).toBe(body);
+  });
+
+  it('sends the pre-compressed page for a route of the terminal too', async () => {
+    const reply = await get('/home', { 'accept-encoding': 'br' });
+    expect(reply.headers['content-encoding']).toBe('br');
+    expect(reply.body).toBe('brotli page');
+  });
+
+  it('compresses an API reply above 1 KB on the fly and leaves a small one as it is', async () => {
+    const c = await open();
+    const token = await c.login('ahmed');
+    const headers = { authorization: `Bearer ${token}`, 'accept-encoding': 'br, gzip' };
+    const large = await c.app.inject({ method: 'GET', url: '/public/api/pool-bookings/availability', headers });
+    expect(large.headers['content-encoding']).toBe('br');
+    const plain = await c.app.inject({ method: 'GET', url: '/public/api/pool-bookings/availability', headers: { authorization: headers.authorization } });
+    expect(plain.body.length).toBeGreaterThan(1024);
+    expect(large.rawPayload.length).toBeLessThan(plain.body.length / 2);
+    const small = await c.app.inject({ method: 'GET', url: '/public/api/app-info', headers });
+    expect(small.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('refuses a compressed request body rather than inflating it', async () => {
+    const reply = await (await open()).app.inject({
+      method: 'POST',
+      url: '/public/api/login',
+      headers: { 'content-type': 'application/json', 'content-encoding': 'gzip' },
+      payload: gzipSync(JSON.stringify({ email: 'ahmed', password: 'ahmed123' })),
+    });
+    expect(reply.statusCode).toBeGreaterThanOrEqual(400);
+    expect(reply.statusCode).toBeLessThan(500);
+  });
+
+  it.each([['/'], ['/public/api/app-info']])('sends the security headers on %s', async (path) => {
+    const reply = await get(path);
+    const policy = String(reply.headers['content-security-policy']);
+    expect(policy).toContain("default-src 'self'");
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).not.toContain('upgrade-insecure-requests');
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['x-frame-options']).toBe('DENY');
+  });
+
+  it('lets the terminal reach its configured public URL', async () => {
+    const app = (await open({ PUBLIC_URL: 'https://club.example/' })).app;
+    const reply = await app.inject({ method: 'GET', url: '/' });
+    expect(String(reply.headers['content-security-policy'])).toContain("connect-src 'self' https://club.example");
   });
 
   it('answers a malformed JSON body with 400 and a message', async () => {

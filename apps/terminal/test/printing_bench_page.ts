@@ -5,6 +5,7 @@ import type { PrinterDevice } from '../src/core/platform/printer_device';
 import { BrowserCanvasFactory, type CanvasSurface } from '../src/core/platform/browser_canvas_factory';
 import { ReceiptBlocks } from '../src/core/services/printer/receipt_blocks';
 import { SunmiPrinterCommandsService } from '../src/core/services/printer/sunmi_printer_commands_service';
+import { poolReceipt } from '../src/core/models/booking_receipt_fixtures';
 
 /** One printed block: how long it took to draw and encode, and what came out. */
 export interface TimedBlock {
@@ -17,8 +18,10 @@ export interface TimedBlock {
 export interface PrintingBenchPage {
   /** Prints a full entry ticket; the first call of a setting also loads the typeface and decodes the logo. */
   runTicket(surface: CanvasSurface, oneBit: boolean): Promise<TimedBlock[]>;
-  /** The blocks of the last one-bit ticket stacked by the preview printer, as base64 PNG. */
+  /** The blocks of the last one-bit document stacked by the preview printer, as base64 PNG. */
   lastTicketPng(): Promise<string>;
+  /** Prints a full pool booking receipt, one-bit, from a canvas element. */
+  runPoolReceipt(): Promise<TimedBlock[]>;
 }
 
 declare global {
@@ -75,6 +78,14 @@ window.printingBench = {
     const error = await serviceFor(surface, oneBit).printReceipt(booking, 'سارة', 'بدون مشروبات', 'أهلاً بكم في النادي');
     if (error) throw new Error(error);
     if (oneBit) lastOneBit = printer.blocks.map((block) => block.png);
+    return printer.blocks.map(({ drawMs, png }) => ({ drawMs, bytes: png.length, ...pngSize(png) }));
+  },
+
+  async runPoolReceipt() {
+    printer.start();
+    const error = await serviceFor('element', true).printBookingReceipt({ ...poolReceipt, notes: 'مع مدرب سباحة' }, 'أهلاً بكم في النادي');
+    if (error) throw new Error(error);
+    lastOneBit = printer.blocks.map((block) => block.png);
     return printer.blocks.map(({ drawMs, png }) => ({ drawMs, bytes: png.length, ...pngSize(png) }));
   },
 

@@ -21,7 +21,7 @@ export async function ringCommand(args: string[], services: Services, io: CliIo)
   io.out(`until it is silenced there, stopped with "ring --stop ${terminal.id}", or ${ring.expiresAt}.`);
 }
 
-export function formatAge(seconds: number | null): string {
+function formatAge(seconds: number | null): string {
   if (seconds === null) return 'never';
   if (seconds < 60) return `${seconds} s ago`;
   if (seconds < 3600) return `${Math.floor(seconds / 60)} min ago`;

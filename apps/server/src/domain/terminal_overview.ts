@@ -1,7 +1,7 @@
 import { clubDate } from './club_time';
 
 /** A terminal that has not sent a heartbeat for this long is marked stale (four missed beats). */
-export const STALE_AFTER_MS = 2 * 60_000;
+const STALE_AFTER_MS = 2 * 60_000;
 
 export interface TerminalRecord {
   readonly id: number;

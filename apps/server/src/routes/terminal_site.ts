@@ -17,13 +17,14 @@ const HASHED_ASSET = 'public, max-age=31536000, immutable';
 export async function registerTerminalSite(app: FastifyInstance, config: Config): Promise<void> {
   const root = config.terminalDist;
 
-  app.get('/app-config.json', async (request, reply) => {
-    const origin = config.publicUrl ?? `${request.protocol}://${request.host}`;
-    return reply.header('Cache-Control', NO_CACHE).send({ apiBaseUrl: `${origin}/public/api/` });
-  });
+  // Without a configured public URL the address is relative to the page: a Host header is never echoed back.
+  const apiBaseUrl = `${config.publicUrl ?? ''}/public/api/`;
+  app.get('/app-config.json', async (_request, reply) => reply.header('Cache-Control', NO_CACHE).send({ apiBaseUrl }));
 
   await app.register(fastifyStatic, {
     root,
+    // The build writes .br and .gz copies of its text files; each client gets the best it accepts.
+    preCompressed: true,
     cacheControl: false,
     setHeaders(res, path) {
       const hashed = HASHED_NAME.test(relative(root, path).split(sep).join('/'));

@@ -2,8 +2,8 @@ import { HttpClient } from '../network/http_client';
 import type { RingChannel, RingNoticeSource, RingStartArgs } from './ring_channel';
 import type { RingSound } from './ring_sound';
 
-export const RING_STATUS_PATH = 'pos/ring';
-export const RING_SILENCE_PATH = 'pos/ring/silence';
+const RING_STATUS_PATH = 'pos/ring';
+const RING_SILENCE_PATH = 'pos/ring/silence';
 
 export interface WebRingOptions {
   readonly sound: RingSound;

@@ -1,4 +1,3 @@
-import encodeQR from 'qr';
 import type { CanvasFactory, DrawingContext, ImageLike } from '../../platform/canvas_factory';
 import { PrintColors } from '../../theme/app_theme';
 import { reduceToOneBit } from './reduce_to_one_bit';
@@ -134,7 +133,9 @@ export class ReceiptBlocks {
   }
 
   /** The text as a QR code, centred, drawn in whole dots per module so it stays sharp in one bit. */
-  qrCode(text: string): Promise<Uint8Array> {
+  async qrCode(text: string): Promise<Uint8Array> {
+    // The encoder is a chunk of its own: the first screens do not wait for it.
+    const { default: encodeQR } = await import('qr');
     const modules = encodeQR(text, 'raw', { ecc: 'medium', border: qrQuietZone });
     const scale = Math.max(2, Math.floor(qrTargetSide / modules.length));
     const side = modules.length * scale;

@@ -1,9 +1,7 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { formatAmount } from '../../../../core/formatting/format_amount';
 import { formatDayFirstDate } from '../../../../core/formatting/format_day_first_date';
-import { formatIsoDate } from '../../../../core/formatting/format_iso_date';
 import { formatSlashDate } from '../../../../core/formatting/format_slash_date';
-import { parseIsoDate } from '../../../../core/formatting/parse_iso_date';
 import { useTexts } from '../../../../core/l10n/language_context';
 import { u } from '../../../../core/theme/app_theme';
 import { classNames } from '../../../../core/theme/class_names';
@@ -31,6 +29,7 @@ import {
   validatePoolPhone,
   visitorTypeKeys,
 } from './pool_form_rules';
+import { BookingDateField, bookingFormStyles as shared, CustomerFields, FormField, useCustomerFields } from '../../../shared/presentation/widgets/booking_form_parts';
 import styles from './pool_booking_form_widget.module.css';
 
 export interface PoolConfirmation {
@@ -59,47 +58,15 @@ interface Errors {
   phone?: string;
   name?: string;
   persons?: string;
-  date?: string;
 }
-
-function Field({
-  label,
-  htmlFor,
-  error,
-  missing = false,
-  children,
-}: {
-  label: string;
-  htmlFor?: string;
-  error?: string;
-  missing?: boolean;
-  children: ReactNode;
-}) {
-  return (
-    <div className={styles.field}>
-      <label htmlFor={htmlFor} className={missing ? styles.labelMissing : styles.label}>
-        {label}
-      </label>
-      {children}
-      {error && (
-        <div role="alert" className={styles.error}>
-          {error}
-        </div>
-      )}
-    </div>
-  );
-}
-
-const dayOf = (text: string): Date | undefined => parseIsoDate(text);
 
 /** The pool booking form: customer, date, category, hours, persons, payment, notes. */
 export function PoolBookingFormWidget(props: PoolBookingFormWidgetProps) {
   const { isSubmitting: busy, availability, selectedDate, selectedSlot, now } = props;
   const t = useTexts(poolBookingTexts);
   const ids = useId();
-  const [phone, setPhone] = useState('');
-  const [name, setName] = useState('');
-  const [church, setChurch] = useState('');
+  const customer = useCustomerFields(props.onLookup);
+  const { phone, name, church } = customer;
   const [persons, setPersons] = useState('1');
   const [notes, setNotes] = useState('');
   const [visitorType, setVisitorType] = useState<string>();
@@ -108,11 +75,6 @@ export function PoolBookingFormWidget(props: PoolBookingFormWidgetProps) {
   const [categoryMissing, setCategoryMissing] = useState(false);
   const [timeMissing, setTimeMissing] = useState(false);
   const [errors, setErrors] = useState<Errors>({});
-  const lastLookedUp = useRef<string | undefined>(undefined);
-  const fields = useRef({ name, church });
-  fields.current = { name, church };
-  const mounted = useRef(true);
-  useEffect(() => () => void (mounted.current = false), []);
 
   // Only a new date resets the choices; a refreshed availability keeps them.
   const dateKey = selectedDate.getTime();
@@ -132,20 +94,6 @@ export function PoolBookingFormWidget(props: PoolBookingFormWidgetProps) {
   const price = availability.pricePerPerson;
   const offeredTypes = visitorTypeKeys.filter((key) => availability.availableVisitorTypes.includes(key));
   const offeredMethods = paymentMethodKeys.filter((key) => availability.paymentMethods.includes(key));
-
-  const onPhoneChanged = (raw: string) => {
-    const next = raw.replace(/\D/g, '').slice(0, 11);
-    setPhone(next);
-    if (next.length !== 11 || next === lastLookedUp.current) return;
-    lastLookedUp.current = next;
-    if (fields.current.name.trim() !== '') return;
-    void props.onLookup(next).then((found) => {
-      // A name typed meanwhile is never overwritten.
-      if (!found || !mounted.current || fields.current.name.trim() !== '') return;
-      if (found.name) setName(found.name);
-      if (found.church && fields.current.church.trim() === '') setChurch(found.church);
-    });
-  };
 
   const chooseCategory = (key: string) => {
     setVisitorType(key);
@@ -210,85 +158,33 @@ export function PoolBookingFormWidget(props: PoolBookingFormWidgetProps) {
   return (
     <form
       noValidate
-      className={styles.form}
+      className={shared.form}
       onSubmit={(event) => {
         event.preventDefault();
         if (!busy) submit();
       }}
     >
-      <h2 className={styles.section}>{t.customerSection}</h2>
-      <Field label={t.phone} htmlFor={`${ids}-phone`} error={errors.phone}>
-        <input
-          id={`${ids}-phone`}
-          type="tel"
-          inputMode="tel"
-          dir="ltr"
-          placeholder={t.phoneHint}
-          maxLength={11}
-          value={phone}
-          disabled={busy}
-          aria-invalid={errors.phone ? true : undefined}
-          onChange={(event) => onPhoneChanged(event.target.value)}
-          className={classNames(styles.input, styles.phone)}
-        />
-      </Field>
-      <Field label={t.name} htmlFor={`${ids}-name`} error={errors.name}>
-        <input
-          id={`${ids}-name`}
-          placeholder={t.nameHint}
-          value={name}
-          disabled={busy}
-          aria-invalid={errors.name ? true : undefined}
-          onChange={(event) => setName(event.target.value)}
-          className={styles.input}
-        />
-      </Field>
-      <Field label={t.church} htmlFor={`${ids}-church`}>
-        <input
-          id={`${ids}-church`}
-          placeholder={t.churchHint}
-          value={church}
-          disabled={busy}
-          onChange={(event) => setChurch(event.target.value)}
-          className={styles.input}
-        />
-      </Field>
+      <h2 className={shared.section}>{t.customerSection}</h2>
+      <CustomerFields id={ids} busy={busy} texts={t} customer={customer} errors={errors} />
 
-      <h2 className={styles.section}>{t.detailsSection}</h2>
-      <Field label={t.date} htmlFor={`${ids}-date`} error={errors.date}>
-        <div className={classNames(styles.input, styles.dateBox)}>
-          <Icon name="calendar" color="var(--primary)" size={u(20)} />
-          <span dir="ltr">{formatSlashDate(selectedDate)}</span>
-          <input
-            id={`${ids}-date`}
-            type="date"
-            disabled={busy}
-            min={formatIsoDate(today)}
-            max={formatIsoDate(availability.lastAvailableDate(now))}
-            value={formatIsoDate(selectedDate)}
-            onClick={(event) =>
-              (event.currentTarget as HTMLInputElement & { showPicker?: () => void }).showPicker?.()
-            }
-            onChange={(event) => {
-              const picked = dayOf(event.target.value);
-              if (!picked) return;
-              if (availability.isDateLocked(picked)) {
-                setErrors((e) => ({ ...e, date: t.dateLocked }));
-                return;
-              }
-              setErrors((e) => ({ ...e, date: undefined }));
-              props.onDateSelected(picked);
-            }}
-            className={styles.datePicker}
-          />
-        </div>
-      </Field>
+      <h2 className={shared.section}>{t.detailsSection}</h2>
+      <BookingDateField
+        id={`${ids}-date`}
+        label={t.date}
+        busy={busy}
+        date={selectedDate}
+        first={today}
+        last={availability.lastAvailableDate(now)}
+        isLocked={(picked) => availability.isDateLocked(picked)}
+        lockedText={t.dateLocked}
+        onPicked={props.onDateSelected}
+      />
 
-      <Field label={t.visitorType} error={categoryMissing ? t.categoryMissing : undefined}>
+      <FormField label={t.visitorType} error={categoryMissing ? t.categoryMissing : undefined}>
         {offeredTypes.length === 0 ? (
-          <div className={styles.empty}>{t.noCategories}</div>
+          <div className={shared.empty}>{t.noCategories}</div>
         ) : (
-          <div role="radiogroup" aria-label={t.visitorType} className={styles.tiles}>
+          <div role="radiogroup" aria-label={t.visitorType} className={shared.tiles}>
             {offeredTypes.map((key) => {
               const range = availability.availableTimeRangeForDateAndType(selectedDate, key);
               return (
@@ -299,7 +195,7 @@ export function PoolBookingFormWidget(props: PoolBookingFormWidgetProps) {
                   aria-checked={key === visitorType}
                   disabled={busy || !range}
                   onClick={() => chooseCategory(key)}
-                  className={categoryMissing && range ? styles.tileMissing : styles.tile}
+                  className={categoryMissing && range ? styles.tileMissing : shared.tile}
                 >
                   {typeLabel(t, key)}
                   <span className={styles.tileNote}>
@@ -310,19 +206,19 @@ export function PoolBookingFormWidget(props: PoolBookingFormWidgetProps) {
             })}
           </div>
         )}
-      </Field>
+      </FormField>
 
-      <Field
+      <FormField
         label={t.startTime}
         missing={timeMissing && !startTime}
         error={timeMissing ? t.timeMissing : undefined}
       >
         {!visitorType ? (
-          <div className={styles.empty}>{t.chooseCategoryFirst}</div>
+          <div className={shared.empty}>{t.chooseCategoryFirst}</div>
         ) : starts.length === 0 ? (
-          <div className={timeMissing ? styles.emptyMissing : styles.empty}>{t.noStartTimes}</div>
+          <div className={timeMissing ? styles.emptyMissing : shared.empty}>{t.noStartTimes}</div>
         ) : (
-          <div role="radiogroup" aria-label={t.startTime} className={styles.chips}>
+          <div role="radiogroup" aria-label={t.startTime} className={shared.chips}>
             {starts.map((time) => (
               <button
                 key={time}
@@ -331,20 +227,20 @@ export function PoolBookingFormWidget(props: PoolBookingFormWidgetProps) {
                 aria-checked={time === startTime}
                 disabled={busy}
                 onClick={() => chooseStart(time)}
-                className={styles.chip}
+                className={shared.chip}
               >
                 {fmtPoolTime(time, t)}
               </button>
             ))}
           </div>
         )}
-      </Field>
+      </FormField>
       {startTime && (
-        <Field label={t.endTime} missing={timeMissing && !selectedSlot}>
+        <FormField label={t.endTime} missing={timeMissing && !selectedSlot}>
           {ends.length === 0 ? (
-            <div className={styles.empty}>{t.noEndTimes}</div>
+            <div className={shared.empty}>{t.noEndTimes}</div>
           ) : (
-            <div role="radiogroup" aria-label={t.endTime} className={styles.chips}>
+            <div role="radiogroup" aria-label={t.endTime} className={shared.chips}>
               {ends.map((time) => (
                 <button
                   key={time}
@@ -353,17 +249,17 @@ export function PoolBookingFormWidget(props: PoolBookingFormWidgetProps) {
                   aria-checked={selectedSlot?.timeStart === startTime && selectedSlot.timeEnd === time}
                   disabled={busy}
                   onClick={() => chooseEnd(time)}
-                  className={styles.chip}
+                  className={shared.chip}
                 >
                   {fmtPoolTime(time, t)}
                 </button>
               ))}
             </div>
           )}
-        </Field>
+        </FormField>
       )}
 
-      <Field label={t.persons(availability.maxCapacity)} htmlFor={`${ids}-persons`} error={errors.persons}>
+      <FormField label={t.persons(availability.maxCapacity)} htmlFor={`${ids}-persons`} error={errors.persons}>
         <div className={styles.persons}>
           <button
             type="button"
@@ -394,15 +290,15 @@ export function PoolBookingFormWidget(props: PoolBookingFormWidgetProps) {
             <Icon name="plus" size={u(22)} />
           </button>
         </div>
-      </Field>
+      </FormField>
       {price > 0 && <p className={styles.price}>{t.price(formatAmount(price))}</p>}
 
-      <h2 className={styles.section}>{t.paymentSection}</h2>
-      <Field label={t.paymentMethod}>
+      <h2 className={shared.section}>{t.paymentSection}</h2>
+      <FormField label={t.paymentMethod}>
         {offeredMethods.length === 0 ? (
-          <div className={styles.empty}>{t.noPaymentMethods}</div>
+          <div className={shared.empty}>{t.noPaymentMethods}</div>
         ) : (
-          <div role="radiogroup" aria-label={t.paymentMethod} className={styles.tiles}>
+          <div role="radiogroup" aria-label={t.paymentMethod} className={shared.tiles}>
             {offeredMethods.map((key) => (
               <button
                 key={key}
@@ -411,17 +307,17 @@ export function PoolBookingFormWidget(props: PoolBookingFormWidgetProps) {
                 aria-checked={key === paymentMethod}
                 disabled={busy}
                 onClick={() => setPaymentMethod(key)}
-                className={styles.tile}
+                className={shared.tile}
               >
                 {methodLabel(t, key)}
               </button>
             ))}
           </div>
         )}
-      </Field>
+      </FormField>
 
-      <h2 className={styles.section}>{t.notesSection}</h2>
-      <Field label={t.notes} htmlFor={`${ids}-notes`}>
+      <h2 className={shared.section}>{t.notesSection}</h2>
+      <FormField label={t.notes} htmlFor={`${ids}-notes`}>
         <textarea
           id={`${ids}-notes`}
           rows={3}
@@ -429,12 +325,12 @@ export function PoolBookingFormWidget(props: PoolBookingFormWidgetProps) {
           value={notes}
           disabled={busy}
           onChange={(event) => setNotes(event.target.value)}
-          className={classNames(styles.input, styles.notes)}
+          className={classNames(shared.input, shared.notes)}
         />
-      </Field>
+      </FormField>
 
       {selectedSlot && visitorType && (
-        <div className={styles.summary}>
+        <div className={shared.summary}>
           <BookingSummaryCard
             rows={[
               { label: t.rowDate, value: formatDayFirstDate(selectedDate) },

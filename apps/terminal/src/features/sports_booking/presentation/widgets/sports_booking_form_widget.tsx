@@ -1,8 +1,6 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { formatBookingTime } from '../../../../core/formatting/format_booking_time';
-import { formatIsoDate } from '../../../../core/formatting/format_iso_date';
 import { formatSlashDate } from '../../../../core/formatting/format_slash_date';
-import { parseIsoDate } from '../../../../core/formatting/parse_iso_date';
 import { useTexts } from '../../../../core/l10n/language_context';
 import { u } from '../../../../core/theme/app_theme';
 import { classNames } from '../../../../core/theme/class_names';
@@ -20,6 +18,7 @@ import { sportsBookingTexts } from '../l10n/sports_booking_texts';
 import { buildSportsParams, courtNote, courtTotal, offeredMethods, validateName, validatePhone } from './sports_form_rules';
 import { endTimes, startTimes } from './sports_time_choices';
 import { TimeChipSelector } from './time_chip_selector';
+import { BookingDateField, bookingFormStyles as shared, CustomerFields, FormField, useCustomerFields } from '../../../shared/presentation/widgets/booking_form_parts';
 import styles from './sports_booking_form_widget.module.css';
 
 export interface SportsBookingFormWidgetProps {
@@ -43,23 +42,6 @@ export interface SportsBookingFormWidgetProps {
 interface Errors {
   phone?: string;
   name?: string;
-  date?: string;
-}
-
-function Field({ label, htmlFor, error, children }: { label: string; htmlFor?: string; error?: string; children: ReactNode }) {
-  return (
-    <div className={styles.field}>
-      <label htmlFor={htmlFor} className={styles.label}>
-        {label}
-      </label>
-      {children}
-      {error && (
-        <div role="alert" className={styles.error}>
-          {error}
-        </div>
-      )}
-    </div>
-  );
 }
 
 /** The court booking form: customer, court, date, start and end on the hour grid, payment, notes. */
@@ -68,20 +50,14 @@ export function SportsBookingFormWidget(props: SportsBookingFormWidgetProps) {
   const t = useTexts(sportsBookingTexts);
   const overlays = usePageOverlays();
   const ids = useId();
-  const [phone, setPhone] = useState('');
-  const [name, setName] = useState('');
-  const [church, setChurch] = useState('');
+  const customer = useCustomerFields(props.onLookup);
+  const { phone, name, church } = customer;
   const [notes, setNotes] = useState('');
   const methods = offeredMethods(availability.paymentMethods);
   const [paymentMethod, setPaymentMethod] = useState<string>(() => methods[0]!);
   const [courtMissing, setCourtMissing] = useState(false);
   const [timeMissing, setTimeMissing] = useState(false);
   const [errors, setErrors] = useState<Errors>({});
-  const lastLookedUp = useRef<string | undefined>(undefined);
-  const fields = useRef({ name, church });
-  fields.current = { name, church };
-  const mounted = useRef(true);
-  useEffect(() => () => void (mounted.current = false), []);
 
   // A new date clears the time flag; otherwise a new court clears the court flag, a new start the time flag.
   const dateKey = selectedDate.getTime();
@@ -93,20 +69,6 @@ export function SportsBookingFormWidget(props: SportsBookingFormWidgetProps) {
 
   const hours = start !== undefined && end !== undefined ? availability.durationHours(start, end) : 0;
   const total = court ? courtTotal(court, hours, t) : undefined;
-
-  const onPhoneChanged = (raw: string) => {
-    const next = raw.replace(/\D/g, '').slice(0, 11);
-    setPhone(next);
-    if (next.length !== 11 || next === lastLookedUp.current) return;
-    lastLookedUp.current = next;
-    if (fields.current.name.trim() !== '') return;
-    void props.onLookup(next).then((found) => {
-      // A name typed meanwhile is never overwritten.
-      if (!found || !mounted.current || fields.current.name.trim() !== '') return;
-      if (found.name) setName(found.name);
-      if (found.church && fields.current.church.trim() === '') setChurch(found.church);
-    });
-  };
 
   const submit = () => {
     const found: Errors = { phone: validatePhone(phone, t), name: validateName(name, t) };
@@ -135,46 +97,18 @@ export function SportsBookingFormWidget(props: SportsBookingFormWidgetProps) {
   return (
     <form
       noValidate
-      className={styles.form}
+      className={shared.form}
       onSubmit={(event) => {
         event.preventDefault();
         if (!busy) submit();
       }}
     >
-      <h2 className={styles.section}>{t.customerSection}</h2>
-      <Field label={t.phone} htmlFor={`${ids}-phone`} error={errors.phone}>
-        <input
-          id={`${ids}-phone`}
-          type="tel"
-          inputMode="tel"
-          dir="ltr"
-          placeholder={t.phoneHint}
-          maxLength={11}
-          value={phone}
-          disabled={busy}
-          aria-invalid={errors.phone ? true : undefined}
-          onChange={(event) => onPhoneChanged(event.target.value)}
-          className={classNames(styles.input, styles.phone)}
-        />
-      </Field>
-      <Field label={t.name} htmlFor={`${ids}-name`} error={errors.name}>
-        <input
-          id={`${ids}-name`}
-          placeholder={t.nameHint}
-          value={name}
-          disabled={busy}
-          aria-invalid={errors.name ? true : undefined}
-          onChange={(event) => setName(event.target.value)}
-          className={styles.input}
-        />
-      </Field>
-      <Field label={t.church} htmlFor={`${ids}-church`}>
-        <input id={`${ids}-church`} placeholder={t.churchHint} value={church} disabled={busy} onChange={(event) => setChurch(event.target.value)} className={styles.input} />
-      </Field>
+      <h2 className={shared.section}>{t.customerSection}</h2>
+      <CustomerFields id={ids} busy={busy} texts={t} customer={customer} errors={errors} />
 
-      <h2 className={styles.section}>{t.detailsSection}</h2>
-      <div className={styles.field}>
-        <div className={courtMissing ? styles.labelMissing : styles.label}>{t.court}</div>
+      <h2 className={shared.section}>{t.detailsSection}</h2>
+      <div className={shared.field}>
+        <div className={courtMissing ? shared.labelMissing : shared.label}>{t.court}</div>
         <div role="radiogroup" aria-label={t.court} className={courtMissing ? styles.courtsMissing : styles.courts}>
           {availability.courts.map((c) => {
             const note = courtNote(c, t);
@@ -201,38 +135,23 @@ export function SportsBookingFormWidget(props: SportsBookingFormWidgetProps) {
           })}
         </div>
         {courtMissing && (
-          <div role="alert" className={styles.error}>
+          <div role="alert" className={shared.error}>
             {t.courtMissing}
           </div>
         )}
       </div>
 
-      <Field label={t.date} htmlFor={`${ids}-date`} error={errors.date}>
-        <div className={classNames(styles.input, styles.dateBox)}>
-          <Icon name="calendar" color="var(--primary)" size={u(20)} />
-          <span dir="ltr">{formatSlashDate(selectedDate)}</span>
-          <input
-            id={`${ids}-date`}
-            type="date"
-            disabled={busy}
-            min={formatIsoDate(availability.firstAvailableDate(now))}
-            max={formatIsoDate(availability.lastAvailableDate(now))}
-            value={formatIsoDate(selectedDate)}
-            onClick={(event) => (event.currentTarget as HTMLInputElement & { showPicker?: () => void }).showPicker?.()}
-            onChange={(event) => {
-              const picked = parseIsoDate(event.target.value);
-              if (!picked) return;
-              if (availability.isDateLocked(picked)) {
-                setErrors((e) => ({ ...e, date: t.dateLocked }));
-                return;
-              }
-              setErrors((e) => ({ ...e, date: undefined }));
-              props.onDateSelected(picked);
-            }}
-            className={styles.datePicker}
-          />
-        </div>
-      </Field>
+      <BookingDateField
+        id={`${ids}-date`}
+        label={t.date}
+        busy={busy}
+        date={selectedDate}
+        first={availability.firstAvailableDate(now)}
+        last={availability.lastAvailableDate(now)}
+        isLocked={(picked) => availability.isDateLocked(picked)}
+        lockedText={t.dateLocked}
+        onPicked={props.onDateSelected}
+      />
 
       {court && (
         <>
@@ -255,7 +174,7 @@ export function SportsBookingFormWidget(props: SportsBookingFormWidgetProps) {
       )}
 
       {court && total && start !== undefined && end !== undefined && (
-        <div className={styles.summary}>
+        <div className={shared.summary}>
           <BookingSummaryCard
             rows={[
               { label: t.rowCourt, value: court.name },
@@ -270,19 +189,19 @@ export function SportsBookingFormWidget(props: SportsBookingFormWidgetProps) {
         </div>
       )}
 
-      <h2 className={styles.section}>{t.paymentSection}</h2>
-      <Field label={t.paymentMethod}>
-        <div role="radiogroup" aria-label={t.paymentMethod} className={styles.tiles}>
+      <h2 className={shared.section}>{t.paymentSection}</h2>
+      <FormField label={t.paymentMethod}>
+        <div role="radiogroup" aria-label={t.paymentMethod} className={shared.tiles}>
           {methods.map((key) => (
-            <button key={key} type="button" role="radio" aria-checked={key === paymentMethod} disabled={busy} onClick={() => setPaymentMethod(key)} className={styles.tile}>
+            <button key={key} type="button" role="radio" aria-checked={key === paymentMethod} disabled={busy} onClick={() => setPaymentMethod(key)} className={shared.tile}>
               {t.paymentMethods[key] ?? key}
             </button>
           ))}
         </div>
-      </Field>
+      </FormField>
 
-      <h2 className={styles.section}>{t.notesSection}</h2>
-      <Field label={t.notes} htmlFor={`${ids}-notes`}>
+      <h2 className={shared.section}>{t.notesSection}</h2>
+      <FormField label={t.notes} htmlFor={`${ids}-notes`}>
         <textarea
           id={`${ids}-notes`}
           rows={3}
@@ -290,9 +209,9 @@ export function SportsBookingFormWidget(props: SportsBookingFormWidgetProps) {
           value={notes}
           disabled={busy}
           onChange={(event) => setNotes(event.target.value)}
-          className={classNames(styles.input, styles.notes)}
+          className={classNames(shared.input, shared.notes)}
         />
-      </Field>
+      </FormField>
 
       <AppGradientButton label={t.submit} isLoading={busy} onPressed={submit} />
     </form>

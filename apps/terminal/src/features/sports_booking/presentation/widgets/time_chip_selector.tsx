@@ -3,6 +3,7 @@ import { useTexts } from '../../../../core/l10n/language_context';
 import { classNames } from '../../../../core/theme/class_names';
 import { toMins } from '../../domain/entities/time_of_day';
 import { sportsBookingTexts } from '../l10n/sports_booking_texts';
+import { bookingFormStyles as shared } from '../../../shared/presentation/widgets/booking_form_parts';
 import styles from './sports_booking_form_widget.module.css';
 
 export interface TimeChipSelectorProps {
@@ -33,15 +34,15 @@ export function TimeChipSelector({ label, offered, booked = [], selected, enable
   chips.sort((a, b) => minutes(a.time) - minutes(b.time));
   const missing = showError && selected === undefined;
   return (
-    <div className={styles.field}>
-      <div className={missing ? styles.labelMissing : styles.label}>{label}</div>
+    <div className={shared.field}>
+      <div className={missing ? shared.labelMissing : shared.label}>{label}</div>
       {chips.length === 0 ? (
-        <div className={styles.empty}>{t.noTimes}</div>
+        <div className={shared.empty}>{t.noTimes}</div>
       ) : (
-        <div role="radiogroup" aria-label={label} className={styles.chips}>
+        <div role="radiogroup" aria-label={label} className={shared.chips}>
           {chips.map(({ time, taken }) =>
             taken ? (
-              <button key={time} type="button" role="radio" aria-checked={false} disabled aria-label={`${formatBookingTime(time)} ${t.booked}`} className={styles.chipBooked}>
+              <button key={time} type="button" role="radio" aria-checked={false} disabled aria-label={`${formatBookingTime(time)} ${t.booked}`} className={classNames(shared.chip, styles.chipBooked)}>
                 {formatBookingTime(time)}
               </button>
             ) : (
@@ -52,7 +53,7 @@ export function TimeChipSelector({ label, offered, booked = [], selected, enable
                 aria-checked={time === selected}
                 disabled={!enabled}
                 onClick={() => onSelect(time)}
-                className={classNames(styles.chip, missing && styles.chipMissing)}
+                className={classNames(shared.chip, missing && styles.chipMissing)}
               >
                 {formatBookingTime(time)}
               </button>
@@ -61,7 +62,7 @@ export function TimeChipSelector({ label, offered, booked = [], selected, enable
         </div>
       )}
       {missing && (
-        <div role="alert" className={styles.error}>
+        <div role="alert" className={shared.error}>
           {t.required}
         </div>
       )}

@@ -1,0 +1,47 @@
+import compress from '@fastify/compress';
+import helmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+import type { Config } from '../config';
+
+/** API replies smaller than this gain less from compression than it costs. */
+const COMPRESS_FROM_BYTES = 1024;
+
+/**
+ * Compresses replies above a small size on the fly (the terminal's own files come pre-compressed from its
+ * build, which this leaves alone). Compressed request bodies are not accepted: a small body must not be able to
+ * grow past the body limit once inflated.
+ */
+export async function registerCompression(app: FastifyInstance): Promise<void> {
+  await app.register(compress, { threshold: COMPRESS_FROM_BYTES, encodings: ['br', 'gzip'], globalDecompression: false });
+}
+
+/**
+ * The usual security headers on every reply, pages and API alike. The policy lets the terminal run as it is
+ * built: its own scripts, workers and fonts; inline styles (React and the splash set them); pictures drawn on a
+ * canvas or shown from memory (data: and blob:); requests to its own origin and to the configured public URL;
+ * no framing by any other page.
+ */
+export async function registerSecurityHeaders(app: FastifyInstance, config: Config): Promise<void> {
+  const apiOrigins = config.publicUrl === null ? [] : [new URL(config.publicUrl).origin];
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:'],
+        fontSrc: ["'self'"],
+        connectSrc: ["'self'", ...apiOrigins],
+        mediaSrc: ["'self'", 'blob:'],
+        workerSrc: ["'self'"],
+        manifestSrc: ["'self'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    frameguard: { action: 'deny' },
+  });
+}
