@@ -109,13 +109,11 @@ export class PoolBookingCubit extends Cubit<PoolBookingState> {
       return;
     }
     if (result.error instanceof NetworkFailures) {
+      let stored: PendingBookingEntry;
       try {
-        const stored = await this.pending.enqueue(
+        stored = await this.pending.enqueue(
           new PendingBookingEntry(this.pending.newEntryId(), 'pool', params.toJson(), key),
         );
-        const price = form.availability.pricePerPerson;
-        const amount = price > 0 ? price * params.personsCount : undefined;
-        await this.pending.journal.queued(stored.id, { amount, localRef: this.pending.nextLocalRef() });
       } catch (error) {
         // Neither sent nor stored: the cashier must know, and the form keeps everything typed.
         console.warn('[pool] the offline queue could not store the booking', error);
@@ -124,6 +122,9 @@ export class PoolBookingCubit extends Cubit<PoolBookingState> {
         );
         return;
       }
+      const price = form.availability.pricePerPerson;
+      const amount = price > 0 ? price * params.personsCount : undefined;
+      await this.pending.journal.queued(stored.id, { amount, localRef: this.pending.nextLocalRef() });
       this.emit(new PoolBookingOfflineQueued(params));
       return;
     }
