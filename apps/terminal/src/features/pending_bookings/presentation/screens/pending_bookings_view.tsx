@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { AppBackButton } from '../../../../config/routing/app_back_button';
 import { useCubitState } from '../../../../core/bloc/cubit_hooks';
 import { useTexts } from '../../../../core/l10n/language_context';
@@ -31,22 +32,35 @@ function Row({ label, value }: { label: string; value: string }) {
   );
 }
 
-function QueuedCard({ booking, now, onRemove }: { booking: QueuedBooking; now: number; onRemove: () => void }) {
+/** What a queued and a removed booking both show: kind, customer, amount and local reference, then their own rows. */
+function CardTop({ booking, children }: { booking: QueuedBooking | RemovedBooking; children: ReactNode }) {
   const t = useTexts(pendingBookingsTexts);
-  const outcome = outcomeOf(t, booking);
-  const customer = booking.customer ?? t.noCustomer;
   return (
-    <li className={styles.card} aria-label={`${kindOf(t, booking.type)} — ${customer}`}>
+    <>
       <div className={styles.head}>
         <span className={styles.kind}>{kindOf(t, booking.type)}</span>
-        <span className={styles.customer}>{customer}</span>
+        <span className={styles.customer}>{booking.customer ?? t.noCustomer}</span>
       </div>
       <dl className={styles.rows}>
         <Row label={t.amount} value={booking.amount === undefined ? t.unknown : t.pounds(booking.amount)} />
         <Row label={t.localRef} value={booking.localRef ?? t.unknown} />
+        {children}
+      </dl>
+    </>
+  );
+}
+
+const cardName = (t: Texts, booking: QueuedBooking | RemovedBooking): string => `${kindOf(t, booking.type)} — ${booking.customer ?? t.noCustomer}`;
+
+function QueuedCard({ booking, now, onRemove }: { booking: QueuedBooking; now: number; onRemove: () => void }) {
+  const t = useTexts(pendingBookingsTexts);
+  const outcome = outcomeOf(t, booking);
+  return (
+    <li className={styles.card} aria-label={cardName(t, booking)}>
+      <CardTop booking={booking}>
         <Row label={t.age} value={booking.queuedAt === undefined ? t.unknown : t.ageOf(now - booking.queuedAt)} />
         <Row label={t.attempts} value={String(booking.attempts)} />
-      </dl>
+      </CardTop>
       <p className={classNames(styles.outcome, outcome.tone)}>
         <span className={styles.outcomeLabel}>{t.lastOutcome}</span>
         {outcome.text}
@@ -62,18 +76,11 @@ function QueuedCard({ booking, now, onRemove }: { booking: QueuedBooking; now: n
 
 function RemovedCard({ removed, now }: { removed: RemovedBooking; now: number }) {
   const t = useTexts(pendingBookingsTexts);
-  const customer = removed.customer ?? t.noCustomer;
   return (
-    <li className={classNames(styles.card, styles.removedCard)} aria-label={`${kindOf(t, removed.type)} — ${customer}`}>
-      <div className={styles.head}>
-        <span className={styles.kind}>{kindOf(t, removed.type)}</span>
-        <span className={styles.customer}>{customer}</span>
-      </div>
-      <dl className={styles.rows}>
-        <Row label={t.amount} value={removed.amount === undefined ? t.unknown : t.pounds(removed.amount)} />
-        <Row label={t.localRef} value={removed.localRef ?? t.unknown} />
+    <li className={classNames(styles.card, styles.removedCard)} aria-label={cardName(t, removed)}>
+      <CardTop booking={removed}>
         <Row label={t.attempts} value={String(removed.attempts)} />
-      </dl>
+      </CardTop>
       <p className={classNames(styles.outcome, styles.refused)}>{t.refused(removed.message)}</p>
       <p className={styles.removedAt}>{t.removedAt(now - removed.removedAt)}</p>
     </li>
