@@ -94,6 +94,12 @@ test('search, filters and paging reach every booking; a partial payment changes 
   await expect(page.getByTestId('details-balance').innerText()).resolves.toBe('1749.50 ج.م');
   await page.getByText('دفعة جزئية  •  إنستاباي').waitFor();
   await screenshot(page, 'bookings 5 details after payment');
+  await page.getByRole('button', { name: 'طباعة الريسيت' }).click();
+  const receipt = page.getByRole('dialog', { name: 'معاينة الطباعة' });
+  await receipt.waitFor();
+  await expect.poll(() => receipt.locator('img').count()).toBeGreaterThan(10);
+  await screenshot(page, 'bookings 6 receipt reprinted');
+  await receipt.getByRole('button', { name: 'إغلاق' }).click();
 
   const reloads: string[] = [];
   page.on('request', (request) => {

@@ -8,7 +8,8 @@ import { bookingDeskRoutes } from './routes/booking_desk_routes';
 import { adminSite } from './routes/admin_site';
 import { cashierRoutes } from './routes/cashier_routes';
 import { poolRoutes } from './routes/pool_routes';
-import { registerErrorReplies } from './routes/error_replies';
+import { frameworkErrors, registerErrorReplies } from './routes/error_replies';
+import { registerInputGuard } from './routes/input_guard';
 import { publicRoutes } from './routes/public_routes';
 import { registerCompression, registerSecurityHeaders } from './routes/response_headers';
 import { registerTerminalSite } from './routes/terminal_site';
@@ -50,10 +51,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.log === true ? loggerOptions(config) : false,
     trustProxy: config.trustProxy === false ? false : [...config.trustProxy],
+    frameworkErrors,
   });
   app.decorateRequest('cashier', null);
   app.decorateRequest('terminal', null);
   registerErrorReplies(app, config);
+  registerInputGuard(app);
   await registerSecurityHeaders(app, config);
   await registerCompression(app);
 

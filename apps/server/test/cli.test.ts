@@ -107,6 +107,7 @@ describe('npm run club', () => {
       'entry price:     60 EGP per person',
       'receipt footer:  أهلاً بكم',
       'payment methods: cash on, instapay on, visa off',
+      'booking horizon: until 1 January next year, at least 30 days ahead',
     ]);
     const token = await club.login('ahmed');
     expect((await club.request('GET', 'app-settings', { token })).body).toEqual({
@@ -117,8 +118,9 @@ describe('npm run club', () => {
       },
     });
     out = [];
-    expect(await run('settings', '--footer', '')).toBe(0);
+    expect(await run('settings', '--footer', '', '--booking-horizon', '90')).toBe(0);
     expect(out[1]).toBe('receipt footer:  (none)');
+    expect(out[3]).toBe('booking horizon: 90 days ahead');
   });
 
   it('app-version announces a new version and download address', async () => {
@@ -158,10 +160,17 @@ describe('npm run club', () => {
     [['ring', '--loud', '1'], "Unknown option '--loud'"],
     [['user', 'add', '--name', 'x', '--username', 'x2', '--email', 'x2@b.c', '--password', 'long-enough', '--role', 'root'], '--role is cashier'],
     [['bookings', '--phone', '0101'], '--phone takes 11 digits'],
+    [['pair-code', '--name', 'Front\u0007desk'], '--name holds control characters'],
+    [['pair-code', '--name', '\u200b\u2060'], '--name must not be empty'],
+    [
+      ['user', 'add', '--name', '\u200b ', '--username', 'x1', '--email', 'x1@b.c', '--password', 'long-enough'],
+      '--name is required',
+    ],
     [['bookings', '--date', '15/01/2025'], '--date takes yyyy-MM-dd'],
     [['settings', '--entry-price', 'fifty'], '--entry-price takes a positive amount'],
     [['settings', '--entry-price', '0'], '--entry-price takes a positive amount'],
     [['settings', '--cash', 'maybe'], '--cash takes on or off'],
+    [['settings', '--booking-horizon', '0'], '--booking-horizon takes 1 to 3650 days or next-year'],
     [['app-version', '1.2 beta'], 'usage: app-version'],
     [['app-version', '1.2.0', '--url', 'ftp://x'], '--url must be an absolute http(s) address'],
     [

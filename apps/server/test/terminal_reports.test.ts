@@ -47,10 +47,27 @@ describeOnEngines('terminal reports', (engine) => {
     expect(JSON.parse(row.telemetry_json ?? '')).toEqual(report);
     expect([row.heartbeat_at, row.last_seen_at]).toEqual([heartbeatAt, club.clock.now().toISOString()]);
 
+    // TEST_NOW is on the hour: reports of every fifth minute are kept, for an hour.
+    const history = async () => (await terminals.list())[0]?.history.map((point) => [point.at, point.battery]);
+    expect(await history()).toEqual([]);
+    club.clock.set('2025-01-15T08:05:10.000Z');
+    await club.request('POST', 'pos/telemetry', { token: terminal.token, body: { battery: 60 } });
+    club.clock.set('2025-01-15T08:06:10.000Z');
+    await club.request('POST', 'pos/telemetry', { token: terminal.token, body: { battery: 59 } });
+    club.clock.set('2025-01-15T08:10:20.000Z');
+    await club.request('POST', 'pos/telemetry', { token: terminal.token, body: { battery: 58, latency: 40 } });
+    expect(await history()).toEqual([
+      ['2025-01-15T08:05:10.000Z', 60],
+      ['2025-01-15T08:10:20.000Z', 58],
+    ]);
+    club.clock.set('2025-01-15T09:05:30.000Z');
+    await club.request('POST', 'pos/telemetry', { token: terminal.token, body: { battery: 40 } });
+    expect(await history()).toEqual([
+      ['2025-01-15T08:10:20.000Z', 58],
+      ['2025-01-15T09:05:30.000Z', 40],
+    ]);
     club.clock.advance(HISTORY_MS + 1);
-    await club.request('POST', 'pos/telemetry', { token: terminal.token, body: { battery: 50 } });
-    const [listed] = await terminals.list();
-    expect(listed?.history).toEqual([{ at: club.clock.now().toISOString(), battery: 50, latency: null }]);
+    expect(await history()).toEqual([]);
   });
 
   it.each<[string, unknown, number]>([
@@ -58,7 +75,8 @@ describeOnEngines('terminal reports', (engine) => {
     ['a list', [1, 2], 422],
     ['a text', 'alive', 415],
     ['1 MB of text', { ip: 'x'.repeat(1024 * 1024) }, 413],
-    ['deep nesting in an unknown member', `{"x":${'['.repeat(5000)}${']'.repeat(5000)}}`, 200],
+    // Any body nested that deep is refused before a route sees it, known member or not.
+    ['deep nesting in an unknown member', `{"x":${'['.repeat(5000)}${']'.repeat(5000)}}`, 422],
     ['deep nesting in a known member', `{"signal":${'['.repeat(5000)}${']'.repeat(5000)}}`, 422],
   ])('answer a heartbeat with %s, storing nothing wrong', async (_case, body, status) => {
     const terminal = await club.pairTerminal();

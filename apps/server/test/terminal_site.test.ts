@@ -147,6 +147,15 @@ describe('the club server over HTTP', () => {
     expect(reply.json()).toEqual({ message: expect.any(String) });
   });
 
+  it.each([
+    ['a malformed URL', '/public/api/entry-bookings/%E0%A4%A', 400, 'عنوان الطلب غير صالح'],
+    ['a file path holding NUL', '/assets/%00.js', 404, 'المسار غير موجود'],
+  ])('answers %s in the API’s shape, without echoing the URL', async (_case, url, status, message) => {
+    const reply = await (await open()).app.inject({ method: 'GET', url });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toEqual({ message });
+  });
+
   it('hides internal failures behind a generic message', async () => {
     const c = await open();
     await c.connection.db.destroy();

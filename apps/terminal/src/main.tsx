@@ -14,7 +14,6 @@ import { checkForUpdate } from './features/app_update/domain/use_cases/check_for
 import { ForceUpdateApp } from './features/app_update/presentation/screens/force_update_app';
 import { createWebPlatform } from './core/platform/web_platform';
 import { showToast } from './core/widgets/overlay_store';
-import { NetworkStatusCubit } from './core/network/network_status_cubit';
 import { OverlayHost } from './core/widgets/overlay_host';
 import { registerServiceWorker } from './core/platform/service_worker_registration';
 import { Velmora } from './velmora';
@@ -52,13 +51,7 @@ async function main(): Promise<void> {
     return;
   }
 
-  const networkStatus = new NetworkStatusCubit(sl.get(CoreTokens.reachabilityProbe));
-  // Added before the first check can answer, so an online start runs them once.
-  networkStatus.onReconnect.push(
-    () => sl.get(CoreTokens.syncManager).sync(),
-    () => sl.get(CoreTokens.posTelemetry).sendNow(),
-  );
-  await sl.registerPreResolved(CoreTokens.networkStatusCubit, async () => networkStatus);
+  const networkStatus = sl.get(CoreTokens.networkStatusCubit);
   sl.get(CoreTokens.posTelemetry).start();
   // Without a terminal token the ring service does not start yet; pairing starts it.
   void sl.get(PosRingTokens.posRingCubit).start();

@@ -1,4 +1,5 @@
 import { parseArgs, type ParseArgsConfig } from 'node:util';
+import { readText } from '../domain/text_input';
 import { UsageError } from './cli_io';
 
 type Options = NonNullable<ParseArgsConfig['options']>;
@@ -25,4 +26,18 @@ export function onOff(value: string, flag: string): boolean {
 
 export function noPositionals(positionals: string[], command: string): void {
   if (positionals.length > 0) throw new UsageError(`${command} takes no argument "${positionals[0]}"`);
+}
+
+/**
+ * A text option as the API reads texts: trimmed, null when absent or showing nothing (blanks, invisible
+ * characters); control characters (line feeds only where `multiline`) and ill-formed text are refused.
+ */
+export function textOption(
+  value: string | undefined,
+  flag: string,
+  options: { readonly multiline?: boolean } = {},
+): string | null {
+  const reading = readText(value, options);
+  if (!reading.ok) throw new UsageError(`--${flag} holds control characters or text that is not well-formed`);
+  return reading.text;
 }

@@ -5,7 +5,7 @@ import { toPiastres, toPounds } from '../domain/money';
 import { parseSportsBookingRequest } from '../domain/sports_booking_request';
 import type { Services } from '../services/services';
 import type { ServerContext } from '../server_context';
-import { cliArgs, noPositionals } from './cli_args';
+import { cliArgs, noPositionals, textOption } from './cli_args';
 import { UsageError, type CliIo } from './cli_io';
 
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -61,7 +61,7 @@ export async function courtCommand(args: string[], ctx: ServerContext, services:
     case 'add': {
       const { values, positionals } = cliArgs(rest, { name: { type: 'string' }, sport: { type: 'string' }, price: { type: 'string' }, '24h': { type: 'boolean' } });
       noPositionals(positionals, 'court add');
-      const name = values.name?.trim() ?? '';
+      const name = textOption(values.name, 'name') ?? '';
       if (name === '' || name.length > 100) throw new UsageError('--name takes the court\'s name (1 to 100 characters)');
       const price = toPiastres(Number(values.price ?? ''));
       if (price === null || price < 0 || (values.price ?? '').trim() === '') throw new UsageError(`--price takes the price of an hour in pounds, got "${values.price ?? ''}"`);

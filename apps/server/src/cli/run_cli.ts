@@ -24,6 +24,7 @@ export const USAGE = `usage: npm run club -- <command>
   user disable|enable <username>         a disabled cashier cannot sign in; their sessions end at once
   app-version [<version> [--url URL]]    the version terminals must run and where to download it
   settings [--entry-price 60] [--footer "…"] [--cash on|off] [--instapay on|off] [--visa on|off]
+           [--booking-horizon 90|next-year]
                                          without flags: print the current club settings
   courts                                 the courts with their prices and weekly hours
   court add --name N [--sport padel] --price 250 [--24h]

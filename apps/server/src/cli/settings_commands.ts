@@ -1,8 +1,9 @@
 import { isAppVersion } from '../domain/app_version';
+import { MAX_HORIZON_DAYS } from '../domain/booking_horizon';
 import { toPiastres, toPounds } from '../domain/money';
 import type { AppInfo, ClubSettings } from '../services/settings_store';
 import type { Services } from '../services/services';
-import { cliArgs, noPositionals, onOff } from './cli_args';
+import { cliArgs, noPositionals, onOff, textOption } from './cli_args';
 import { UsageError, type CliIo } from './cli_io';
 
 const onOffText = (on: boolean): string => (on ? 'on' : 'off');
@@ -14,6 +15,10 @@ function printSettings(settings: ClubSettings, io: CliIo): void {
   io.out(
     `payment methods: cash ${onOffText(m.cash)}, instapay ${onOffText(m.instapay)}, visa ${onOffText(m.visa)}`,
   );
+  const horizon = settings.bookingHorizonDays;
+  io.out(
+    `booking horizon: ${horizon === null ? 'until 1 January next year, at least 30 days ahead' : `${horizon} days ahead`}`,
+  );
 }
 
 export async function settingsCommand(args: string[], services: Services, io: CliIo): Promise<void> {
@@ -23,6 +28,7 @@ export async function settingsCommand(args: string[], services: Services, io: Cl
     cash: { type: 'string' },
     instapay: { type: 'string' },
     visa: { type: 'string' },
+    'booking-horizon': { type: 'string' },
   });
   noPositionals(positionals, 'settings');
   const current = await services.settings.clubSettings();
@@ -36,8 +42,21 @@ export async function settingsCommand(args: string[], services: Services, io: Cl
     change.entryPrice = price;
   }
   if (values.footer !== undefined) {
-    if (values.footer.length > 500) throw new UsageError('--footer is longer than 500 characters');
-    change.receiptFooter = values.footer.trim() === '' ? null : values.footer;
+    const footer = textOption(values.footer, 'footer', { multiline: true });
+    if (footer !== null && footer.length > 500)
+      throw new UsageError('--footer is longer than 500 characters');
+    change.receiptFooter = footer;
+  }
+  const horizon = values['booking-horizon']?.trim();
+  if (horizon === 'next-year') change.bookingHorizonDays = null;
+  else if (horizon !== undefined) {
+    const days = Number(horizon);
+    if (!/^[1-9][0-9]*$/.test(horizon) || days > MAX_HORIZON_DAYS) {
+      throw new UsageError(
+        `--booking-horizon takes 1 to ${MAX_HORIZON_DAYS} days or next-year, got "${horizon}"`,
+      );
+    }
+    change.bookingHorizonDays = days;
   }
   if (values.cash !== undefined || values.instapay !== undefined || values.visa !== undefined) {
     change.paymentMethods = {

@@ -1,5 +1,5 @@
 import { DuplicateUserError, type UserDirectory } from '../services/user_directory';
-import { cliArgs } from './cli_args';
+import { cliArgs, textOption } from './cli_args';
 import { UsageError, type CliIo } from './cli_io';
 
 const MIN_PASSWORD = 8;
@@ -16,14 +16,19 @@ export async function userCommand(args: string[], users: UserDirectory, io: CliI
   });
   const [action, named, ...rest] = positionals;
   if ((action === 'disable' || action === 'enable') && named !== undefined && rest.length === 0) {
-    if (!(await users.setDisabled(named, action === 'disable'))) throw new UsageError(`no cashier has the user name ${named}`);
-    io.out(action === 'disable' ? `Cashier ${named} disabled; their sessions have ended.` : `Cashier ${named} enabled.`);
+    if (!(await users.setDisabled(named, action === 'disable')))
+      throw new UsageError(`no cashier has the user name ${named}`);
+    io.out(
+      action === 'disable'
+        ? `Cashier ${named} disabled; their sessions have ended.`
+        : `Cashier ${named} enabled.`,
+    );
     return;
   }
   if (positionals.length !== 1 || action !== 'add')
     throw new UsageError('usage: user add --name N … | user disable <username> | user enable <username>');
 
-  const name = values.name?.trim() ?? '';
+  const name = textOption(values.name, 'name') ?? '';
   const username = values.username?.trim().toLowerCase() ?? '';
   const email = values.email?.trim().toLowerCase() ?? '';
   if (name === '') throw new UsageError('--name is required');
@@ -45,7 +50,7 @@ export async function userCommand(args: string[], users: UserDirectory, io: CliI
   if (role !== 'cashier' && role !== 'admin') throw new UsageError('--role is cashier (the default) or admin');
 
   try {
-    const id = await users.addCashier({ name, username, email, password, phone: values.phone ?? null, role });
+    const id = await users.addCashier({ name, username, email, password, phone: textOption(values.phone, 'phone'), role });
     io.out(`${role === 'admin' ? 'Administrator' : 'Cashier'} ${id} added: ${name} (${username}, ${email})`);
   } catch (error) {
     if (error instanceof DuplicateUserError) throw new UsageError(error.message);

@@ -82,11 +82,11 @@ export interface TerminalRingsTable {
   end_reason: 'silenced' | 'stopped' | null;
 }
 
-/** An hour of each terminal's telemetry, as stored for the office's view. */
+/** An hour of each terminal's telemetry, a report every five minutes, for the office's view. */
 export interface TelemetryHistoryTable {
   id: Generated<number>;
   terminal_id: number;
-  /** The minute of the hour it was received in, 0 to 59. */
+  /** Which fifth minute of the hour it was received in, 0 to 11. */
   slot: number;
   received_at: string;
   body_json: string;

@@ -48,10 +48,20 @@ describe('parseEntryBookingRequest', () => {
     ['phone with a sign', { phone: '+0101234567' }, 'phone', 'رقم الهاتف يجب أن يتكون من 11 رقماً'],
     ['phone as a number', { phone: 10123456789 }, 'phone', 'رقم الهاتف مطلوب'],
     ['unknown payment method', { payment_method: 'cheque' }, 'payment_method', 'طريقة الدفع غير صحيحة'],
-    ['notes not a text', { notes: 5 }, 'notes', 'الملاحظات يجب أن تكون نصاً'],
+    ['notes not a text', { notes: 5 }, 'notes', 'الملاحظات يجب أن يكون نصاً'],
+    ['name of invisible characters', { name: '\u200b\u200c\u2060' }, 'name', 'الاسم مطلوب'],
+    ['name with a control character', { name: 'سارة\u0007' }, 'name', 'الاسم يحتوي على رموز غير مسموح بها'],
+    ['name with a line feed', { name: 'سارة\nعادل' }, 'name', 'الاسم يحتوي على رموز غير مسموح بها'],
+    ['name with a lone surrogate', { name: '\ud800سارة' }, 'name', 'الاسم يحتوي على رموز غير مسموح بها'],
+    ['notes with a tab', { notes: 'a\tb' }, 'notes', 'الملاحظات يحتوي على رموز غير مسموح بها'],
   ])('%s', (_case, change, field, text) => {
     const parsed = parseEntryBookingRequest({ ...valid, ...change });
     expect(parsed).toEqual({ ok: false, errors: { [field]: [text] } });
+  });
+
+  it('keeps line feeds in notes', () => {
+    const parsed = parseEntryBookingRequest({ ...valid, notes: ' سطر\nسطر ' });
+    expect(parsed.ok && parsed.value.notes).toBe('سطر\nسطر');
   });
 
   it.each([['2025-01-14'], ['2026-01-15']])(

@@ -1,7 +1,6 @@
-import { isCalendarDate } from './club_time';
 import type { ReplayableRequest } from './idempotent_replay';
-import { latinDigits } from './latin_digits';
 import { isEntryBookingMethod, type EntryBookingMethod } from './payment_method';
+import { optionalText, phoneField, requiredText, visitDateField } from './text_input';
 import { ErrorCollector, type Validated } from './validation';
 
 export const MAX_PERSONS = 200;
@@ -15,23 +14,14 @@ export interface EntryBookingRequest {
   readonly notes: string | null;
 }
 
-const trimmed = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value.trim() : undefined;
-
 /**
  * Reads a create body. That the visit is not in the past is checked only for a new booking: the replay
  * of a booking made before midnight must still find it.
  */
 export function parseEntryBookingRequest(body: Record<string, unknown>): Validated<EntryBookingRequest> {
   const errors = new ErrorCollector();
-
-  const date = trimmed(body.date);
-  if (date === undefined || date === '') errors.add('date', 'التاريخ مطلوب');
-  else if (!isCalendarDate(date)) errors.add('date', 'التاريخ غير صحيح، الصيغة المطلوبة yyyy-MM-dd');
-
-  const name = trimmed(body.name);
-  if (name === undefined || name === '') errors.add('name', 'الاسم مطلوب');
-  else if (name.length > 100) errors.add('name', 'الاسم يجب ألا يزيد عن 100 حرف');
+  const date = visitDateField(errors, body.date);
+  const name = requiredText(errors, 'name', body.name, 'الاسم', 100);
 
   const persons = body.persons_count;
   if (persons === undefined || persons === null || persons === '')
@@ -42,27 +32,20 @@ export function parseEntryBookingRequest(body: Record<string, unknown>): Validat
     errors.add('persons_count', `عدد الأشخاص يجب أن يكون بين 1 و ${MAX_PERSONS}`);
   }
 
-  const typedPhone = trimmed(body.phone);
-  const phone = typedPhone === undefined ? undefined : latinDigits(typedPhone);
-  if (phone === undefined || phone === '') errors.add('phone', 'رقم الهاتف مطلوب');
-  else if (!/^[0-9]{11}$/.test(phone)) errors.add('phone', 'رقم الهاتف يجب أن يتكون من 11 رقماً');
+  const phone = phoneField(errors, body.phone);
 
   const method = body.payment_method ?? null;
   if (method !== null && !isEntryBookingMethod(method)) errors.add('payment_method', 'طريقة الدفع غير صحيحة');
 
-  const notesValue = body.notes ?? null;
-  const notes = trimmed(notesValue);
-  if (notesValue !== null && notes === undefined) errors.add('notes', 'الملاحظات يجب أن تكون نصاً');
-  else if (notes !== undefined && notes.length > 500)
-    errors.add('notes', 'الملاحظات يجب ألا تزيد عن 500 حرف');
+  const notes = optionalText(errors, 'notes', body.notes, 'الملاحظات', 500, { multiline: true });
 
   return errors.result(() => ({
-    date: date as string,
-    name: name as string,
+    date,
+    name,
     personsCount: persons as number,
-    phone: phone as string,
+    phone,
     paymentMethod: method as EntryBookingMethod | null,
-    notes: notes === undefined || notes === '' ? null : notes,
+    notes,
   }));
 }
 

@@ -1,3 +1,4 @@
+import { readText, unsafeTextMessage } from './text_input';
 import { ErrorCollector, type Validated } from './validation';
 
 export interface LoginRequest {
@@ -12,8 +13,10 @@ const MAX_PASSWORD = 1024;
 export function parseLoginRequest(body: Record<string, unknown>): Validated<LoginRequest> {
   const errors = new ErrorCollector();
 
-  const identifier = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
-  if (identifier === '') errors.add('email', 'البريد الإلكتروني مطلوب');
+  const typed = readText(body.email);
+  const identifier = typed.ok ? (typed.text ?? '').toLowerCase() : '';
+  if (!typed.ok && typed.reason === 'unsafe') errors.add('email', unsafeTextMessage('البريد الإلكتروني'));
+  else if (identifier === '') errors.add('email', 'البريد الإلكتروني مطلوب');
   else if (identifier.length > MAX_IDENTIFIER) errors.add('email', 'البريد الإلكتروني طويل جداً');
 
   const password = typeof body.password === 'string' ? body.password : '';

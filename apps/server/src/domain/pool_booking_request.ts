@@ -1,10 +1,9 @@
-import { isCalendarDate } from './club_time';
-import { latinDigits } from './latin_digits';
 import { toPiastres } from './money';
 import { isPaymentMethod, type PaymentMethod } from './payment_method';
 import { isVisitorType, type VisitorType } from './pool_availability';
 import { hourStarts } from './pool_hours';
 import type { ReplayableRequest } from './idempotent_replay';
+import { optionalText, phoneField, requiredText, visitDateField } from './text_input';
 import { ErrorCollector, type Validated } from './validation';
 
 export const BOOKING_TYPES = ['regular', 'ministry'] as const;
@@ -35,21 +34,6 @@ export interface PoolBookingRequest {
 const trimmed = (value: unknown): string | undefined =>
   typeof value === 'string' ? value.trim() : undefined;
 
-/** An optional text: absent, null or blank is none; anything but a text is refused. */
-function optionalText(
-  errors: ErrorCollector,
-  body: Record<string, unknown>,
-  field: string,
-  label: string,
-  max: number,
-): string | null {
-  const value = body[field] ?? null;
-  const text = trimmed(value);
-  if (value !== null && text === undefined) errors.add(field, `${label} يجب أن يكون نصاً`);
-  else if (text !== undefined && text.length > max) errors.add(field, `${label} يجب ألا يزيد عن ${max} حرف`);
-  return text === undefined || text === '' ? null : text;
-}
-
 function oneOf<T extends string>(
   errors: ErrorCollector,
   value: unknown,
@@ -67,16 +51,9 @@ function oneOf<T extends string>(
 export function parsePoolBookingRequest(body: Record<string, unknown>): Validated<PoolBookingRequest> {
   const errors = new ErrorCollector();
 
-  const typedPhone = trimmed(body.phone);
-  const phone = typedPhone === undefined ? undefined : latinDigits(typedPhone);
-  if (phone === undefined || phone === '') errors.add('phone', 'رقم الهاتف مطلوب');
-  else if (!/^[0-9]{11}$/.test(phone)) errors.add('phone', 'رقم الهاتف يجب أن يتكون من 11 رقماً');
-
-  const name = trimmed(body.name);
-  if (name === undefined || name === '') errors.add('name', 'الاسم مطلوب');
-  else if (name.length > 100) errors.add('name', 'الاسم يجب ألا يزيد عن 100 حرف');
-
-  const church = optionalText(errors, body, 'church', 'اسم الكنيسة', 100);
+  const phone = phoneField(errors, body.phone);
+  const name = requiredText(errors, 'name', body.name, 'الاسم', 100);
+  const church = optionalText(errors, 'church', body.church, 'اسم الكنيسة', 100);
   const bookingType = oneOf(
     errors,
     body.booking_type,
@@ -85,11 +62,8 @@ export function parsePoolBookingRequest(body: Record<string, unknown>): Validate
     'نوع الحجز مطلوب',
     'نوع الحجز غير صحيح',
   );
-  const ministryName = optionalText(errors, body, 'ministry_name', 'اسم الخدمة', 100);
-
-  const date = trimmed(body.date);
-  if (date === undefined || date === '') errors.add('date', 'التاريخ مطلوب');
-  else if (!isCalendarDate(date)) errors.add('date', 'التاريخ غير صحيح، الصيغة المطلوبة yyyy-MM-dd');
+  const ministryName = optionalText(errors, 'ministry_name', body.ministry_name, 'اسم الخدمة', 100);
+  const date = visitDateField(errors, body.date);
 
   const visitorType = body.visitor_type;
   if (visitorType === undefined || visitorType === null || visitorType === '')
@@ -133,15 +107,15 @@ export function parsePoolBookingRequest(body: Record<string, unknown>): Validate
   else if (amountType === 'partial' && (amountPaid === null || amountPaid <= 0))
     errors.add('amount_paid', 'المبلغ المدفوع مطلوب للدفع الجزئي');
 
-  const notes = optionalText(errors, body, 'notes', 'الملاحظات', 500);
+  const notes = optionalText(errors, 'notes', body.notes, 'الملاحظات', 500, { multiline: true });
 
   return errors.result(() => ({
-    phone: phone as string,
-    name: name as string,
+    phone,
+    name,
     church,
     bookingType,
     ministryName,
-    date: date as string,
+    date,
     visitorType: visitorType as VisitorType,
     timeStart: timeStart as string,
     timeEnd: timeEnd as string,

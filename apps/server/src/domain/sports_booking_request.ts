@@ -1,8 +1,7 @@
-import { isCalendarDate } from './club_time';
 import { hourStarts, minutesOf } from './court_hours';
-import { latinDigits } from './latin_digits';
 import { toPiastres } from './money';
 import { isPaymentMethod, type PaymentMethod } from './payment_method';
+import { optionalText, phoneField, requiredText, visitDateField } from './text_input';
 import { ErrorCollector, type Validated } from './validation';
 
 export const BOOKING_TYPES = ['regular', 'ministry'] as const;
@@ -25,35 +24,20 @@ export interface SportsBookingRequest {
   readonly notes: string | null;
 }
 
-const trimmed = (value: unknown): string | undefined => (typeof value === 'string' ? value.trim() : undefined);
-
-/** An optional text: absent, null or blank is null; anything but a text is refused. */
-function optionalText(errors: ErrorCollector, field: string, value: unknown, max: number, label: string): string | null {
-  if (value === undefined || value === null) return null;
-  const text = trimmed(value);
-  if (text === undefined) errors.add(field, `${label} يجب أن يكون نصاً`);
-  else if (text.length > max) errors.add(field, `${label} يجب ألا يزيد عن ${max} حرف`);
-  return text === undefined || text === '' ? null : text;
-}
+const trimmed = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value.trim() : undefined;
 
 /** Reads a court booking body; whether the hours are free and open is the service's to judge. */
 export function parseSportsBookingRequest(body: Record<string, unknown>): Validated<SportsBookingRequest> {
   const errors = new ErrorCollector();
 
-  const typedPhone = trimmed(body.phone);
-  const phone = typedPhone === undefined ? undefined : latinDigits(typedPhone);
-  if (phone === undefined || phone === '') errors.add('phone', 'رقم الهاتف مطلوب');
-  else if (!/^[0-9]{11}$/.test(phone)) errors.add('phone', 'رقم الهاتف يجب أن يتكون من 11 رقماً');
-
-  const name = trimmed(body.name);
-  if (name === undefined || name === '') errors.add('name', 'الاسم مطلوب');
-  else if (name.length > 100) errors.add('name', 'الاسم يجب ألا يزيد عن 100 حرف');
-
-  const church = optionalText(errors, 'church', body.church, 100, 'اسم الكنيسة');
+  const phone = phoneField(errors, body.phone);
+  const name = requiredText(errors, 'name', body.name, 'الاسم', 100);
+  const church = optionalText(errors, 'church', body.church, 'اسم الكنيسة', 100);
 
   const bookingType = body.booking_type;
   if (!(BOOKING_TYPES as readonly unknown[]).includes(bookingType)) errors.add('booking_type', 'نوع الحجز غير صحيح');
-  const ministryName = optionalText(errors, 'ministry_name', body.ministry_name, 100, 'اسم الخدمة');
+  const ministryName = optionalText(errors, 'ministry_name', body.ministry_name, 'اسم الخدمة', 100);
 
   const courtId = body.court_id;
   if (courtId === undefined || courtId === null) errors.add('court_id', 'الملعب مطلوب');
@@ -61,9 +45,7 @@ export function parseSportsBookingRequest(body: Record<string, unknown>): Valida
     errors.add('court_id', 'رقم الملعب يجب أن يكون رقماً صحيحاً');
   }
 
-  const date = trimmed(body.date);
-  if (date === undefined || date === '') errors.add('date', 'التاريخ مطلوب');
-  else if (!isCalendarDate(date)) errors.add('date', 'التاريخ غير صحيح، الصيغة المطلوبة yyyy-MM-dd');
+  const date = visitDateField(errors, body.date);
 
   const times: Record<'time_start' | 'time_end', number | null> = { time_start: null, time_end: null };
   for (const field of ['time_start', 'time_end'] as const) {
@@ -92,16 +74,16 @@ export function parseSportsBookingRequest(body: Record<string, unknown>): Valida
     else amountPaid = piastres;
   }
 
-  const notes = optionalText(errors, 'notes', body.notes, 500, 'الملاحظات');
+  const notes = optionalText(errors, 'notes', body.notes, 'الملاحظات', 500, { multiline: true });
 
   return errors.result(() => ({
-    phone: phone as string,
-    name: name as string,
+    phone,
+    name,
     church,
     bookingType: bookingType as SportsBookingRequest['bookingType'],
     ministryName,
     courtId: courtId as number,
-    date: date as string,
+    date,
     timeStart: trimmed(body.time_start) as string,
     timeEnd: trimmed(body.time_end) as string,
     paymentMethod: method as PaymentMethod,

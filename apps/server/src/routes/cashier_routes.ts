@@ -1,13 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { parseEntryBookingRequest } from '../domain/entry_booking_request';
 import { parseIdempotencyKey } from '../domain/idempotency_key';
-import { latinDigits } from '../domain/latin_digits';
 import { toPounds } from '../domain/money';
 import { parsePaymentRequest } from '../domain/payment_request';
 import { DomainError } from '../domain/domain_error';
 import type { Services } from '../services/services';
 import { cashierOf, requireCashier } from './auth_guards';
-import { objectBody, valid } from './request_body';
+import { lookupPhone, objectBody, valid } from './request_body';
 
 /** Everything a signed-in cashier does: settings, balances, entry tickets. */
 export function cashierRoutes(services: Services): FastifyPluginAsync {
@@ -44,8 +43,7 @@ export function cashierRoutes(services: Services): FastifyPluginAsync {
     });
 
     app.get<{ Querystring: { phone?: string | string[] } }>('/entry-bookings/lookup', async (request) => {
-      const phone = typeof request.query.phone === 'string' ? latinDigits(request.query.phone.trim()) : '';
-      if (phone === '') throw DomainError.field('phone', 'رقم الهاتف مطلوب');
+      const phone = lookupPhone(request.query.phone);
       await services.lookups.admit(cashierOf(request).id);
       return services.entryBookings.lookup(phone);
     });

@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
 import type { Config } from '../config';
 import { isDatabaseUnavailable } from '../db/database_errors';
 import { DomainError, type RefusalKind } from '../domain/domain_error';
@@ -6,9 +6,27 @@ import { GateFullError } from '../services/concurrency_gate';
 import { isPageRequest, sendTerminalPage } from './terminal_site';
 
 const CLIENT_ERROR_TEXTS: Record<number, string> = {
-  400: 'صيغة البيانات غير صحيحة (JSON غير صالح)',
   413: 'حجم الطلب أكبر من المسموح',
+  414: 'عنوان الطلب أطول من المسموح',
   415: 'نوع المحتوى غير مدعوم، استخدم application/json',
+};
+
+const ERROR_CODE_TEXTS: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'صيغة البيانات غير صحيحة (JSON غير صالح)',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'صيغة البيانات غير صحيحة (JSON غير صالح)',
+  FST_ERR_BAD_URL: 'عنوان الطلب غير صالح',
+};
+
+/** A refusal of the request itself, in the API's shape; the request's own text (its URL) is never echoed. */
+function sendClientError(reply: FastifyReply, error: FastifyError, status: number): FastifyReply {
+  const text = ERROR_CODE_TEXTS[error.code] ?? CLIENT_ERROR_TEXTS[status] ?? 'الطلب غير صحيح';
+  return reply.code(status).send({ message: text });
+}
+
+/** Errors Fastify meets before routing (a malformed URL, a parameter too long) get the same replies. */
+export const frameworkErrors: FastifyServerOptions['frameworkErrors'] = (error, _request, reply) => {
+  const status = error.statusCode ?? 400;
+  return sendClientError(reply, error, status >= 400 && status < 500 ? status : 400);
 };
 
 /** The one mapping from the kinds of refusal the services raise to HTTP status codes. */
@@ -33,9 +51,7 @@ export function registerErrorReplies(app: FastifyInstance, config: Config): void
       return reply.code(STATUS_OF[error.kind]).send(body);
     }
     const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      return reply.code(status).send({ message: CLIENT_ERROR_TEXTS[status] ?? 'الطلب غير صحيح' });
-    }
+    if (status >= 400 && status < 500) return sendClientError(reply, error, status);
     if (error instanceof GateFullError) {
       return reply
         .code(503)

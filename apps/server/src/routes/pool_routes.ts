@@ -2,11 +2,10 @@ import type { FastifyPluginAsync } from 'fastify';
 import { isCalendarDate } from '../domain/club_time';
 import { DomainError } from '../domain/domain_error';
 import { parseIdempotencyKey } from '../domain/idempotency_key';
-import { latinDigits } from '../domain/latin_digits';
 import { parsePoolBookingRequest } from '../domain/pool_booking_request';
 import type { Services } from '../services/services';
 import { cashierOf, requireCashier } from './auth_guards';
-import { objectBody, valid } from './request_body';
+import { lookupPhone, objectBody, valid } from './request_body';
 
 const MAX_DAYS = 90;
 
@@ -42,9 +41,7 @@ export function poolRoutes(services: Services): FastifyPluginAsync {
     });
 
     app.get<{ Querystring: Query }>('/pool-bookings/lookup', async (request) => {
-      const typed = single(request.query.phone);
-      const phone = typed === undefined ? '' : latinDigits(typed);
-      if (phone === '') throw DomainError.field('phone', 'رقم الهاتف مطلوب');
+      const phone = lookupPhone(request.query.phone);
       await services.lookups.admit(cashierOf(request).id);
       return services.poolBookings.lookup(phone);
     });

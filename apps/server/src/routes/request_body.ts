@@ -1,3 +1,5 @@
+import { latinDigits } from '../domain/latin_digits';
+import { readText, unsafeTextMessage } from '../domain/text_input';
 import { isJsonObject, type Validated } from '../domain/validation';
 import { DomainError } from '../domain/domain_error';
 
@@ -10,4 +12,15 @@ export function objectBody(body: unknown): Record<string, unknown> {
 export function valid<T>(result: Validated<T>): T {
   if (!result.ok) throw DomainError.invalid(result.errors);
   return result.value;
+}
+
+/** The phone a lookup asks about (`?phone=`), Arabic-Indic digits read as Latin; a refusal when missing. */
+export function lookupPhone(value: unknown): string {
+  const reading = readText(value);
+  if (!reading.ok && reading.reason === 'unsafe') {
+    throw DomainError.field('phone', unsafeTextMessage('رقم الهاتف'));
+  }
+  const phone = reading.ok && reading.text !== null ? latinDigits(reading.text) : '';
+  if (phone === '') throw DomainError.field('phone', 'رقم الهاتف مطلوب');
+  return phone;
 }

@@ -2,11 +2,10 @@ import type { FastifyPluginAsync } from 'fastify';
 import { isCalendarDate } from '../domain/club_time';
 import { DomainError } from '../domain/domain_error';
 import { parseIdempotencyKey } from '../domain/idempotency_key';
-import { latinDigits } from '../domain/latin_digits';
 import { parseSportsBookingRequest } from '../domain/sports_booking_request';
 import type { Services } from '../services/services';
 import { cashierOf, requireCashier } from './auth_guards';
-import { objectBody, valid } from './request_body';
+import { lookupPhone, objectBody, valid } from './request_body';
 
 type Query = Record<string, string | string[] | undefined>;
 
@@ -55,8 +54,7 @@ export function sportsRoutes(services: Services): FastifyPluginAsync {
     });
 
     app.get<{ Querystring: Query }>('/sports-bookings/lookup', async (request) => {
-      const phone = latinDigits(single(request.query, 'phone') ?? '');
-      if (phone === '') throw DomainError.field('phone', 'رقم الهاتف مطلوب');
+      const phone = lookupPhone(single(request.query, 'phone'));
       await services.lookups.admit(cashierOf(request).id);
       return services.sportsBookings.lookup(phone);
     });

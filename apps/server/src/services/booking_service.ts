@@ -1,5 +1,7 @@
 import type { Kysely } from 'kysely';
+import { latestVisitDate } from '../domain/booking_horizon';
 import type { FacilityType } from '../domain/booking_kinds';
+import { clubDate } from '../domain/club_time';
 import { DomainError } from '../domain/domain_error';
 import { classifyReplay, requestDigest, type ReplayableRequest } from '../domain/idempotent_replay';
 import { MAX_AMOUNT_PIASTRES, toPounds } from '../domain/money';
@@ -8,6 +10,7 @@ import type { BookingRow, Database } from '../db/schema';
 import { dbTimestamp } from '../db/timestamps';
 import type { ServerContext } from '../server_context';
 import { BookingLedger, type BookingDraft, type PaymentOutcome } from './booking_ledger';
+import type { SettingsStore } from './settings_store';
 
 /** A new booking as its kind prepared it, inside the transaction that will write it. */
 export interface PreparedBooking {
@@ -45,13 +48,17 @@ export interface PaymentRecord {
 
 /**
  * Makes and pays bookings of every kind, each in one transaction with its payment and its idempotency key.
+ * Every kind's visit date stays within the club's booking horizon; a replay is answered whatever its date.
  * A kind whose own rows carry a UNIQUE constraint (one court hour) may find the database refusing them
  * (`isUniqueViolation`): that happens inside the transaction, so nothing of the booking remains.
  */
 export class BookingService {
   readonly ledger: BookingLedger;
 
-  constructor(private readonly ctx: ServerContext) {
+  constructor(
+    private readonly ctx: ServerContext,
+    private readonly settings: SettingsStore,
+  ) {
     this.ledger = new BookingLedger(ctx.config.clubTimeZone);
   }
 
@@ -112,6 +119,11 @@ export class BookingService {
 
   private async insertNew(trx: Kysely<Database>, sale: BookingSale, now: Date): Promise<BookingRow> {
     const prepared = await sale.kind.prepare(trx, now);
+    const { bookingHorizonDays } = await this.settings.clubSettings(trx);
+    const latest = latestVisitDate(clubDate(now, this.ctx.config.clubTimeZone), bookingHorizonDays);
+    if (prepared.booking.visit_date > latest) {
+      throw DomainError.field('date', `لا يمكن الحجز بعد ${latest}`);
+    }
     if (prepared.booking.total_amount > MAX_AMOUNT_PIASTRES) {
       throw DomainError.field('total_amount', 'إجمالي الحجز أكبر من الحد المسموح');
     }

@@ -40,7 +40,7 @@ export function createServices(ctx: ServerContext, hasher: PasswordHasher): Serv
     appApkUrl: ctx.config.defaultAppApkUrl,
   });
   const sessions = new SessionService(ctx, hasher);
-  const bookings = new BookingService(ctx);
+  const bookings = new BookingService(ctx, settings);
   const pool = new PoolStore(ctx.db);
   const courts = new CourtStore(ctx.db);
   return {

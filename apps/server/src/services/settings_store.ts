@@ -6,6 +6,8 @@ export interface ClubSettings {
   readonly entryPrice: number;
   readonly receiptFooter: string | null;
   readonly paymentMethods: { readonly cash: boolean; readonly instapay: boolean; readonly visa: boolean };
+  /** How many days ahead a booking may be made; null: until 1 January of next year. */
+  readonly bookingHorizonDays: number | null;
 }
 
 export interface AppInfo {
@@ -20,6 +22,7 @@ type Key =
   | 'payment_cash'
   | 'payment_instapay'
   | 'payment_visa'
+  | 'booking_horizon_days'
   | 'app_version'
   | 'app_apk_url';
 
@@ -34,6 +37,7 @@ export class SettingsStore {
   async clubSettings(db: Kysely<Database> = this.db): Promise<ClubSettings> {
     const values = await this.read(db);
     const footer = values.get('receipt_footer')?.trim() ?? '';
+    const horizon = values.get('booking_horizon_days');
     return {
       entryPrice: Number(values.get('entry_price') ?? 0),
       receiptFooter: footer === '' ? null : footer,
@@ -42,6 +46,7 @@ export class SettingsStore {
         instapay: (values.get('payment_instapay') ?? '0') === '1',
         visa: (values.get('payment_visa') ?? '0') === '1',
       },
+      bookingHorizonDays: horizon === undefined || horizon === '' ? null : Number(horizon),
     };
   }
 
@@ -49,6 +54,12 @@ export class SettingsStore {
     const rows: [Key, string][] = [];
     if (change.entryPrice !== undefined) rows.push(['entry_price', String(change.entryPrice)]);
     if (change.receiptFooter !== undefined) rows.push(['receipt_footer', change.receiptFooter?.trim() ?? '']);
+    if (change.bookingHorizonDays !== undefined) {
+      rows.push([
+        'booking_horizon_days',
+        change.bookingHorizonDays === null ? '' : String(change.bookingHorizonDays),
+      ]);
+    }
     const methods = change.paymentMethods;
     if (methods !== undefined) {
       rows.push(['payment_cash', methods.cash ? '1' : '0']);

@@ -29,8 +29,10 @@ export interface TerminalDetails extends TerminalOverview {
 
 /** A ring not silenced or stopped ends by itself after this long. */
 export const RING_DURATION_MS = 10 * 60_000;
-/** How much telemetry each terminal keeps for the office's view. */
+/** How much telemetry each terminal keeps for the office's view: the report of every fifth minute of the last hour. */
 export const HISTORY_MS = 60 * 60_000;
+const HISTORY_STEP_MINUTES = 5;
+const HISTORY_SLOTS = HISTORY_MS / 60_000 / HISTORY_STEP_MINUTES;
 
 /** Whether a ring stands for the terminal of the row: neither ended nor expired. */
 const standingRing = (eb: ExpressionBuilder<Database, 'terminals'>, now: string) =>
@@ -81,27 +83,27 @@ export class TerminalService {
       .execute();
   }
 
-  /** Keeps the report and an hour of history; answers whether a ring stands for the terminal. */
+  /** Keeps the report, and a point of history every few minutes; answers whether a ring stands for the terminal. */
   async recordTelemetry(terminalId: number, report: TerminalReport, address: string): Promise<boolean> {
     const now = this.ctx.now();
     const at = dbTimestamp(now);
     const body = JSON.stringify(report);
-    const slot = Math.floor(now.getTime() / 60_000) % 60;
-    // One commit for the report and its history, and the ring asked for in the same statement.
-    const updated = await this.ctx.db.transaction().execute(async (trx) => {
-      const row = await trx
-        .updateTable('terminals')
-        .set({ last_seen_at: at, last_address: address, telemetry_json: body, telemetry_at: at })
-        .where('id', '=', terminalId)
-        .returning((eb) => standingRing(eb, at).as('ringing'))
-        .executeTakeFirst();
-      await trx
+    // The standing ring comes back from the same statement: a report costs the database one round trip more than a heartbeat at most.
+    const updated = await this.ctx.db
+      .updateTable('terminals')
+      .set({ last_seen_at: at, last_address: address, telemetry_json: body, telemetry_at: at })
+      .where('id', '=', terminalId)
+      .returning((eb) => standingRing(eb, at).as('ringing'))
+      .executeTakeFirst();
+    const minute = Math.floor(now.getTime() / 60_000);
+    if (minute % HISTORY_STEP_MINUTES === 0) {
+      const slot = (minute / HISTORY_STEP_MINUTES) % HISTORY_SLOTS;
+      await this.ctx.db
         .insertInto('telemetry_history')
         .values({ terminal_id: terminalId, slot, received_at: at, body_json: body })
         .onConflict((oc) => oc.columns(['terminal_id', 'slot']).doUpdateSet({ received_at: at, body_json: body }))
         .execute();
-      return row;
-    });
+    }
     return Boolean(updated?.ringing);
   }
 

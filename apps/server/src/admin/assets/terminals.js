@@ -16,7 +16,7 @@
       const points = values.length === 1 ? [values[0], values[0]] : values;
       const line = document.createElementNS(SVG, 'polyline');
       const step = 60 / (points.length - 1);
-      line.setAttribute('points', points.map((v, i) => `${(i * step).toFixed(1)},${(20 - v / 5).toFixed(1)}`).join(' '));
+      line.setAttribute('points', points.map((v, i) => `${(i * step).toFixed(1)},${(19 - v * 0.18).toFixed(1)}`).join(' '));
       svg.appendChild(line);
     }
     return svg;

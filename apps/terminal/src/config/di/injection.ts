@@ -15,6 +15,7 @@ import { PosTransactionTracker } from '../../core/services/pos_transaction_track
 import { ReceiptBlocks } from '../../core/services/printer/receipt_blocks';
 import { SunmiPrinterCommandsService } from '../../core/services/printer/sunmi_printer_commands_service';
 import { SyncManager } from '../../core/services/sync_manager';
+import { NetworkStatusCubit } from '../../core/network/network_status_cubit';
 import { toastSyncNotifier } from '../../core/widgets/sync_toasts';
 import { registerLogin } from '../../features/auth/login/login_registrations';
 import { registerAppUpdate } from '../../features/app_update/app_update_registrations';
@@ -96,6 +97,11 @@ export async function configureDependencies(platform: Platform, registry = sl): 
   );
 
   registerTelemetry(registry, platform, config.apiBaseUrl);
+  // Built once the update gate let the app start: its first check runs the queue's sync, then a telemetry report.
+  registry.registerLazySingleton(
+    CoreTokens.networkStatusCubit,
+    (r) => new NetworkStatusCubit(r.get(CoreTokens.reachabilityProbe), [() => r.get(CoreTokens.syncManager).sync(), () => r.get(CoreTokens.posTelemetry).sendNow()]),
+  );
 
   registerAppUpdate(registry);
   registerPosSetup(registry);

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ObservableValue } from '../../core/bloc/observable_value';
 import { PageOverlays } from '../../core/widgets/page_overlays';
 
 export interface RouteSettings {
@@ -34,14 +35,21 @@ interface HistoryLike {
  * the app by accident. A page that leaves the stack takes its overlays with it.
  */
 export class PageStack {
-  private pages: readonly StackPage[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly stack = new ObservableValue<readonly StackPage[]>([]);
   private nextKey = 1;
 
   constructor(
     private readonly resolve: RouteResolver,
     private readonly history?: HistoryLike,
   ) {}
+
+  private get pages(): readonly StackPage[] {
+    return this.stack.value;
+  }
+
+  private set pages(next: readonly StackPage[]) {
+    this.stack.value = next;
+  }
 
   get snapshot(): readonly StackPage[] {
     return this.pages;
@@ -51,25 +59,20 @@ export class PageStack {
     return this.pages[this.pages.length - 1];
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.stack.subscribe(listener);
 
   /** Starts with the initial route; arms the back button. */
   start(name: string): void {
     this.pages = [this.create({ name }, () => undefined)];
     this.history?.pushState({ velmora: true }, '');
-    this.notify();
-  }
+      }
 
   push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     return new Promise((resolve) => {
       const page = this.create({ name, arguments: args }, (result) => resolve(result as T | undefined));
       this.pages = [...this.pages, page];
       this.history?.pushState({ velmora: true }, '');
-      this.notify();
-    });
+          });
   }
 
   pushReplacement(name: string, args?: unknown): void {
@@ -78,8 +81,7 @@ export class PageStack {
     this.pages = [...this.pages.slice(0, -1), page];
     replaced?.overlays.closeAll();
     replaced?.complete(undefined);
-    this.notify();
-  }
+      }
 
   /** Pops the top page with a result; the bottom page stays. Gives whether a page was popped. */
   pop(result?: unknown): boolean {
@@ -88,8 +90,7 @@ export class PageStack {
     this.pages = this.pages.slice(0, -1);
     popped.overlays.closeAll();
     popped.complete(result);
-    this.notify();
-    return true;
+        return true;
   }
 
   /** The browser (or the device) went back one entry. */
@@ -117,7 +118,4 @@ export class PageStack {
     };
   }
 
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
 }

@@ -1,3 +1,4 @@
+import { BroadcastStream } from './broadcast_stream';
 import { deepEqual } from './deep_equal';
 
 export type Listener<S> = (state: S) => void;
@@ -5,7 +6,7 @@ export type Listener<S> = (state: S) => void;
 /** A state holder: publishes immutable states to its listeners; silent once closed. */
 export abstract class Cubit<S> {
   private current: S;
-  private readonly listeners = new Set<Listener<S>>();
+  private readonly states = new BroadcastStream<S>();
   private readonly disposers: (() => void)[] = [];
   private closedFlag = false;
 
@@ -26,12 +27,11 @@ export abstract class Cubit<S> {
     if (this.closedFlag) return;
     if (this.isEqualState(this.current, state)) return;
     this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.states.add(state);
   }
 
   subscribe(listener: Listener<S>): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.states.listen(listener);
   }
 
   /** Registers a release action (timer, subscription) run by close(). */
@@ -47,7 +47,7 @@ export abstract class Cubit<S> {
   close(): void {
     if (this.closedFlag) return;
     this.closedFlag = true;
-    this.listeners.clear();
+    this.states.close();
     for (const dispose of this.disposers.splice(0)) dispose();
   }
 }

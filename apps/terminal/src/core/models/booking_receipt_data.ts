@@ -6,6 +6,8 @@ export enum BookingReceiptType {
 /** Everything a pool or sports receipt shows or prints; every text is already a display text. */
 export interface BookingReceiptData {
   readonly type: BookingReceiptType;
+  /** The printed title of a booking that is neither pool nor court (a hall, a chalet); else the type's own. */
+  readonly title?: string;
   readonly reference: string;
   /** Egyptian pounds. */
   readonly totalAmount: number;

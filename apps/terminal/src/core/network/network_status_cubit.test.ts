@@ -9,9 +9,7 @@ import { NetworkStatusCubit } from './network_status_cubit';
 function monitor(start: ReachabilityStatus) {
   const probe = new MemoryReachabilityProbe(start);
   const runs: string[] = [];
-  const cubit = new NetworkStatusCubit(probe);
-  cubit.onReconnect.push(async () => void runs.push('sync'));
-  cubit.onReconnect.push(async () => void runs.push('telemetry'));
+  const cubit = new NetworkStatusCubit(probe, [async () => void runs.push('sync'), async () => void runs.push('telemetry')]);
   return { probe, runs, cubit };
 }
 
@@ -51,13 +49,14 @@ describe('NetworkStatusCubit', () => {
   it('a failing action does not keep the later ones from running', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const probe = new MemoryReachabilityProbe('connected');
-    const cubit = new NetworkStatusCubit(probe);
     const runs: string[] = [];
-    cubit.onReconnect.push(() => Promise.reject(new Error('queue unreadable')));
-    cubit.onReconnect.push(() => {
-      throw new Error('thrown at once');
-    });
-    cubit.onReconnect.push(async () => void runs.push('telemetry'));
+    new NetworkStatusCubit(probe, [
+      () => Promise.reject(new Error('queue unreadable')),
+      () => {
+        throw new Error('thrown at once');
+      },
+      async () => void runs.push('telemetry'),
+    ]);
     await flush();
     expect(runs).toEqual(['telemetry']);
     expect(warn).toHaveBeenCalledTimes(2);

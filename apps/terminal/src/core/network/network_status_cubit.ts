@@ -9,10 +9,11 @@ export type ReconnectAction = () => Promise<unknown>;
  * online and on every offline-to-online transition, never on a repeated online report.
  */
 export class NetworkStatusCubit extends Cubit<NetworkStatus> {
-  /** Filled by start-up, in order, before the first check can answer. */
-  readonly onReconnect: ReconnectAction[] = [];
-
-  constructor(private readonly probe: ReachabilityProbe) {
+  constructor(
+    private readonly probe: ReachabilityProbe,
+    /** Run in this order; given here, so the first check always finds them. */
+    private readonly reconnectActions: readonly ReconnectAction[],
+  ) {
     super('online');
     void this.init();
   }
@@ -33,7 +34,7 @@ export class NetworkStatusCubit extends Cubit<NetworkStatus> {
   }
 
   private triggerReconnectCallbacks(): void {
-    for (const action of [...this.onReconnect]) {
+    for (const action of this.reconnectActions) {
       // Each action guards and reports for itself; one failing never keeps the next from running.
       Promise.resolve()
         .then(action)

@@ -1,19 +1,19 @@
+import { BroadcastStream } from '../bloc/broadcast_stream';
 import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
 
 export class MemoryAppLifecycle implements AppLifecycle {
-  private readonly listeners = new Set<(state: AppLifecycleState) => void>();
+  private readonly changes = new BroadcastStream<AppLifecycleState>();
 
   subscribe(listener: (state: AppLifecycleState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.listen(listener);
   }
 
   /** Moves the application to a lifecycle state, as the device would. */
   set(state: AppLifecycleState): void {
-    for (const listener of [...this.listeners]) listener(state);
+    this.changes.add(state);
   }
 
   get listenerCount(): number {
-    return this.listeners.size;
+    return this.changes.listenerCount;
   }
 }

@@ -1,3 +1,4 @@
+import { BroadcastStream } from '../bloc/broadcast_stream';
 import type { PreferencesBackend, PrefValue } from './preferences_backend';
 
 /**
@@ -7,7 +8,7 @@ import type { PreferencesBackend, PrefValue } from './preferences_backend';
 export class MemoryPreferencesBackend implements PreferencesBackend {
   readonly entries: Map<string, PrefValue>;
   writes = 0;
-  private readonly listeners = new Set<(key: string) => void>();
+  private readonly changes = new BroadcastStream<string>();
 
   constructor(initial: Record<string, PrefValue> = {}) {
     this.entries = new Map(Object.entries(initial));
@@ -22,19 +23,18 @@ export class MemoryPreferencesBackend implements PreferencesBackend {
   }
 
   watch(listener: (key: string) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.listen(listener);
   }
 
   async write(key: string, value: PrefValue): Promise<void> {
     this.writes++;
     this.entries.set(key, value);
-    this.listeners.forEach((listener) => listener(key));
+    this.changes.add(key);
   }
 
   async remove(key: string): Promise<void> {
     this.entries.delete(key);
-    this.listeners.forEach((listener) => listener(key));
+    this.changes.add(key);
   }
 
   async clear(): Promise<void> {

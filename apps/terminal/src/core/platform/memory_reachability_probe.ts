@@ -1,8 +1,9 @@
+import { BroadcastStream } from '../bloc/broadcast_stream';
 import type { ReachabilityProbe, ReachabilityStatus } from './reachability_probe';
 
 /** A probe whose answers the test decides; `report` delivers any report, a repeated one included. */
 export class MemoryReachabilityProbe implements ReachabilityProbe {
-  private readonly listeners = new Set<(status: ReachabilityStatus) => void>();
+  private readonly reports = new BroadcastStream<ReachabilityStatus>();
   checks = 0;
 
   constructor(public status: ReachabilityStatus = 'connected') {}
@@ -13,16 +14,15 @@ export class MemoryReachabilityProbe implements ReachabilityProbe {
   }
 
   subscribe(listener: (status: ReachabilityStatus) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.reports.listen(listener);
   }
 
   report(status: ReachabilityStatus): void {
     this.status = status;
-    for (const listener of [...this.listeners]) listener(status);
+    this.reports.add(status);
   }
 
   get listenerCount(): number {
-    return this.listeners.size;
+    return this.reports.listenerCount;
   }
 }

@@ -1,8 +1,9 @@
+import { BroadcastStream } from '../bloc/broadcast_stream';
 import type { RingChannel, RingStartArgs } from './ring_channel';
 
 export class MemoryRingChannel implements RingChannel {
   readonly starts: RingStartArgs[] = [];
-  private readonly listeners = new Set<(event: unknown) => void>();
+  private readonly events = new BroadcastStream<unknown>();
   /** The next so many "start" calls fail. */
   failStarts = 0;
   ringingAnswer: boolean | null | Error = false;
@@ -21,16 +22,15 @@ export class MemoryRingChannel implements RingChannel {
   }
 
   listen(listener: (event: unknown) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.events.listen(listener);
   }
 
   /** Sends an event as the service would. */
   emit(event: unknown): void {
-    for (const listener of [...this.listeners]) listener(event);
+    this.events.add(event);
   }
 
   get listenerCount(): number {
-    return this.listeners.size;
+    return this.events.listenerCount;
   }
 }

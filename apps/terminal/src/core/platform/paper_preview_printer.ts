@@ -1,3 +1,4 @@
+import { ObservableValue } from '../bloc/observable_value';
 import { PrintColors } from '../theme/app_theme';
 import type { PrinterDevice } from './printer_device';
 
@@ -29,8 +30,7 @@ export interface PaperPreviewOptions {
  */
 export class PaperPreviewPrinter implements PrinterDevice {
   private pending: Uint8Array[] = [];
-  private current: PaperDocument | undefined;
-  private readonly listeners = new Set<(document: PaperDocument | undefined) => void>();
+  private readonly shown = new ObservableValue<PaperDocument | undefined>(undefined);
   private readonly stack: PngStacker | undefined;
   private readonly save: (file: Blob, fileName: string) => void;
   private readonly now: () => Date;
@@ -43,16 +43,15 @@ export class PaperPreviewPrinter implements PrinterDevice {
 
   /** The last document printed and not dismissed. */
   get document(): PaperDocument | undefined {
-    return this.current;
+    return this.shown.value;
   }
 
   get canDownload(): boolean {
-    return this.stack !== undefined && this.current !== undefined;
+    return this.stack !== undefined && this.shown.value !== undefined;
   }
 
   subscribe(listener: (document: PaperDocument | undefined) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.shown.subscribe(listener);
   }
 
   async printImage(png: Uint8Array): Promise<void> {
@@ -68,12 +67,12 @@ export class PaperPreviewPrinter implements PrinterDevice {
   }
 
   dismiss(): void {
-    if (this.current) this.publish(undefined);
+    if (this.shown.value) this.publish(undefined);
   }
 
   /** Saves the shown document as one image; gives the file name, or nothing when there is none to save. */
   async downloadPng(baseName = 'ticket'): Promise<string | undefined> {
-    const shown = this.current;
+    const shown = this.shown.value;
     if (!shown || !this.stack) return undefined;
     const file = await this.stack(shown.blocks.map((block) => block.png));
     const fileName = `${baseName}-${shown.printedAt.toISOString().replace(/[:.]/g, '-')}.png`;
@@ -82,8 +81,7 @@ export class PaperPreviewPrinter implements PrinterDevice {
   }
 
   private publish(next: PaperDocument | undefined): void {
-    this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    this.shown.value = next;
   }
 }
 

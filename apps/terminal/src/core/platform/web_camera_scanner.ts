@@ -8,6 +8,9 @@ import {
 } from './camera_scanner';
 import { loadQrFrameDecoder, type QrFrameDecoder } from './qr_frame_decoder';
 
+/** Frames are read at most this often: a slow terminal decoding every frame would have no time left for its screen. */
+const frameIntervalMs = 125;
+
 /** The back camera where there is one; `ideal`, never `exact`, so a desktop or a single-camera device still opens. */
 const constraints: MediaStreamConstraints = { video: { facingMode: { ideal: 'environment' } }, audio: false };
 
@@ -73,8 +76,10 @@ export class WebCameraScanner implements CameraScanner {
     const next = () => {
       if (!stopped) requestAnimationFrame(() => void frame());
     };
+    let lastRead = 0;
     const frame = async () => {
-      if (preview.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) {
+      if (performance.now() - lastRead >= frameIntervalMs && preview.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) {
+        lastRead = performance.now();
         const text = await decode(preview).catch(() => undefined);
         if (!stopped && text !== undefined && text !== '') onDetect([{ rawValue: text }]);
       }

@@ -1,3 +1,4 @@
+import { BroadcastStream } from '../bloc/broadcast_stream';
 import { HttpClient } from '../network/http_client';
 import type { ReachabilityProbe, ReachabilityStatus } from './reachability_probe';
 
@@ -19,7 +20,7 @@ interface NavigatorWithConnection {
  * periodically and on every connectivity change, and reports a status only when it differs from the last one.
  */
 export class WebReachabilityProbe implements ReachabilityProbe {
-  private readonly listeners = new Set<(status: ReachabilityStatus) => void>();
+  private readonly reports = new BroadcastStream<ReachabilityStatus>();
   private readonly client: HttpClient;
   private readonly intervalMs: number;
   private readonly events: EventTarget;
@@ -48,10 +49,14 @@ export class WebReachabilityProbe implements ReachabilityProbe {
   }
 
   subscribe(listener: (status: ReachabilityStatus) => void): () => void {
-    this.listeners.add(listener);
-    if (this.listeners.size === 1) this.stopWatching = this.watch();
+    const stop = this.reports.listen(listener);
+    if (this.reports.listenerCount === 1) this.stopWatching = this.watch();
+    let listening = true;
     return () => {
-      if (!this.listeners.delete(listener) || this.listeners.size > 0) return;
+      if (!listening) return;
+      listening = false;
+      stop();
+      if (this.reports.listenerCount > 0) return;
       this.stopWatching?.();
       this.stopWatching = undefined;
     };
@@ -82,6 +87,6 @@ export class WebReachabilityProbe implements ReachabilityProbe {
   private record(status: ReachabilityStatus): void {
     if (status === this.last) return;
     this.last = status;
-    for (const listener of [...this.listeners]) listener(status);
+    this.reports.add(status);
   }
 }

@@ -1,3 +1,5 @@
+import { BroadcastStream } from '../bloc/broadcast_stream';
+import { ObservableValue } from '../bloc/observable_value';
 import { HttpClient } from '../network/http_client';
 import type { RingChannel, RingNoticeSource, RingStartArgs } from './ring_channel';
 import type { RingSound } from './ring_sound';
@@ -18,12 +20,11 @@ export interface WebRingOptions {
  * its notice over every page through `RingNoticeSource`, and tells the server when it is silenced.
  */
 export class WebRingChannel implements RingChannel, RingNoticeSource {
-  private readonly eventListeners = new Set<(event: unknown) => void>();
-  private readonly noticeListeners = new Set<(ringing: boolean) => void>();
+  private readonly events = new BroadcastStream<unknown>();
+  private readonly notice = new ObservableValue(false);
   private readonly recheckMs: number;
   private client: HttpClient | undefined;
   private token: string | undefined;
-  private ringingNow = false;
   private recheckTimer: ReturnType<typeof setInterval> | undefined;
 
   constructor(private readonly options: WebRingOptions) {
@@ -31,7 +32,7 @@ export class WebRingChannel implements RingChannel, RingNoticeSource {
   }
 
   get ringing(): boolean {
-    return this.ringingNow;
+    return this.notice.value;
   }
 
   async start(args: RingStartArgs): Promise<void> {
@@ -47,27 +48,25 @@ export class WebRingChannel implements RingChannel, RingNoticeSource {
     const stands = await this.serverRingStands();
     if (stands === true) this.ring();
     if (stands === false) this.stop();
-    return this.ringingNow;
+    return this.notice.value;
   }
 
   listen(listener: (event: unknown) => void): () => void {
-    this.eventListeners.add(listener);
-    return () => this.eventListeners.delete(listener);
+    return this.events.listen(listener);
   }
 
   subscribe(listener: (ringing: boolean) => void): () => void {
-    this.noticeListeners.add(listener);
-    return () => this.noticeListeners.delete(listener);
+    return this.notice.subscribe(listener);
   }
 
   silence(): void {
-    if (!this.ringingNow) return;
+    if (!this.notice.value) return;
     this.stop();
     void this.send('POST', RING_SILENCE_PATH);
   }
 
   private ring(): void {
-    if (this.ringingNow) return;
+    if (this.notice.value) return;
     this.options.sound.start();
     this.publish(true);
     this.recheckTimer = setInterval(() => void this.recheck(), this.recheckMs);
@@ -78,7 +77,7 @@ export class WebRingChannel implements RingChannel, RingNoticeSource {
   }
 
   private stop(): void {
-    if (!this.ringingNow) return;
+    if (!this.notice.value) return;
     clearInterval(this.recheckTimer);
     this.recheckTimer = undefined;
     this.options.sound.stop();
@@ -86,9 +85,8 @@ export class WebRingChannel implements RingChannel, RingNoticeSource {
   }
 
   private publish(ringing: boolean): void {
-    this.ringingNow = ringing;
-    for (const listener of [...this.noticeListeners]) listener(ringing);
-    for (const listener of [...this.eventListeners]) listener({ ringing });
+    this.notice.value = ringing;
+    this.events.add({ ringing });
   }
 
   /** Undefined when the service is not started or the server cannot be asked. */

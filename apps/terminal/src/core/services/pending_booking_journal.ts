@@ -2,7 +2,7 @@ import { JsonReader, tryParseJson } from '../json/json_reader';
 import type { CrossTabLock } from '../platform/cross_tab_lock';
 import { InProcessLock } from '../platform/in_process_lock';
 import type { SubmitOutcome } from './booking_submitter';
-import { ObservableValue } from './observable_value';
+import { ObservableValue } from '../bloc/observable_value';
 import type { PreferencesStore } from './preferences_store';
 import { PrefKeys } from './pref_keys';
 

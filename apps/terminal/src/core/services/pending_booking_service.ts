@@ -2,7 +2,7 @@ import { tryParseJson } from '../json/json_reader';
 import { PendingBookingEntry } from '../models/pending_booking_entry';
 import type { CrossTabLock } from '../platform/cross_tab_lock';
 import { InProcessLock } from '../platform/in_process_lock';
-import { ObservableValue } from './observable_value';
+import { ObservableValue } from '../bloc/observable_value';
 import { PendingBookingJournal } from './pending_booking_journal';
 import type { PreferencesStore } from './preferences_store';
 import { PrefKeys } from './pref_keys';

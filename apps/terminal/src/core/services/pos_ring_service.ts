@@ -1,7 +1,7 @@
 import { JsonReader } from '../json/json_reader';
 import type { AppLifecycle } from '../platform/app_lifecycle';
 import type { RingChannel } from '../platform/ring_channel';
-import { BroadcastStream } from './broadcast_stream';
+import { BroadcastStream } from '../bloc/broadcast_stream';
 import type { SecureStorageService } from './secure_storage_service';
 
 /** The bridge to the ring service: hands it the terminal's credentials and follows whether it rings. */

@@ -1,48 +1,21 @@
-import { useEffect, useRef } from 'react';
+import type { CSSProperties } from 'react';
 import { useTexts } from '../l10n/language_context';
 import { u } from '../theme/app_theme';
 import { widgetTexts } from './l10n/widget_texts';
-import { dotFrame, LOADING_DOTS_CYCLE_MS } from './loading_dots_math';
+import styles from './loading_dots.module.css';
 
-/** Three dots pulsing in turn; the animation stops when the dots go. */
+/**
+ * Three dots pulsing in turn, as a CSS animation: it does not run while its page is hidden, and stands
+ * still for a cashier who asked the system for less motion.
+ */
 export function LoadingDots({ color, dotSize }: { color: string; dotSize: number }) {
   const texts = useTexts(widgetTexts);
-  const dots = useRef<(HTMLSpanElement | null)[]>([]);
-  useEffect(() => {
-    let frame = 0;
-    const start = performance.now();
-    const tick = (now: number) => {
-      const t = ((now - start) % LOADING_DOTS_CYCLE_MS) / LOADING_DOTS_CYCLE_MS;
-      dots.current.forEach((dot, i) => {
-        if (!dot) return;
-        const { scale, opacity } = dotFrame(t, i);
-        dot.style.transform = `scale(${scale})`;
-        dot.style.opacity = String(opacity);
-      });
-      frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const look = { '--dot-size': u(dotSize), '--dot-colour': color } as CSSProperties;
   return (
-    <div role="progressbar" aria-label={texts.loading} style={{ display: 'flex', justifyContent: 'center' }}>
-      {[0, 1, 2].map((i) => (
-        <span
-          key={i}
-          ref={(el) => {
-            dots.current[i] = el;
-          }}
-          style={{
-            width: u(dotSize),
-            height: u(dotSize),
-            margin: `0 ${u(4)}`,
-            borderRadius: '50%',
-            background: color,
-            transform: `scale(${dotFrame(0, i).scale})`,
-            opacity: dotFrame(0, i).opacity,
-          }}
-        />
-      ))}
+    <div role="progressbar" aria-label={texts.loading} className={styles.dots} style={look}>
+      <span className={styles.dot} />
+      <span className={styles.dot} />
+      <span className={styles.dot} />
     </div>
   );
 }

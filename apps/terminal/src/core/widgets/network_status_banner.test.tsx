@@ -12,7 +12,7 @@ const RESTORED = 'تم استعادة الاتصال';
 
 async function renderBanner(start: ReachabilityStatus) {
   const probe = new MemoryReachabilityProbe(start);
-  const cubit = new NetworkStatusCubit(probe);
+  const cubit = new NetworkStatusCubit(probe, []);
   const view = render(
     <NetworkStatusContext.Provider value={cubit}>
       <NetworkStatusBanner>
@@ -67,7 +67,7 @@ describe('NetworkStatusBanner', () => {
 
   it('a page opened while already offline says so at once', async () => {
     const probe = new MemoryReachabilityProbe('disconnected');
-    const cubit = new NetworkStatusCubit(probe);
+    const cubit = new NetworkStatusCubit(probe, []);
     await flush();
     render(
       <NetworkStatusContext.Provider value={cubit}>

@@ -1,3 +1,5 @@
+import { ObservableValue } from '../bloc/observable_value';
+
 export interface ToastOptions {
   position?: 'top' | 'bottom';
   long?: boolean;
@@ -12,22 +14,16 @@ export interface OverlayEntry {
   readonly toast?: ToastOptions & { text: string };
 }
 
-type Listener = () => void;
-
 /** Toasts and snack bars: passing messages above the pages (dialogs and sheets belong to a page). */
 class OverlayStore {
-  private entries: readonly OverlayEntry[] = [];
-  private readonly listeners = new Set<Listener>();
+  private readonly entries = new ObservableValue<readonly OverlayEntry[]>([]);
   private nextId = 1;
 
   get snapshot(): readonly OverlayEntry[] {
-    return this.entries;
+    return this.entries.value;
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.entries.subscribe(listener);
 
   toast(text: string, options: ToastOptions = {}): void {
     const id = this.nextId++;
@@ -36,28 +32,22 @@ class OverlayStore {
   }
 
   snack(text: string, background: string): void {
-    for (const entry of this.entries.filter((e) => e.kind === 'snack')) entry.dismiss();
+    for (const entry of this.snapshot.filter((e) => e.kind === 'snack')) entry.dismiss();
     const id = this.nextId++;
     const timer = setTimeout(() => this.remove(id), 4000);
     this.add({ id, kind: 'snack', dismiss: () => (clearTimeout(timer), this.remove(id)), toast: { text, background } });
   }
 
   dismissAll(): void {
-    for (const entry of [...this.entries]) entry.dismiss();
+    for (const entry of this.snapshot) entry.dismiss();
   }
 
   private add(entry: OverlayEntry): void {
-    this.entries = [...this.entries, entry];
-    this.notify();
+    this.entries.value = [...this.snapshot, entry];
   }
 
   private remove(id: number): void {
-    this.entries = this.entries.filter((e) => e.id !== id);
-    this.notify();
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.entries.value = this.snapshot.filter((e) => e.id !== id);
   }
 }
 

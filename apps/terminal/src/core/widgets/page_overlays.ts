@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ObservableValue } from '../services/observable_value';
+import { ObservableValue } from '../bloc/observable_value';
 
 export type OverlayKind = 'modal' | 'sheet';
 

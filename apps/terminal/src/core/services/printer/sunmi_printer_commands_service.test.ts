@@ -202,6 +202,14 @@ describe('SunmiPrinterCommandsService.printBookingReceipt', () => {
     expect(canvas.texts.at(-1)).toEqual(['\u200E01/06/2024  03:05 PM']);
   });
 
+  it('prints the title a receipt brings, as a hall reprinted from its details does', async () => {
+    const { canvas, service } = setUp();
+
+    await service.printBookingReceipt({ ...poolReceipt, title: 'حجز قاعة' });
+
+    expect(canvas.texts[1]).toEqual(['حجز قاعة']);
+  });
+
   it('gives printer_not_ready when the printer refuses', async () => {
     const { printer, service } = setUp();
     printer.refuseFrom(3);

@@ -62,7 +62,7 @@ export class SunmiPrinterCommandsService {
   /** The receipt of a pool or sports booking. */
   printBookingReceipt(data: BookingReceiptData, receiptFooter?: string): Promise<string | undefined> {
     const b = this.blocks;
-    const title = data.type === BookingReceiptType.pool ? bookingReceiptTexts.poolTitle : bookingReceiptTexts.sportsTitle;
+    const title = data.title ?? (data.type === BookingReceiptType.pool ? bookingReceiptTexts.poolTitle : bookingReceiptTexts.sportsTitle);
     const rows = bookingReceiptRows(data, { printed: true });
     return this.printDocument([
       () => b.logo(),

@@ -61,6 +61,7 @@ export const bookingsTexts = defineTexts({
       pounds,
       recordPayment: 'تسجيل دفعة',
       print: 'طباعة الريسيت',
+      receiptTitle: (facilityTypeLabel: string) => `حجز ${facilityTypeLabel}`,
       paymentRecorded: 'تم تسجيل الدفعة بنجاح',
       printerNotReady: 'الطابعة غير متاحة',
     },

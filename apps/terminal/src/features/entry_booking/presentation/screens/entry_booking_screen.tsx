@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { CoreTokens } from '../../../../config/di/core_tokens';
 import { sl } from '../../../../config/di/injection';
+import { useRegistered } from '../../../../config/di/use_registered';
 import { useCubit, useCubitState } from '../../../../core/bloc/cubit_hooks';
 import { PrefKeys } from '../../../../core/services/pref_keys';
 import { useAppSettingsCubit } from '../../../app_settings/presentation/cubit/app_settings_context';
@@ -12,6 +13,13 @@ import { EntryBookingView } from './entry_booking_view';
 export function EntryBookingScreen() {
   const settingsCubit = useAppSettingsCubit()();
   const settings = useCubitState(settingsCubit);
+  const { printer, serverTime, balances, tracker, cashierName } = useRegistered((sl) => ({
+    printer: sl.get(CoreTokens.printerCommands),
+    serverTime: sl.get(CoreTokens.serverTime),
+    balances: sl.get(CashierBalanceTokens.cashierBalanceCubit),
+    tracker: sl.get(CoreTokens.transactionTracker),
+    cashierName: sl.get(CoreTokens.prefs).getString(PrefKeys.userName),
+  }));
   const cubit = useCubit(() => {
     const created = sl.get(EntryBookingTokens.entryBookingCubit);
     created.setFallbackPrice(settingsCubit.state.entryPrice);
@@ -20,19 +28,12 @@ export function EntryBookingScreen() {
   });
   const listCubit = useCubit(() => sl.get(EntryBookingTokens.entryBookingListCubit));
   const printJob = useCubit(() => sl.get(EntryBookingTokens.ticketPrintCubit));
-  const [cashierName, setCashierName] = useState<string>();
-
-  useEffect(() => {
-    setCashierName(sl.get(CoreTokens.prefs).getString(PrefKeys.userName));
-  }, []);
 
   // A price change on the server replaces the held and the stored price.
   useEffect(() => {
     cubit.updatePrice(settings.entryPrice);
   }, [cubit, settings.entryPrice]);
 
-  const printer = sl.get(CoreTokens.printerCommands);
-  const serverTime = sl.get(CoreTokens.serverTime);
   return (
     <EntryBookingView
       cubit={cubit}
@@ -44,8 +45,8 @@ export function EntryBookingScreen() {
       now={() => serverTime.now()}
       print={(booking, notes) => printer.printReceipt(booking, cashierName, notes, settingsCubit.state.receiptFooter)}
       onCreated={() => {
-        void sl.get(CashierBalanceTokens.cashierBalanceCubit).load();
-        void sl.get(CoreTokens.transactionTracker).track();
+        void balances.load();
+        void tracker.track();
       }}
     />
   );

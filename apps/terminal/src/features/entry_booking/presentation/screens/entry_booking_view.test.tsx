@@ -94,6 +94,12 @@ describe('EntryBookingView', () => {
     expect(screen.queryByRole('button', { name: 'ادفع الآن' })).toBeNull();
   });
 
+  it('offers visit days from the server\'s today, not the device\'s', async () => {
+    await renderView();
+    const picker = screen.getByLabelText<HTMLInputElement>('التاريخ', { selector: 'input[type="date"]' });
+    expect([picker.value, picker.min]).toEqual(['2024-06-01', '2024-06-01']);
+  });
+
   it('shows the count and total rows of a 3-person ticket of 150', async () => {
     const { cubit } = await renderView();
     act(() => cubit.emit(new EntryBookingCreated(booking, 'مع الأطفال', 'cash')));

@@ -26,7 +26,7 @@ export interface BookingFormWidgetProps {
   cashEnabled: boolean;
   instapayEnabled: boolean;
   visaEnabled: boolean;
-  /** The server-corrected current time: the first visit day offered. */
+  /** The server-corrected current time: the default and the earliest visit day offered. */
   initialDate: Date;
 }
 
@@ -107,7 +107,8 @@ export function BookingFormWidget(props: BookingFormWidgetProps) {
   };
 
   const summaryPersons = positivePersons(persons);
-  const today = new Date();
+  // The server's day, not the device's: a terminal whose clock is off still offers the club's today.
+  const today = props.initialDate;
   return (
     <form
       noValidate

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { blocTest } from '../../../../../test/bloc_test';
 import { MemoryAppLifecycle } from '../../../../core/platform/memory_app_lifecycle';
 import { MemoryPreferencesBackend } from '../../../../core/platform/memory_preferences_backend';
-import { ObservableValue } from '../../../../core/services/observable_value';
+import { ObservableValue } from '../../../../core/bloc/observable_value';
 import { PreferencesStore } from '../../../../core/services/preferences_store';
 import { PrefKeys } from '../../../../core/services/pref_keys';
 import { HomeCubit, type HomeServices } from './home_cubit';

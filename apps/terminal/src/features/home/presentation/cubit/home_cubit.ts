@@ -1,6 +1,6 @@
 import { Cubit } from '../../../../core/bloc/cubit';
 import type { AppLifecycle } from '../../../../core/platform/app_lifecycle';
-import type { ObservableValue } from '../../../../core/services/observable_value';
+import type { ObservableValue } from '../../../../core/bloc/observable_value';
 import type { PreferencesStore } from '../../../../core/services/preferences_store';
 import { PrefKeys } from '../../../../core/services/pref_keys';
 import { HomeInitial, HomeLoaded, HomeLoggedOut, type HomeState } from './home_state';

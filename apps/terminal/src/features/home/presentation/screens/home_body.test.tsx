@@ -10,7 +10,7 @@ import { NetworkStatusCubit } from '../../../../core/network/network_status_cubi
 import { MemoryAppLifecycle } from '../../../../core/platform/memory_app_lifecycle';
 import { MemoryPreferencesBackend } from '../../../../core/platform/memory_preferences_backend';
 import { MemoryReachabilityProbe } from '../../../../core/platform/memory_reachability_probe';
-import { ObservableValue } from '../../../../core/services/observable_value';
+import { ObservableValue } from '../../../../core/bloc/observable_value';
 import { PreferencesStore } from '../../../../core/services/preferences_store';
 import { PrefKeys } from '../../../../core/services/pref_keys';
 import { OverlayHost } from '../../../../core/widgets/overlay_host';
@@ -99,7 +99,7 @@ async function renderHome({ userName = 'أحمد' as string | null, pending = 0 
   }));
   stack.start(Routes.home);
   render(
-    <NetworkStatusContext.Provider value={new NetworkStatusCubit(new MemoryReachabilityProbe())}>
+    <NetworkStatusContext.Provider value={new NetworkStatusCubit(new MemoryReachabilityProbe(), [])}>
       <PageStackView stack={stack} />
       <OverlayHost />
     </NetworkStatusContext.Provider>,

@@ -10,4 +10,13 @@ export class BroadcastStream<T> {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  /** Drops every listener. */
+  close(): void {
+    this.listeners.clear();
+  }
 }

@@ -1,0 +1,84 @@
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { flush } from '../../../test/bloc_test';
+import { NodeCanvasFactory } from '../../../test/node_canvas_factory';
+import { startWireServer } from '../../../test/wire_server';
+import { InProcessLock } from '../../core/platform/in_process_lock';
+import { MemoryAppLifecycle } from '../../core/platform/memory_app_lifecycle';
+import { MemoryBattery } from '../../core/platform/memory_battery';
+import { MemoryCameraPermission, MemoryCameraScanner } from '../../core/platform/memory_camera_scanner';
+import { MemoryDeviceInfo } from '../../core/platform/memory_device_info';
+import { MemoryEncryptedStore } from '../../core/platform/memory_encrypted_store';
+import { MemoryExternalLauncher } from '../../core/platform/memory_external_launcher';
+import { MemoryLocationProvider } from '../../core/platform/memory_location_provider';
+import { MemoryNetworkInfo } from '../../core/platform/memory_network_info';
+import { MemoryPreferencesBackend } from '../../core/platform/memory_preferences_backend';
+import { MemoryReachabilityProbe } from '../../core/platform/memory_reachability_probe';
+import { MemoryRingChannel } from '../../core/platform/memory_ring_channel';
+import { MemorySystemInfoChannel } from '../../core/platform/memory_system_info_channel';
+import type { Platform } from '../../core/platform/platform';
+import { RecordingPrinter } from '../../core/platform/recording_printer';
+import { CashierBalanceTokens } from '../../features/cashier_balance/cashier_balance_tokens';
+import { EntryBookingTokens } from '../../features/entry_booking/entry_booking_tokens';
+import { HomeTokens } from '../../features/home/home_tokens';
+import { CoreTokens } from './core_tokens';
+import { configureDependencies } from './injection';
+import { ServiceRegistry } from './service_registry';
+
+const wire = startWireServer();
+
+/** Every device facility in memory; the probe finds the server reachable. */
+function memoryPlatform(probe = new MemoryReachabilityProbe('connected')): Platform {
+  return {
+    preferencesBackend: new MemoryPreferencesBackend(),
+    crossTabLock: new InProcessLock(),
+    encryptedStore: new MemoryEncryptedStore(),
+    lifecycle: new MemoryAppLifecycle(),
+    launcher: new MemoryExternalLauncher(),
+    packageInfo: { version: '1.0.0' } as Platform['packageInfo'],
+    printer: new RecordingPrinter(),
+    cameraPermission: new MemoryCameraPermission(),
+    cameraScanner: new MemoryCameraScanner(),
+    canvasFactory: new NodeCanvasFactory(),
+    battery: new MemoryBattery(),
+    networkInfo: new MemoryNetworkInfo(),
+    deviceInfo: new MemoryDeviceInfo(),
+    location: new MemoryLocationProvider(),
+    systemInfo: new MemorySystemInfoChannel(),
+    ring: new MemoryRingChannel(),
+    createReachabilityProbe: () => probe,
+  };
+}
+
+async function configured(): Promise<ServiceRegistry> {
+  wire.use(http.get('*/app-config.json', () => HttpResponse.json({ apiBaseUrl: 'http://club.test/public/api/' })));
+  const registry = new ServiceRegistry();
+  await configureDependencies(memoryPlatform(), registry);
+  return registry;
+}
+
+describe('configureDependencies', () => {
+  it('builds the network monitor once, with the queue\'s sync and then a telemetry report as its reconnect actions', async () => {
+    const registry = await configured();
+    const runs: string[] = [];
+    registry.get(CoreTokens.syncManager).sync = async () => (runs.push('sync'), 0);
+    registry.get(CoreTokens.posTelemetry).sendNow = async () => void runs.push('telemetry');
+
+    const monitor = registry.get(CoreTokens.networkStatusCubit);
+    await flush();
+
+    expect(runs).toEqual(['sync', 'telemetry']);
+    expect(registry.get(CoreTokens.networkStatusCubit)).toBe(monitor);
+    monitor.close();
+  });
+
+  it('shares the process-wide holders and services, and gives each screen its own state holders', async () => {
+    const registry = await configured();
+
+    expect(registry.get(CashierBalanceTokens.cashierBalanceCubit)).toBe(registry.get(CashierBalanceTokens.cashierBalanceCubit));
+    expect(registry.get(CoreTokens.pendingBookings)).toBe(registry.get(CoreTokens.pendingBookings));
+    expect(registry.get(HomeTokens.homeCubit)).not.toBe(registry.get(HomeTokens.homeCubit));
+    expect(registry.get(EntryBookingTokens.entryBookingCubit)).not.toBe(registry.get(EntryBookingTokens.entryBookingCubit));
+    expect(registry.get(CoreTokens.appConfig)).toEqual({ apiBaseUrl: 'http://club.test/public/api/' });
+  });
+});
