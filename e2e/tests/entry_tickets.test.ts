@@ -99,3 +99,41 @@ test.each([
   await page.getByText('تم إرسال 1 حجز بنجاح ✓').waitFor({ timeout: 15_000 });
   expect(await entryBookingsFor(system, phone)).toMatchObject([{ persons_count: 1, payment_status: 'paid' }]);
 });
+
+test('a sale whose reply was lost, queued by one cashier and sent after another signs in, is held once and paid to the first', async () => {
+  const { system, page } = await openSignedInTerminal({ proxy: true });
+  const phone = '01077770003';
+  const cashOf = async (name: string) => {
+    const login = await fetch(`${system.serverUrl}/public/api/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'mona', password: 'mona123' }),
+    });
+    const { token } = (await login.json()) as { token: string };
+    const reply = await fetch(`${system.serverUrl}/public/api/cashier-balances`, { headers: { authorization: `Bearer ${token}` } });
+    const { cashiers } = (await reply.json()) as { cashiers: { cashier: { name: string }; cash: number }[] };
+    return cashiers.find((c) => c.cashier.name === name)?.cash ?? 0;
+  };
+  const [ahmedBefore, monaBefore] = [await cashOf('أحمد علي'), await cashOf('منى حسن')];
+
+  await openEntryForm(page);
+  const dropped = system.proxy.dropNextReply('POST', '/public/api/entry-bookings');
+  await sellEntryTicket(page, { phone, name: 'عمر', persons: 1 });
+  expect((await dropped).status).toBe(201);
+  await page.getByText('تذكرة محلية — سيُرسل للسيرفر عند استعادة الاتصال').waitFor();
+  await backHome(page);
+
+  // The first cashier hands the terminal over with the sale still queued.
+  await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+  await page.getByRole('alertdialog', { name: 'تسجيل الخروج' }).getByRole('button', { name: 'خروج', exact: true }).click();
+  await page.getByLabel('البريد الإلكتروني', { exact: true }).fill('mona');
+  await page.getByLabel('كلمة المرور', { exact: true }).fill('mona123');
+  await page.getByRole('button', { name: 'دخول' }).click();
+  await page.getByText('أهلاً، منى حسن').waitFor();
+  await page.getByText('1 حجز معلق — لم يُرسل بعد').waitFor();
+  await page.getByRole('button', { name: 'إرسال' }).click();
+  await page.getByText('تم إرسال 1 حجز بنجاح ✓').waitFor({ timeout: 15_000 });
+
+  expect(await entryBookingsFor(system, phone)).toMatchObject([{ persons_count: 1, payment_status: 'paid', amount_paid: 50, total_amount: 50 }]);
+  expect([(await cashOf('أحمد علي')) - ahmedBefore, (await cashOf('منى حسن')) - monaBefore]).toEqual([50, 0]);
+});

@@ -13,6 +13,8 @@ const banner = (page: Page, text: string) => page.getByRole('status').filter({ h
 test('after login the home screen greets the cashier and shows their own seeded balances', async () => {
   const { page, consoleErrors } = await openSignedInTerminal();
   const cards = page.locator('section[aria-label="خزنة كاشير"]').getByRole('article');
+  // The balances arrive after the greeting: count them once the first card is there.
+  await cards.first().waitFor();
   await expect(cards.count()).resolves.toBe(1);
   const card = cards.first();
   await expect(card.getAttribute('aria-label')).resolves.toBe(DEMO_CASHIER.name);

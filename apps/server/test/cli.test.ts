@@ -71,7 +71,10 @@ describe('npm run club', () => {
       {
         reference: 'BK-20250115-0001',
         facility_type: 'entry',
+        facility_name: 'تذكرة دخول',
         visit_date: '2025-01-15',
+        time_start: null,
+        time_end: null,
         name: 'سارة',
         phone: '01012345678',
         persons_count: 2,
@@ -85,7 +88,7 @@ describe('npm run club', () => {
     expect(await run('bookings', '--date', '2025-01-15')).toBe(0);
     expect(out).toHaveLength(2);
     expect(out[1]).toBe(
-      'BK-20250115-0002\tentry\t2025-01-15\tسارة\t01099999999\t2 persons\t0/100 EGP unpaid\tconfirmed',
+      'BK-20250115-0002\tentry\tتذكرة دخول\t2025-01-15\tسارة\t01099999999\t2 persons\t0/100 EGP unpaid\tconfirmed',
     );
   });
 
