@@ -7,6 +7,7 @@ import type { Database } from './db/schema';
 import { bookingDeskRoutes } from './routes/booking_desk_routes';
 import { adminSite } from './routes/admin_site';
 import { cashierRoutes } from './routes/cashier_routes';
+import { shiftRoutes } from './routes/shift_routes';
 import { poolRoutes } from './routes/pool_routes';
 import { frameworkErrors, registerErrorReplies } from './routes/error_replies';
 import { registerInputGuard } from './routes/input_guard';
@@ -63,7 +64,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(cors, {
     origin: config.corsOrigins.length > 0 ? [...config.corsOrigins] : false,
     methods: ['GET', 'HEAD', 'POST'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key', 'X-Requested-With', 'Accept'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key', 'X-Terminal-Token', 'X-Requested-With', 'Accept'],
     maxAge: 600,
   });
 
@@ -73,6 +74,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(bookingDeskRoutes(ctx, services), { prefix: API_PREFIX });
   await app.register(poolRoutes(services), { prefix: API_PREFIX });
   await app.register(sportsRoutes(services), { prefix: API_PREFIX });
+  await app.register(shiftRoutes(services), { prefix: API_PREFIX });
   await app.register(adminSite(ctx, services));
   await registerTerminalSite(app, config);
   return app;

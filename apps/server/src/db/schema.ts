@@ -1,4 +1,5 @@
 import type { Generated, Insertable, Selectable } from 'kysely';
+import type { ShiftTables } from './shift_tables';
 import type { SportsTables } from './sports_tables';
 import type { BookingSource, BookingStatus, FacilityType } from '../domain/booking_kinds';
 import type { BookingPaymentMethod, RecordedPaymentMethod } from '../domain/payment_method';
@@ -8,7 +9,7 @@ import type { PaymentStatus } from '../domain/payment_status';
  * Column values as the code sees them on both engines: instants are the ISO-8601 UTC texts of
  * `dbTimestamp` (timestamptz on PostgreSQL), money is integer piastres (64-bit), flags are 0/1 integers.
  */
-export interface Database extends SportsTables {
+export interface Database extends SportsTables, ShiftTables {
   settings: SettingsTable;
   users: UsersTable;
   sessions: SessionsTable;
