@@ -1,11 +1,11 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { TERMINAL_DIST } from '../scripts/lib/paths.mjs';
 import { ensureTerminalBuild } from '../scripts/lib/terminal_build.mjs';
 import { report, round } from './lib/report';
 
-const GOAL_KB = 150;
+const GOAL_KB = 110;
 
 export interface BundleSizeResult {
   readonly bench: 'bundle_size';
@@ -14,6 +14,8 @@ export interface BundleSizeResult {
   readonly total_gzip_kb: number;
   readonly goal_kb: number;
   readonly files: Readonly<Record<string, number>>;
+  /** Every script and style sheet of the build, gzipped: the lazy screens' chunks load when first opened. */
+  readonly chunks: Readonly<Record<string, number>>;
 }
 
 /**
@@ -38,6 +40,12 @@ export async function runBundleSizeBench(): Promise<BundleSizeResult> {
     total_gzip_kb: round((js + css) / 1024),
     goal_kb: GOAL_KB,
     files: sizes,
+    chunks: Object.fromEntries(
+      readdirSync(join(TERMINAL_DIST, 'assets'))
+        .filter((file) => /\.(js|css)$/.test(file))
+        .sort()
+        .map((file) => [`assets/${file}`, gzipSync(readFileSync(join(TERMINAL_DIST, 'assets', file)), { level: 9 }).length]),
+    ),
   });
 }
 

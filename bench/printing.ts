@@ -1,6 +1,9 @@
 /**
- * How long the terminal takes to draw and encode a full entry ticket in Chromium, against the time the same
- * paper takes to pass a thermal printer, and how much smaller one-bit blocks are. Prints JSON lines.
+ * How long the terminal takes to draw and encode each document it prints, in Chromium at 4x CPU slowdown as on
+ * the slow terminals, against the time the same paper takes to pass a 100 mm/s thermal printer; the first ticket
+ * after a start with and without the start-up preparation of typeface and logo; and the PNG bytes the printer
+ * link carries, one-bit and grey. The documents are the bench page's table: a new one is measured as it is added.
+ * Prints JSON lines and keeps each printed roll as bench/results/printing-<document>.png.
  */
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
@@ -8,31 +11,23 @@ import type { AddressInfo } from 'node:net';
 import { dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'esbuild';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/chromium.mjs';
+import { median, report, round } from './lib/report';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const terminal = join(root, 'apps', 'terminal');
 const cairo = join(root, 'node_modules', '@fontsource', 'cairo');
 
 /** 8 dots per millimetre, 100 millimetres a second. */
-const dotsPerMm = 8;
-const paperMmPerSecond = 100;
-const goalRatio = 0.05;
-const measuredRuns = 3;
-const blockNames = [
-  'logo',
-  'title',
-  'reference_row',
-  'separator',
-  'info_row_name',
-  'info_row_phone',
-  'info_row_notes',
-  'info_row_date',
-  'info_row_count',
-  'total_row',
-  'qr_code',
-  'footer',
-];
+const DOTS_PER_MM = 8;
+const PAPER_MM_PER_SECOND = 100;
+const CPU_SLOWDOWN = 4;
+const GOAL_RATIO = 0.05;
+const FIRST_TICKET_GOAL_RATIO = 0.15;
+const RUNS = 7;
+/** Each a fresh profile: the typeface and the logo come from the network, as after a start. */
+const FIRST_TICKET_STARTS = 3;
 
 /** What the page gives back for each block; its shape is the page's TimedBlock. */
 interface TimedBlock {
@@ -45,7 +40,12 @@ interface TimedBlock {
 type CanvasSurface = 'element' | 'offscreen';
 
 interface BenchWindow {
-  printingBench: { runTicket(surface: CanvasSurface, oneBit: boolean): Promise<TimedBlock[]>; lastTicketPng(): Promise<string> };
+  printingBench: {
+    documents(): string[];
+    prepare(surface: CanvasSurface, oneBit: boolean): Promise<void>;
+    print(document: string, surface: CanvasSurface, oneBit: boolean): Promise<TimedBlock[]>;
+    lastDocumentPng(): Promise<string>;
+  };
 }
 
 const page = `<!doctype html>
@@ -91,87 +91,111 @@ export async function serve(script: string): Promise<{ server: Server; url: stri
   return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
+const paperMsOf = (blocks: readonly TimedBlock[]) => (sum(blocks.map((block) => block.height)) / DOTS_PER_MM / PAPER_MM_PER_SECOND) * 1000;
+const drawMsOf = (blocks: readonly TimedBlock[]) => sum(blocks.map((block) => block.drawMs));
+
+/** A fresh profile and tab on the bench page with the CPU slowed, as on a terminal. */
+async function openBenchPage(browser: Browser, url: string): Promise<{ tab: Page; failures: string[]; close(): Promise<void> }> {
+  const context = await browser.newContext();
+  const tab = await context.newPage();
+  const failures: string[] = [];
+  tab.on('pageerror', (error) => failures.push(error.message));
+  const cdp = await context.newCDPSession(tab);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await tab.goto(url);
+  await tab.waitForFunction(() => 'printingBench' in window);
+  return { tab, failures, close: () => context.close() };
 }
 
-const round = (value: number, digits = 2) => Number(value.toFixed(digits));
-const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
-const emit = (figures: Record<string, unknown>) => console.log(JSON.stringify({ bench: 'printing', ...figures }));
+const bench = (tab: Page) => ({
+  documents: () => tab.evaluate(() => (window as unknown as BenchWindow).printingBench.documents()),
+  prepare: (surface: CanvasSurface, oneBit: boolean) =>
+    tab.evaluate(([s, bit]) => (window as unknown as BenchWindow).printingBench.prepare(s, bit), [surface, oneBit] as const),
+  print: (document: string, surface: CanvasSurface, oneBit: boolean) =>
+    tab.evaluate(([d, s, bit]) => (window as unknown as BenchWindow).printingBench.print(d, s, bit), [document, surface, oneBit] as const),
+  lastDocumentPng: () => tab.evaluate(() => (window as unknown as BenchWindow).printingBench.lastDocumentPng()),
+});
+
+/** The first entry ticket of a fresh start, the typeface and logo loaded at the first print or before it. */
+async function firstTicketMs(browser: Browser, url: string, prepared: boolean): Promise<{ drawMs: number; paperMs: number }> {
+  const page = await openBenchPage(browser, url);
+  try {
+    if (prepared) await bench(page.tab).prepare('element', true);
+    const blocks = await bench(page.tab).print('entry_ticket', 'element', true);
+    if (page.failures.length > 0) throw new Error(page.failures.join('\n'));
+    return { drawMs: drawMsOf(blocks), paperMs: paperMsOf(blocks) };
+  } finally {
+    await page.close();
+  }
+}
 
 export async function runPrintingBench(): Promise<void> {
+  const executablePath = findChromium();
+  if (executablePath === null) throw new Error('No Chromium: put chromium on PATH or set CHROMIUM_PATH.');
   const { server, url } = await serve(await bundlePage());
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS] });
   try {
-    const tab = await browser.newPage();
-    const failures: string[] = [];
-    tab.on('pageerror', (error) => failures.push(error.message));
-    await tab.goto(url);
-    await tab.waitForFunction(() => 'printingBench' in window);
-    const runTicket = (surface: CanvasSurface, oneBit: boolean) =>
-      tab.evaluate(([s, bit]) => (window as unknown as BenchWindow).printingBench.runTicket(s, bit), [surface, oneBit] as const);
-    /** The first ticket of a setting loads the typeface and decodes the logo; the measured ones follow it. */
-    const measure = async (surface: CanvasSurface, oneBit: boolean) => {
-      const cold = await runTicket(surface, oneBit);
-      const runs: TimedBlock[][] = [];
-      for (let i = 0; i < measuredRuns; i++) runs.push(await runTicket(surface, oneBit));
-      return { cold, runs };
-    };
-
-    const { cold, runs: oneBitRuns } = await measure('element', true);
-    const { runs: greyRuns } = await measure('element', false);
-    const { runs: offscreenRuns } = await measure('offscreen', true);
-    if (failures.length > 0) throw new Error(failures.join('\n'));
-    const totalMs = (runs: TimedBlock[][]) => median(runs.map((run) => sum(run.map((block) => block.drawMs))));
-
-    const blocks = oneBitRuns[0]!;
-    if (blocks.length !== blockNames.length) throw new Error(`expected ${blockNames.length} blocks, got ${blocks.length}`);
-    blocks.forEach((block, i) => {
-      emit({
-        block: blockNames[i],
-        widthPx: block.width,
-        heightPx: block.height,
-        drawMs: round(median(oneBitRuns.map((run) => run[i]!.drawMs))),
-        drawMsGrey: round(median(greyRuns.map((run) => run[i]!.drawMs))),
-        drawMsOffscreen: round(median(offscreenRuns.map((run) => run[i]!.drawMs))),
-        pngBytesOneBit: block.bytes,
-        pngBytesGrey: greyRuns[0]![i]!.bytes,
+    for (const prepared of [false, true]) {
+      const starts = [];
+      for (let i = 0; i < FIRST_TICKET_STARTS; i++) starts.push(await firstTicketMs(browser, url, prepared));
+      const drawMs = median(starts.map((start) => start.drawMs));
+      const ratio = drawMs / starts[0]!.paperMs;
+      report({
+        bench: 'printing',
+        first_ticket: prepared ? 'typeface and logo prepared while the terminal starts' : 'typeface and logo loaded by the first print',
+        draw_ms: round(drawMs),
+        paper_ms: round(starts[0]!.paperMs),
+        ratio: round(ratio, 4),
+        goal_ratio: FIRST_TICKET_GOAL_RATIO,
+        within_goal: ratio <= FIRST_TICKET_GOAL_RATIO,
+        cpu_slowdown: CPU_SLOWDOWN,
+        starts: FIRST_TICKET_STARTS,
       });
-    });
+    }
 
-    const heightPx = sum(blocks.map((block) => block.height));
-    const paperMs = (heightPx / dotsPerMm / paperMmPerSecond) * 1000;
-    const drawMs = totalMs(oneBitRuns);
-    const bytesOneBit = sum(blocks.map((block) => block.bytes));
-    const bytesGrey = sum(greyRuns[0]!.map((block) => block.bytes));
-    emit({
-      document: 'entry_ticket',
-      runs: measuredRuns,
-      blocks: blocks.length,
-      heightPx,
-      paperMs: round(paperMs),
-      drawMs: round(drawMs),
-      drawMsGrey: round(totalMs(greyRuns)),
-      drawMsOffscreen: round(totalMs(offscreenRuns)),
-      coldDrawMs: round(sum(cold.map((block) => block.drawMs))),
-      ratio: round(drawMs / paperMs, 4),
-      ratioOffscreen: round(totalMs(offscreenRuns) / paperMs, 4),
-      goalRatio,
-      withinGoal: drawMs / paperMs <= goalRatio,
-      pngBytesOneBit: bytesOneBit,
-      pngBytesGrey: bytesGrey,
-      greyToOneBit: round(bytesGrey / bytesOneBit),
-    });
-
-    const stacked = await tab.evaluate(() => (window as unknown as BenchWindow).printingBench.lastTicketPng());
+    const page = await openBenchPage(browser, url);
+    const { print, lastDocumentPng } = bench(page.tab);
     const results = join(root, 'bench', 'results');
     await mkdir(results, { recursive: true });
-    await writeFile(join(results, 'printing-ticket.png'), Buffer.from(stacked, 'base64'));
+    for (const document of await bench(page.tab).documents()) {
+      /** The first print of a setting loads the typeface and decodes the logo; the measured ones follow it. */
+      const measure = async (surface: CanvasSurface, oneBit: boolean) => {
+        await print(document, surface, oneBit);
+        const runs: TimedBlock[][] = [];
+        for (let i = 0; i < RUNS; i++) runs.push(await print(document, surface, oneBit));
+        return runs;
+      };
+      const oneBit = await measure('element', true);
+      await writeFile(join(results, `printing-${document}.png`), Buffer.from(await lastDocumentPng(), 'base64'));
+      const grey = await measure('element', false);
+      const offscreen = await measure('offscreen', true);
+      if (page.failures.length > 0) throw new Error(page.failures.join('\n'));
+
+      const paperMs = paperMsOf(oneBit[0]!);
+      const drawMs = median(oneBit.map(drawMsOf));
+      const bytesOneBit = sum(oneBit[0]!.map((block) => block.bytes));
+      const bytesGrey = sum(grey[0]!.map((block) => block.bytes));
+      report({
+        bench: 'printing',
+        document,
+        blocks: oneBit[0]!.length,
+        height_px: sum(oneBit[0]!.map((block) => block.height)),
+        paper_ms: round(paperMs),
+        draw_ms: round(drawMs),
+        draw_ms_grey: round(median(grey.map(drawMsOf))),
+        draw_ms_offscreen: round(median(offscreen.map(drawMsOf))),
+        ratio: round(drawMs / paperMs, 4),
+        goal_ratio: GOAL_RATIO,
+        within_goal: drawMs / paperMs <= GOAL_RATIO,
+        png_bytes_one_bit: bytesOneBit,
+        png_bytes_grey: bytesGrey,
+        block_png_bytes: oneBit[0]!.map((block) => block.bytes),
+        cpu_slowdown: CPU_SLOWDOWN,
+        runs: RUNS,
+      });
+    }
+    await page.close();
   } finally {
     await browser.close();
     server.close();

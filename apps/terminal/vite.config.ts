@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompressPlugin } from './build/precompress_plugin.ts';
+import { launchSplashPlugin } from './build/launch_splash_plugin.ts';
 
 /** What Vite names by content ("assets/index-GFIlUg6n.js"); the club server caches the same files for good. */
 const hashedAsset = /^assets\/.+-[\w-]{8}\.\w+$/;
@@ -13,6 +14,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig({
   plugins: [
     react(),
+    launchSplashPlugin(),
     // Workbox precaches what the build made and what public/ holds, each with its revision, so a changed file
     // is fetched again by the next worker. The web manifest is public/'s own; the page registers the worker.
     VitePWA({

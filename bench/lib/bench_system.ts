@@ -15,8 +15,11 @@ export interface BenchSystem {
   stop(): Promise<void>;
 }
 
-/** The club server on a free loopback port with a fresh SQLite database of the demo club, serving the built terminal. */
-export async function startBenchSystem(): Promise<BenchSystem> {
+/**
+ * The club server on a free loopback port with a fresh SQLite database of the demo club, serving the built
+ * terminal, or the build in `terminalDist`.
+ */
+export async function startBenchSystem({ terminalDist = TERMINAL_DIST }: { readonly terminalDist?: string } = {}): Promise<BenchSystem> {
   const dir = mkdtempSync(join(tmpdir(), 'club-bench-'));
   try {
     const databaseFile = join(dir, 'club.sqlite');
@@ -24,7 +27,7 @@ export async function startBenchSystem(): Promise<BenchSystem> {
       port: await freePort(),
       env: {
         DATABASE_URL: databaseFile,
-        TERMINAL_DIST,
+        TERMINAL_DIST: terminalDist,
         LOG_LEVEL: 'warn',
         DEMO_CLUB: '1',
         APP_VERSION: terminalVersion(),

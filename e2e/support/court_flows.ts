@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import type { System } from './system';
 
@@ -43,19 +42,22 @@ export interface StoredCourtBooking {
   readonly payment_status: string;
 }
 
-/** The court bookings the server holds for a phone number, read straight from its SQLite file. */
-export function courtBookingsFor(system: System, phone: string): StoredCourtBooking[] {
-  const db = new Database(system.databaseUrl, { readonly: true, fileMustExist: true });
-  try {
-    return db
-      .prepare(
-        `select reference, facility_name, visit_date, time_start, time_end, total_amount, payment_status
-         from bookings where phone = ? and facility_type = 'sports_court' order by id`,
-      )
-      .all(phone) as StoredCourtBooking[];
-  } finally {
-    db.close();
-  }
+/** The court bookings the server holds for a phone number, as the club CLI lists them (amounts in pounds). */
+export async function courtBookingsFor(system: System, phone: string): Promise<StoredCourtBooking[]> {
+  const listed = JSON.parse(await system.cli(['bookings', '--phone', phone, '--json'])) as (StoredCourtBooking & {
+    readonly facility_type: string;
+  })[];
+  return listed
+    .filter((b) => b.facility_type === 'sports_court')
+    .map(({ reference, facility_name, visit_date, time_start, time_end, total_amount, payment_status }) => ({
+      reference,
+      facility_name,
+      visit_date,
+      time_start,
+      time_end,
+      total_amount,
+      payment_status,
+    }));
 }
 
 /** The application back in the foreground, as when the cashier returns to it. */

@@ -41,14 +41,14 @@ test('two hours of a court are booked, shown on the receipt and printed at 384 p
   await page.getByText('إيصال الحجز').waitFor();
   await page.getByText(FOOTBALL).first().waitFor();
   await screenshot(page, 'court 3 receipt');
-  const [stored] = courtBookingsFor(system, '01020304050');
+  const [stored] = await courtBookingsFor(system, '01020304050');
   expect(stored).toEqual({
     reference: expect.stringMatching(/^BK-\d{8}-\d{4}$/),
     facility_name: FOOTBALL,
     visit_date: date,
     time_start: '22:00',
     time_end: '24:00',
-    total_amount: 60000,
+    total_amount: 600,
     payment_status: 'paid',
   });
   await page.getByText(stored!.reference).waitFor();
@@ -105,7 +105,7 @@ test('a range the refreshed courts show taken is refused on the terminal and not
   await page.getByText(RANGE_TAKEN).waitFor();
   await screenshot(page, 'court range taken');
   expect(creates).toEqual([]);
-  expect(courtBookingsFor(system, '01030303030')).toEqual([]);
+  expect(await courtBookingsFor(system, '01030303030')).toEqual([]);
 });
 
 test('offline, a court booking is queued and sent once when the server is back', async () => {
@@ -126,7 +126,7 @@ test('offline, a court booking is queued and sent once when the server is back',
   system.proxy.setOffline(false);
   await page.getByRole('button', { name: 'إرسال' }).click();
   await page.getByText('تم إرسال 1 حجز بنجاح ✓').waitFor({ timeout: 20_000 });
-  expect(courtBookingsFor(system, '01040404040')).toMatchObject([{ visit_date: date, time_start: '16:00', time_end: '17:00', payment_status: 'paid' }]);
+  expect(await courtBookingsFor(system, '01040404040')).toMatchObject([{ visit_date: date, time_start: '16:00', time_end: '17:00', payment_status: 'paid' }]);
 });
 
 test('a court booking whose reply was lost is sent again and answered with the booking made the first time', async () => {
@@ -142,12 +142,12 @@ test('a court booking whose reply was lost is sent again and answered with the b
   await confirmCourtBooking(page);
   expect((await dropped).status).toBe(201);
   await page.getByText('تم حفظ الحجز').waitFor();
-  expect(courtBookingsFor(system, '01050505050')).toHaveLength(1);
+  expect(await courtBookingsFor(system, '01050505050')).toHaveLength(1);
 
   await backHome(page);
   await page.getByText('1 حجز معلق — لم يُرسل بعد').waitFor();
   await page.getByRole('button', { name: 'إرسال' }).click();
   await page.getByText('تم إرسال 1 حجز بنجاح ✓').waitFor({ timeout: 20_000 });
   await page.getByText('حجز معلق').waitFor({ state: 'detached' });
-  expect(courtBookingsFor(system, '01050505050')).toMatchObject([{ time_start: '20:00', time_end: '22:00', payment_status: 'paid' }]);
+  expect(await courtBookingsFor(system, '01050505050')).toMatchObject([{ time_start: '20:00', time_end: '22:00', payment_status: 'paid' }]);
 });

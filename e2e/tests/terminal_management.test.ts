@@ -1,8 +1,7 @@
-import Database from 'better-sqlite3';
 import type { Page, Request } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { launchBrowser, newTerminalPage, screenshot } from '../support/browser';
-import { startSystem, type System } from '../support/system';
+import { startSystem } from '../support/system';
 import { openSignedInTerminal, pairAndSignIn } from '../support/terminal_flows';
 
 const REPORTS = /\/public\/api\/pos\/(heartbeat|telemetry)$/;
@@ -27,15 +26,6 @@ async function setVisible(page: Page, visible: boolean): Promise<void> {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (shown ? 'visible' : 'hidden') });
     document.dispatchEvent(new Event('visibilitychange'));
   }, visible);
-}
-
-function ringsOf(system: System): { end_reason: string | null; ended_at: string | null }[] {
-  const db = new Database(system.databaseUrl, { readonly: true, fileMustExist: true });
-  try {
-    return db.prepare('select end_reason, ended_at from terminal_rings order by id').all() as { end_reason: string | null; ended_at: string | null }[];
-  } finally {
-    db.close();
-  }
 }
 
 test('a terminal reports nothing before pairing, both reports at once after it, and the CLI lists it', async () => {
@@ -78,8 +68,9 @@ test('a ring from the CLI shows the notice within one telemetry period; its butt
   await notice.getByRole('button', { name: 'إيقاف الرنين' }).click();
   expect(await (await silenced).json()).toEqual({ ok: true, silenced: true });
   await notice.waitFor({ state: 'detached' });
-  expect(ringsOf(system)).toEqual([{ end_reason: 'silenced', ended_at: expect.any(String) }]);
   expect(await system.cli(['terminals'])).not.toContain('RINGING');
+  // The silence ended the ring on the server: there is none left for the CLI to stop.
+  expect(await system.cli(['ring', '--stop', '1'])).toContain('was not ringing');
 }, 150_000);
 
 test('a hidden page sends no report until it is shown again, then both at once', async () => {

@@ -71,7 +71,10 @@ describe('npm run club', () => {
       {
         reference: 'BK-20250115-0001',
         facility_type: 'entry',
+        facility_name: 'تذكرة دخول',
         visit_date: '2025-01-15',
+        time_start: null,
+        time_end: null,
         name: 'سارة',
         phone: '01012345678',
         persons_count: 2,
@@ -85,7 +88,7 @@ describe('npm run club', () => {
     expect(await run('bookings', '--date', '2025-01-15')).toBe(0);
     expect(out).toHaveLength(2);
     expect(out[1]).toBe(
-      'BK-20250115-0002\tentry\t2025-01-15\tسارة\t01099999999\t2 persons\t0/100 EGP unpaid\tconfirmed',
+      'BK-20250115-0002\tentry\tتذكرة دخول\t2025-01-15\tسارة\t01099999999\t2 persons\t0/100 EGP unpaid\tconfirmed',
     );
   });
 
@@ -101,6 +104,8 @@ describe('npm run club', () => {
         'on',
         '--visa',
         'off',
+        '--cash-control',
+        'on',
       ),
     ).toBe(0);
     expect(out).toEqual([
@@ -108,6 +113,7 @@ describe('npm run club', () => {
       'receipt footer:  أهلاً بكم',
       'payment methods: cash on, instapay on, visa off',
       'booking horizon: until 1 January next year, at least 30 days ahead',
+      'cash control:    on',
     ]);
     const token = await club.login('ahmed');
     expect((await club.request('GET', 'app-settings', { token })).body).toEqual({
@@ -115,6 +121,7 @@ describe('npm run club', () => {
         entry_price: 60,
         receipt_footer: 'أهلاً بكم',
         payment_methods: { cash: true, instapay: true, visa: false },
+        cash_control: true,
       },
     });
     out = [];
@@ -170,6 +177,7 @@ describe('npm run club', () => {
     [['settings', '--entry-price', 'fifty'], '--entry-price takes a positive amount'],
     [['settings', '--entry-price', '0'], '--entry-price takes a positive amount'],
     [['settings', '--cash', 'maybe'], '--cash takes on or off'],
+    [['settings', '--cash-control', 'maybe'], '--cash-control takes on or off'],
     [['settings', '--booking-horizon', '0'], '--booking-horizon takes 1 to 3650 days or next-year'],
     [['app-version', '1.2 beta'], 'usage: app-version'],
     [['app-version', '1.2.0', '--url', 'ftp://x'], '--url must be an absolute http(s) address'],

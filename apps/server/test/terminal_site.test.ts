@@ -132,7 +132,7 @@ describe('the club server over HTTP', () => {
   it('lets the terminal reach its configured public URL', async () => {
     const app = (await open({ PUBLIC_URL: 'https://club.example/' })).app;
     const reply = await app.inject({ method: 'GET', url: '/' });
-    expect(String(reply.headers['content-security-policy'])).toContain("connect-src 'self' https://club.example");
+    expect(String(reply.headers['content-security-policy'])).toContain("connect-src 'self' data: blob: https://club.example");
   });
 
   it('answers a malformed JSON body with 400 and a message', async () => {

@@ -17,15 +17,19 @@ import { showToast } from './core/widgets/overlay_store';
 import { OverlayHost } from './core/widgets/overlay_host';
 import { registerServiceWorker } from './core/platform/service_worker_registration';
 import { Velmora } from './velmora';
+import { SplashView } from './features/splash/presentation/screens/splash_screen';
 import { shellTexts } from './config/l10n/shell_texts';
 import { AppTheme, applyTheme } from './core/theme/app_theme';
 
 async function main(): Promise<void> {
   applyTheme(AppTheme.lightTheme);
   const root = createRoot(document.getElementById('root')!);
-  // The launch screen while the registry is configured and the update gate asks the server.
+  // While the registry is configured and the update gate asks the server, the splash the page painted stays.
   root.render(
-    <div className="app-frame launch-frame">
+    <div className="app-frame" dir="rtl" lang="ar">
+      <div className="page">
+        <SplashView />
+      </div>
       <OverlayHost />
     </div>,
   );
@@ -65,6 +69,7 @@ async function main(): Promise<void> {
       ringNotice={platform.ringNotice}
     />,
   );
+  void sl.get(CoreTokens.printerCommands).prepare();
 }
 
 registerServiceWorker();

@@ -5,7 +5,8 @@ import type { PrinterDevice } from '../src/core/platform/printer_device';
 import { BrowserCanvasFactory, type CanvasSurface } from '../src/core/platform/browser_canvas_factory';
 import { ReceiptBlocks } from '../src/core/services/printer/receipt_blocks';
 import { SunmiPrinterCommandsService } from '../src/core/services/printer/sunmi_printer_commands_service';
-import { poolReceipt } from '../src/core/models/booking_receipt_fixtures';
+import { poolReceipt, sportsReceipt } from '../src/core/models/booking_receipt_fixtures';
+import { EntryGroupReportEntity, FinancialReportEntity } from '../src/features/daily_report/domain/entities/financial_report_entity';
 
 /** One printed block: how long it took to draw and encode, and what came out. */
 export interface TimedBlock {
@@ -16,12 +17,14 @@ export interface TimedBlock {
 }
 
 export interface PrintingBenchPage {
-  /** Prints a full entry ticket; the first call of a setting also loads the typeface and decodes the logo. */
-  runTicket(surface: CanvasSurface, oneBit: boolean): Promise<TimedBlock[]>;
+  /** The documents the terminal prints, by name. */
+  documents(): string[];
+  /** Loads the typeface and decodes the logo of a setting, as the terminal does while it starts. */
+  prepare(surface: CanvasSurface, oneBit: boolean): Promise<void>;
+  /** Prints a document; the first call of a setting also loads the typeface and decodes the logo unless prepared. */
+  print(document: string, surface: CanvasSurface, oneBit: boolean): Promise<TimedBlock[]>;
   /** The blocks of the last one-bit document stacked by the preview printer, as base64 PNG. */
-  lastTicketPng(): Promise<string>;
-  /** Prints a full pool booking receipt, one-bit, from a canvas element. */
-  runPoolReceipt(): Promise<TimedBlock[]>;
+  lastDocumentPng(): Promise<string>;
 }
 
 declare global {
@@ -29,6 +32,15 @@ declare global {
     printingBench: PrintingBenchPage;
   }
 }
+
+const footer = 'أهلاً بكم في النادي';
+const report = new FinancialReportEntity(
+  '2024-06-01', 3, 'منى', 3, 325,
+  [{ pricePerPerson: 50, personsCount: 4, total: 200 }, { pricePerPerson: 62.5, personsCount: 2, total: 125 }],
+  6, 340, [new EntryGroupReportEntity(60, 5, 300), new EntryGroupReportEntity(40, 1, 40)],
+  [{ courtId: 1, courtName: 'ملعب ١', pricePerHour: 150, bookedHours: 1.5, total: 225 }],
+  1.5, 225, 2, 410.25, 1300.25, 13,
+);
 
 const booking = new EntryBookingEntity(42, 'BK-20240601-0042', 'محمد أحمد', '01012345678', '2024-06-01', 3, 150, PaymentStatus.paid, 'confirmed');
 
@@ -72,24 +84,30 @@ function serviceFor(surface: CanvasSurface, oneBit: boolean): SunmiPrinterComman
   return service;
 }
 
+/** Every document the terminal prints: a new one is one more line here, and the benchmark measures it too. */
+const documents: Record<string, (service: SunmiPrinterCommandsService) => Promise<string | undefined>> = {
+  entry_ticket: (service) => service.printReceipt(booking, 'سارة', 'بدون مشروبات', footer),
+  pool_receipt: (service) => service.printBookingReceipt({ ...poolReceipt, notes: 'مع مدرب سباحة' }, footer),
+  sports_receipt: (service) => service.printBookingReceipt(sportsReceipt, footer),
+  daily_report: (service) => service.printDailyReport(report),
+};
+
 window.printingBench = {
-  async runTicket(surface, oneBit) {
+  documents: () => Object.keys(documents),
+
+  prepare: (surface, oneBit) => serviceFor(surface, oneBit).prepare(),
+
+  async print(document, surface, oneBit) {
+    const printDocument = documents[document];
+    if (!printDocument) throw new Error(`no document ${document}`);
     printer.start();
-    const error = await serviceFor(surface, oneBit).printReceipt(booking, 'سارة', 'بدون مشروبات', 'أهلاً بكم في النادي');
+    const error = await printDocument(serviceFor(surface, oneBit));
     if (error) throw new Error(error);
     if (oneBit) lastOneBit = printer.blocks.map((block) => block.png);
     return printer.blocks.map(({ drawMs, png }) => ({ drawMs, bytes: png.length, ...pngSize(png) }));
   },
 
-  async runPoolReceipt() {
-    printer.start();
-    const error = await serviceFor('element', true).printBookingReceipt({ ...poolReceipt, notes: 'مع مدرب سباحة' }, 'أهلاً بكم في النادي');
-    if (error) throw new Error(error);
-    lastOneBit = printer.blocks.map((block) => block.png);
-    return printer.blocks.map(({ drawMs, png }) => ({ drawMs, bytes: png.length, ...pngSize(png) }));
-  },
-
-  async lastTicketPng() {
+  async lastDocumentPng() {
     let stacked: Blob | undefined;
     const preview = new PaperPreviewPrinter({ save: (file) => (stacked = file) });
     for (const png of lastOneBit) await preview.printImage(png);

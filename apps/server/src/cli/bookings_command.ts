@@ -22,7 +22,8 @@ export async function bookingsCommand(args: string[], ctx: ServerContext, io: Cl
 
   let query = ctx.db
     .selectFrom('bookings')
-    .select(['reference', 'facility_type', 'visit_date', 'name', 'phone', 'persons_count'])
+    .select(['reference', 'facility_type', 'facility_name', 'visit_date', 'time_start', 'time_end'])
+    .select(['name', 'phone', 'persons_count'])
     .select(['total_amount', 'amount_paid', 'payment_status', 'status'])
     .orderBy('id')
     .limit(LIMIT);
@@ -44,7 +45,8 @@ export async function bookingsCommand(args: string[], ctx: ServerContext, io: Cl
       [
         b.reference,
         b.facility_type,
-        b.visit_date,
+        b.facility_name,
+        b.time_start === null ? b.visit_date : `${b.visit_date} ${b.time_start}-${b.time_end}`,
         b.name,
         b.phone,
         `${b.persons_count ?? '-'} persons`,

@@ -18,8 +18,8 @@ export async function registerCompression(app: FastifyInstance): Promise<void> {
 /**
  * The usual security headers on every reply, pages and API alike. The policy lets the terminal run as it is
  * built: its own scripts, workers and fonts; inline styles (React and the splash set them); pictures drawn on a
- * canvas or shown from memory (data: and blob:); requests to its own origin and to the configured public URL;
- * no framing by any other page.
+ * canvas or shown from memory (data: and blob:, also read back with fetch); requests to its own origin and to the
+ * configured public URL; no framing by any other page.
  */
 export async function registerSecurityHeaders(app: FastifyInstance, config: Config): Promise<void> {
   const apiOrigins = config.publicUrl === null ? [] : [new URL(config.publicUrl).origin];
@@ -32,7 +32,7 @@ export async function registerSecurityHeaders(app: FastifyInstance, config: Conf
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", 'data:', 'blob:'],
         fontSrc: ["'self'"],
-        connectSrc: ["'self'", ...apiOrigins],
+        connectSrc: ["'self'", 'data:', 'blob:', ...apiOrigins],
         mediaSrc: ["'self'", 'blob:'],
         workerSrc: ["'self'"],
         manifestSrc: ["'self'"],

@@ -103,10 +103,14 @@ type Theme = (typeof AppTheme)['lightTheme'];
 
 const cssName = (key: string): string => `--${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
 
-/** Publishes the palette as CSS variables ("--primary", "--deep-copper", …), so the style sheets have no copy of it. */
+/** The palette and typeface as CSS variables: "--primary", "--deep-copper", …, "--font-family". */
+export function themeVariables(theme: Theme): Readonly<Record<string, string>> {
+  return { ...Object.fromEntries(Object.entries(theme.colors).map(([key, colour]) => [cssName(key), colour])), '--font-family': theme.fontFamily };
+}
+
+/** Publishes the theme's variables, so the style sheets have no copy of the palette. */
 export function applyTheme(theme: Theme, root: HTMLElement = document.documentElement): void {
-  for (const [key, colour] of Object.entries(theme.colors)) root.style.setProperty(cssName(key), colour);
-  root.style.setProperty('--font-family', theme.fontFamily);
+  for (const [name, value] of Object.entries(themeVariables(theme))) root.style.setProperty(name, value);
   root.style.colorScheme = theme.brightness;
 }
 

@@ -83,8 +83,22 @@ describe('ReceiptBlocks', () => {
     expect(attempts).toBe(2);
   });
 
+  it('prepares the logo before the first print; a failed preparation is left for the print to try again', async () => {
+    let attempts = 0;
+    const blocks = new ReceiptBlocks(node, async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('offline');
+      return node.loadImage(readFileSync(logoFile));
+    });
+
+    await expect(blocks.prepare()).resolves.toBeUndefined();
+    await blocks.prepare();
+    await blocks.logo();
+    expect(attempts).toBe(2);
+  });
+
   it('sets an info row against the right edge', async () => {
-    const image = await decodePng(await blocksWith().blocks.infoRow('الاسم', 'محمد'));
+    const image = await decodePng(await blocksWith({ oneBit: false }).blocks.infoRow('الاسم', 'محمد'));
 
     const ink = columns(image, true);
     expect(ink.last).toBeGreaterThanOrEqual(378);
@@ -110,13 +124,75 @@ describe('ReceiptBlocks', () => {
     ['reference bar', (b: ReceiptBlocks) => b.referenceRow('BK-20240601-0042'), false],
     ['total bar', (b: ReceiptBlocks) => b.totalRow('١٥٠ جنيه'), true],
   ])('puts the label 16 dots from the right and the value 16 from the left on the %s', async (_, draw, darkText) => {
-    const image = await decodePng(await draw(blocksWith().blocks));
+    // Before the reduction, where the light bar is not yet a pattern of dots.
+    const image = await decodePng(await draw(blocksWith({ oneBit: false }).blocks));
 
     const text = columns(image, darkText);
     expect(text.first).toBeGreaterThanOrEqual(16);
     expect(text.first).toBeLessThan(22);
     expect(text.last).toBeLessThanOrEqual(384 - 16);
     expect(text.last).toBeGreaterThan(384 - 22);
+  });
+
+  /** Share of black pixels in the rows and columns given. */
+  function blackShare(image: DecodedPng, rows: readonly [number, number], cols: readonly [number, number] = [0, image.width]) {
+    let black = 0;
+    for (let y = rows[0]; y < rows[1]; y++) for (let x = cols[0]; x < cols[1]; x++) if (image.pixels[(y * image.width + x) * 4] === 0) black += 1;
+    return black / ((rows[1] - rows[0]) * (cols[1] - cols[0]));
+  }
+
+  it.each([
+    ['separator', (b: ReceiptBlocks) => b.separator(), 2],
+    ['rule under an info row', (b: ReceiptBlocks) => b.infoRow('الاسم', 'محمد'), -1],
+    ['rule over the footer', (b: ReceiptBlocks) => b.footer('سارة', '01/06/2024'), 0],
+  ])('prints the light %s as one solid black row of dots across the paper', async (_, draw, row) => {
+    const image = await decodePng(await draw(blocksWith().blocks));
+    const y = row < 0 ? image.height + row : row;
+
+    expect(blackShare(image, [y, y + 1])).toBe(1);
+    expect(blackShare(image, [y - 1, y])).toBeLessThan(0.5);
+    if (y + 1 < image.height) expect(blackShare(image, [y + 1, y + 2])).toBeLessThan(0.5);
+  });
+
+  it.each([
+    ['total bar (#E8E8E8)', (b: ReceiptBlocks) => b.totalRow('١٥٠ جنيه'), 0.08, 0.15],
+    ['section header (#EEEEEE)', (b: ReceiptBlocks) => b.sectionHeader('المدفوعات'), 0.04, 0.1],
+    ['heading box (#F4F4F4)', (b: ReceiptBlocks) => b.centeredText('ملعب ١', 18, 6, { bold: true, bg: '#F4F4F4' }), 0.01, 0.05],
+  ])('dithers the %s into an even tint, its text left solid', async (_, draw, least, most) => {
+    const image = await decodePng(await draw(blocksWith().blocks));
+
+    // The bar's first rows hold no text: only the pattern.
+    const tint = blackShare(image, [0, 4]);
+    expect(tint).toBeGreaterThanOrEqual(least);
+    expect(tint).toBeLessThanOrEqual(most);
+    const inkRows = [...Array(image.height).keys()].map((y) => blackShare(image, [y, y + 1]));
+    expect(Math.max(...inkRows)).toBeGreaterThan(0.2);
+  });
+
+  it.each([
+    ['BK-20240601-0042', 'the usual four digits'],
+    ['BK-20240601-12345', 'a fifth digit on a busy day'],
+    ['BK-20240601-1234567', 'seven digits'],
+    ['BK-20240601-123456789012', 'far beyond any day'],
+    ['#12', 'a local ticket'],
+  ])('fits the reference %s (%s) into its half of the bar, whole and clear of the label', async (reference) => {
+    const { canvas, blocks } = blocksWith();
+    const fitted = blocks.fittedText(reference, { size: 28, bold: true }, 176);
+
+    const image = await decodePng(await blocks.referenceRow(reference));
+
+    expect(canvas.texts[0]).toEqual(['رقم الحجز', reference]);
+    expect(fitted.width).toBeLessThanOrEqual(176);
+    const unshrunk = node.measure(reference, '900 28px Cairo').width;
+    if (unshrunk <= 176) expect(fitted.lineHeight).toBe(lineOf(28, true));
+    else expect(fitted.width).toBeGreaterThan(176 - 12);
+    const light = columns(image, false);
+    expect(light.first).toBeGreaterThanOrEqual(16);
+    expect(light.last).toBeLessThanOrEqual(384 - 16);
+    // Between the middle and the label the bar stays dark: the value never runs into the label's half.
+    for (let x = 192; x < 384 - 16 - node.measure('رقم الحجز', '800 18px Cairo').width - 2; x++) {
+      expect(blackShare(image, [0, image.height], [x, x + 1])).toBe(1);
+    }
   });
 
   it('fills the reference bar dark behind light text, and keeps it dark after the reduction', async () => {

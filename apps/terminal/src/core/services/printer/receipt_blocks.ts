@@ -1,6 +1,6 @@
 import type { CanvasFactory, DrawingContext, ImageLike } from '../../platform/canvas_factory';
 import { PrintColors } from '../../theme/app_theme';
-import { reduceToOneBit } from './reduce_to_one_bit';
+import { reduceToOneBit, rgbNumber } from './reduce_to_one_bit';
 import { TextLayout, type TextStyle } from './text_layout';
 
 /** Dots across the print head: every block is this wide. */
@@ -10,6 +10,9 @@ const logoWidth = 320;
 const qrTargetSide = 240;
 /** Blank modules around the code, as the standard asks, so a scanner finds its edges. */
 const qrQuietZone = 4;
+
+/** The light fills of the design: a threshold would print them white, so on paper they are dithered. */
+const paperTints: ReadonlySet<number> = new Set([PrintColors.totalBar, PrintColors.noteFill, PrintColors.headingFill].map(rgbNumber));
 
 export interface ReceiptBlocksOptions {
   /** Reduce every block to pure black and white before encoding (the default). */
@@ -35,6 +38,21 @@ export class ReceiptBlocks {
   /** Resolves once the typeface is loaded; documents wait for it before their first block. */
   ready(): Promise<void> {
     return this.canvas.ready();
+  }
+
+  /**
+   * Loads the typeface and decodes the logo ahead of the first document, which would otherwise wait for both.
+   * A failure is left for that document to meet and report.
+   */
+  async prepare(): Promise<void> {
+    try {
+      await Promise.all([this.ready(), this.logoOnce()]);
+      // One block drawn and encoded, thrown away: the first real one then finds the glyphs shaped and the
+      // drawing, reduction and encoding code warm.
+      await this.logo();
+    } catch {
+      return;
+    }
   }
 
   /** Cairo at the given size, weight 900 when bold else 800, broken into lines within `maxWidth`. */
@@ -68,14 +86,27 @@ export class ReceiptBlocks {
     );
   }
 
+  /** The label in the right half, the reference in the left one, made smaller when it would not fit there. */
   referenceRow(reference: string): Promise<Uint8Array> {
     const label = this.text('رقم الحجز', { size: 18, color: PrintColors.referenceLabel }, paperWidth / 2);
-    const value = this.text(reference, { size: 28, bold: true, color: PrintColors.onBar }, paperWidth / 2);
+    const value = this.fittedText(reference, { size: 28, bold: true, color: PrintColors.onBar }, paperWidth / 2 - 16);
     return this.sidedBar(PrintColors.referenceBar, label, value);
   }
 
+  /** One line of text at the largest size up to the style's that fits `maxWidth`; nothing is cut or wrapped. */
+  fittedText(text: string, style: TextStyle, maxWidth: number): TextLayout {
+    let layout = this.text(text, style);
+    let size = style.size;
+    while (layout.width > maxWidth && size > 1) {
+      // Text width grows in proportion to its size: one step lands close, the half-dot steps finish it.
+      size = Math.min(size - 0.5, Math.floor((size * maxWidth * 2) / layout.width) / 2);
+      layout = this.text(text, { ...style, size });
+    }
+    return layout;
+  }
+
   separator(): Promise<Uint8Array> {
-    return this.toBytes((context) => rule(context, 2, PrintColors.rule, 0.8), paperWidth, 4);
+    return this.toBytes((context) => this.rule(context, 2, PrintColors.rule, 0.8), paperWidth, 4);
   }
 
   infoRow(label: string, value: string): Promise<Uint8Array> {
@@ -84,7 +115,7 @@ export class ReceiptBlocks {
     return this.toBytes(
       (context) => {
         layout.paint(context, paperWidth - boxWidth, 7, boxWidth);
-        rule(context, layout.height + 14.5, PrintColors.lightRule, 1);
+        this.rule(context, layout.height + 14.5, PrintColors.lightRule, 1);
       },
       paperWidth,
       layout.height + 15,
@@ -122,7 +153,7 @@ export class ReceiptBlocks {
     const contentBottom = closing ? closingTop + closing.height : rowTop + rowHeight;
     return this.toBytes(
       (context) => {
-        rule(context, lineWidth / 2, PrintColors.rule, lineWidth);
+        this.rule(context, lineWidth / 2, PrintColors.rule, lineWidth);
         cashier?.paint(context, paperWidth - 14 - cashier.width, rowTop + (rowHeight - cashier.height) / 2);
         time.paint(context, 14, rowTop + (rowHeight - time.height) / 2);
         closing?.paint(context, 0, closingTop, paperWidth);
@@ -162,10 +193,19 @@ export class ReceiptBlocks {
     draw(context);
     if (this.oneBit) {
       const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
-      reduceToOneBit(pixels.data);
+      reduceToOneBit(pixels, paperTints);
       context.putImageData(pixels, 0, 0);
     }
     return this.canvas.encodePng(canvas);
+  }
+
+  /**
+   * A horizontal line across the paper centred on `y`. On paper the design's light hairlines become one row of
+   * black dots: cut at the threshold they vanish, and dithered a line one dot high breaks into scattered dots.
+   */
+  private rule(context: DrawingContext, y: number, color: string, width: number): void {
+    if (this.oneBit) strokeRule(context, Math.floor(y) + 0.5, PrintColors.ink, 1);
+    else strokeRule(context, y, color, width);
   }
 
   /** A bar with one text 16 dots in from the right edge and one from the left, both centred vertically. */
@@ -197,8 +237,7 @@ function fill(context: DrawingContext, color: string, width: number, height: num
   context.fillRect(0, 0, width, Math.ceil(height));
 }
 
-/** A horizontal line across the paper centred on `y`. */
-function rule(context: DrawingContext, y: number, color: string, width: number): void {
+function strokeRule(context: DrawingContext, y: number, color: string, width: number): void {
   context.strokeStyle = color;
   context.lineWidth = width;
   context.beginPath();

@@ -73,11 +73,13 @@ describe('SunmiPrinterCommandsService.printReceipt', () => {
 
     expect(images.map((image) => image.width)).toEqual(Array<number>(11).fill(384));
     const infoRow = Math.ceil(line(22) + 15);
+    // The reference is made smaller to fit its half of the bar; the bar is as tall as the larger text.
+    const reference = new ReceiptBlocks(factory, () => Promise.reject(new Error('no logo'))).fittedText(booking.reference, { size: 28, bold: true }, 176);
     const footer = Math.ceil(0.8 + 9 + Math.max(line(17), line(16)) + 6 + line(17) + 40);
     expect(images.map((image) => image.height)).toEqual([
       Math.round((220 * 320) / 640) + 12,
       Math.ceil(line(34, true) + 16),
-      Math.ceil(Math.max(line(18), line(28, true)) + 16),
+      Math.ceil(Math.max(line(18), reference.lineHeight) + 16),
       4,
       infoRow,
       infoRow,

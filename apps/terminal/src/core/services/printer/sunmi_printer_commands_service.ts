@@ -37,6 +37,11 @@ export class SunmiPrinterCommandsService {
     private readonly clock: Pick<ServerTimeService, 'now'>,
   ) {}
 
+  /** Gets the typeface and logo ready while the terminal starts, so the first ticket prints as fast as the rest. */
+  prepare(): Promise<void> {
+    return this.blocks.prepare();
+  }
+
   /** The entry ticket. */
   printReceipt(booking: EntryBookingEntity, cashierName?: string, notes?: string, receiptFooter?: string): Promise<string | undefined> {
     const b = this.blocks;

@@ -7,12 +7,9 @@ import { AppColors } from '../../../../core/theme/app_theme';
 import { BrandBackground } from '../../../../core/widgets/brand_background';
 import { BrandLogoCard } from '../../../../core/widgets/brand_logo_card';
 import { LoadingDots } from '../../../../core/widgets/loading_dots';
-import { splashTexts } from '../l10n/splash_texts';
+import { SHOWN_VERSION, splashTexts } from '../l10n/splash_texts';
 import { decideStartRoute, SPLASH_DELAY_MS } from './splash_decision';
 import styles from './splash_screen.module.css';
-
-/** The version the splash names: a fixed text, not the installed build's. */
-const SHOWN_VERSION = '1.0.0';
 
 export function SplashScreen() {
   const stack = useNavigator();
