@@ -41,6 +41,13 @@ describe('PendingBookingJournal', () => {
     });
   });
 
+  it('keeps the attempts of an entry tried before its details were noted', async () => {
+    const journal = await journalOver();
+    await journal.attempted([['5', refused]]);
+    await journal.queued('5', { amount: 40, localRef: '#2' });
+    expect(journal.records().get('5')).toEqual({ amount: 40, localRef: '#2', attempts: 1, lastOutcome: refused });
+  });
+
   it.each([
     ['not JSON', '{oops'],
     ['a list', '[1,2]'],
