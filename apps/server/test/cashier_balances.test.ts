@@ -111,6 +111,7 @@ describeOnEngines('the demo club', (engine) => {
         entry_price: 50,
         receipt_footer: 'شكراً لزيارتكم — نادي فيلمورا',
         payment_methods: { cash: true, instapay: false, visa: true },
+        cash_control: false,
       },
     });
     const balances = (

@@ -104,6 +104,8 @@ describe('npm run club', () => {
         'on',
         '--visa',
         'off',
+        '--cash-control',
+        'on',
       ),
     ).toBe(0);
     expect(out).toEqual([
@@ -111,6 +113,7 @@ describe('npm run club', () => {
       'receipt footer:  أهلاً بكم',
       'payment methods: cash on, instapay on, visa off',
       'booking horizon: until 1 January next year, at least 30 days ahead',
+      'cash control:    on',
     ]);
     const token = await club.login('ahmed');
     expect((await club.request('GET', 'app-settings', { token })).body).toEqual({
@@ -118,6 +121,7 @@ describe('npm run club', () => {
         entry_price: 60,
         receipt_footer: 'أهلاً بكم',
         payment_methods: { cash: true, instapay: true, visa: false },
+        cash_control: true,
       },
     });
     out = [];
@@ -173,6 +177,7 @@ describe('npm run club', () => {
     [['settings', '--entry-price', 'fifty'], '--entry-price takes a positive amount'],
     [['settings', '--entry-price', '0'], '--entry-price takes a positive amount'],
     [['settings', '--cash', 'maybe'], '--cash takes on or off'],
+    [['settings', '--cash-control', 'maybe'], '--cash-control takes on or off'],
     [['settings', '--booking-horizon', '0'], '--booking-horizon takes 1 to 3650 days or next-year'],
     [['app-version', '1.2 beta'], 'usage: app-version'],
     [['app-version', '1.2.0', '--url', 'ftp://x'], '--url must be an absolute http(s) address'],

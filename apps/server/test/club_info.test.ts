@@ -58,18 +58,21 @@ describeOnEngines('club information', (engine) => {
         entry_price: 50,
         receipt_footer: 'شكراً لزيارتكم',
         payment_methods: { cash: true, instapay: false, visa: true },
+        cash_control: false,
       },
     });
     await store.updateClubSettings({
       entryPrice: 6250,
       receiptFooter: '   ',
       paymentMethods: { cash: false, instapay: true, visa: false },
+      cashControl: true,
     });
     expect((await club.request('GET', 'app-settings', { token })).body).toEqual({
       data: {
         entry_price: 62.5,
         receipt_footer: null,
         payment_methods: { cash: false, instapay: true, visa: false },
+        cash_control: true,
       },
     });
   });

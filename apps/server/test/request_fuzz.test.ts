@@ -9,11 +9,12 @@ import { describeOnEngines } from './support/test_engines';
 const KEYS = [
   'amount', 'amount_paid', 'battery', 'booking_type', 'church', 'code', 'court_id', 'date', 'email', 'latitude',
   'longitude', 'name', 'network', 'notes', 'password', 'payment_amount_type', 'payment_method', 'persons_count',
-  'phone', 'time_end', 'time_start', 'visitor_type', 'ringing', 'app_version', 'terminal_id',
+  'phone', 'time_end', 'time_start', 'visitor_type', 'ringing', 'app_version', 'terminal_id', 'float', 'counted',
+  'kind', 'reason',
 ];
 const nearValid = fc.constantFrom<unknown>(
   TODAY, '2025-01-16', '9999-12-31', '10:00', '12:00', '14:00', '24:00', '25:00', 'cash', 'visa', 'instapay',
-  'cash_on_arrival', 'full', 'partial', 'regular', 'girls', 'boys', 'families', '01012345678', '٠١٠١٢٣٤٥٦٧٨',
+  'cash_on_arrival', 'pay_in', 'pay_out', 'full', 'partial', 'regular', 'girls', 'boys', 'families', '01012345678', '٠١٠١٢٣٤٥٦٧٨',
   'منى', ' ', '\u200b', 'a\u0000b', '\ud800', 1, 2, 3, 0, -1, 50, 1e15, 2 ** 31, 1.5, null, true, [], {},
 );
 const value: fc.Arbitrary<unknown> = fc.letrec<{ v: unknown }>((tie) => ({
@@ -44,6 +45,9 @@ const ENDPOINTS = [
   'bookings/BK-20250115-0001/payment',
   'pos/heartbeat',
   'pos/telemetry',
+  'shifts',
+  'shifts/1/movements',
+  'shifts/1/close',
 ] as const;
 
 const runs = Number(process.env.FUZZ_RUNS ?? 60);

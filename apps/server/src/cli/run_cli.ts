@@ -7,6 +7,7 @@ import { UsageError, type CliIo } from './cli_io';
 import { pairCodeCommand } from './pair_code_command';
 import { POOL_USAGE, poolCommand } from './pool_commands';
 import { appVersionCommand, settingsCommand } from './settings_commands';
+import { shiftsCommand } from './shifts_command';
 import { ringCommand, terminalsCommand } from './terminal_commands';
 import { unpairCommand } from './unpair_command';
 import { userCommand } from './user_command';
@@ -24,8 +25,9 @@ export const USAGE = `usage: npm run club -- <command>
   user disable|enable <username>         a disabled cashier cannot sign in; their sessions end at once
   app-version [<version> [--url URL]]    the version terminals must run and where to download it
   settings [--entry-price 60] [--footer "…"] [--cash on|off] [--instapay on|off] [--visa on|off]
-           [--booking-horizon 90|next-year]
+           [--booking-horizon 90|next-year] [--cash-control on|off]
                                          without flags: print the current club settings
+  shifts [--open] [--date yyyy-MM-dd]    the cashiers' drawer shifts with the difference counted at each close
   courts                                 the courts with their prices and weekly hours
   court add --name N [--sport padel] --price 250 [--24h]
   court lock|unlock <court id>           close a court until it is opened again
@@ -45,6 +47,7 @@ const KNOWN_COMMANDS = new Set([
   'user',
   'app-version',
   'settings',
+  'shifts',
   'courts',
   'court',
   'lock-date',
@@ -87,6 +90,9 @@ export async function runCli(
         break;
       case 'settings':
         await settingsCommand(args, services, io);
+        break;
+      case 'shifts':
+        await shiftsCommand(args, services, io);
         break;
       case 'courts':
         await courtsCommand(args, services, io);

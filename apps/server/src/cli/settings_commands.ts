@@ -19,6 +19,7 @@ function printSettings(settings: ClubSettings, io: CliIo): void {
   io.out(
     `booking horizon: ${horizon === null ? 'until 1 January next year, at least 30 days ahead' : `${horizon} days ahead`}`,
   );
+  io.out(`cash control:    ${onOffText(settings.cashControl)}`);
 }
 
 export async function settingsCommand(args: string[], services: Services, io: CliIo): Promise<void> {
@@ -29,6 +30,7 @@ export async function settingsCommand(args: string[], services: Services, io: Cl
     instapay: { type: 'string' },
     visa: { type: 'string' },
     'booking-horizon': { type: 'string' },
+    'cash-control': { type: 'string' },
   });
   noPositionals(positionals, 'settings');
   const current = await services.settings.clubSettings();
@@ -58,6 +60,7 @@ export async function settingsCommand(args: string[], services: Services, io: Cl
     }
     change.bookingHorizonDays = days;
   }
+  if (values['cash-control'] !== undefined) change.cashControl = onOff(values['cash-control'], 'cash-control');
   if (values.cash !== undefined || values.instapay !== undefined || values.visa !== undefined) {
     change.paymentMethods = {
       cash: values.cash === undefined ? current.paymentMethods.cash : onOff(values.cash, 'cash'),

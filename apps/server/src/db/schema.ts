@@ -1,4 +1,5 @@
 import type { Generated, Insertable, Selectable } from 'kysely';
+import type { ShiftTables } from './shift_tables';
 import type { SportsTables } from './sports_tables';
 import type { BookingSource, BookingStatus, FacilityType } from '../domain/booking_kinds';
 import type { BookingPaymentMethod, RecordedPaymentMethod } from '../domain/payment_method';
@@ -8,7 +9,7 @@ import type { PaymentStatus } from '../domain/payment_status';
  * Column values as the code sees them on both engines: instants are the ISO-8601 UTC texts of
  * `dbTimestamp` (timestamptz on PostgreSQL), money is integer piastres (64-bit), flags are 0/1 integers.
  */
-export interface Database extends SportsTables {
+export interface Database extends SportsTables, ShiftTables {
   settings: SettingsTable;
   users: UsersTable;
   sessions: SessionsTable;
@@ -27,6 +28,8 @@ export interface Database extends SportsTables {
   terminal_rings: TerminalRingsTable;
   telemetry_history: TelemetryHistoryTable;
   admin_sessions: AdminSessionsTable;
+  cashier_day_totals: CashierDayTotalsTable;
+  cashier_day_entry_groups: CashierDayEntryGroupsTable;
 }
 
 export interface SettingsTable {
@@ -223,4 +226,22 @@ export interface PoolBookingHoursTable {
   hour_start: string;
   visitor_type: string;
   persons: number;
+}
+
+/** What one cashier collected by one method on one club day, kept up to date with every payment. */
+export interface CashierDayTotalsTable {
+  club_date: string;
+  user_id: number;
+  method: RecordedPaymentMethod;
+  amount: number;
+}
+
+/** The entry tickets one cashier was paid for on one club day, per price: each booking counted once. */
+export interface CashierDayEntryGroupsTable {
+  club_date: string;
+  user_id: number;
+  unit_price: number;
+  bookings_count: number;
+  tickets_count: number;
+  total: number;
 }

@@ -4,7 +4,7 @@ import type { FieldErrors } from './validation';
  * Why a request was refused, in the terms of the club rather than of HTTP: the routes give each kind its
  * status code in one place.
  */
-export type RefusalKind = 'invalid' | 'unauthenticated' | 'not_found' | 'too_many_attempts';
+export type RefusalKind = 'invalid' | 'unauthenticated' | 'not_found' | 'conflict' | 'too_many_attempts';
 
 /** A refusal meant for the caller: its Arabic message (and field errors) are sent as they are. */
 export class DomainError extends Error {

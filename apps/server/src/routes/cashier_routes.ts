@@ -20,6 +20,7 @@ export function cashierRoutes(services: Services): FastifyPluginAsync {
           entry_price: toPounds(settings.entryPrice),
           receipt_footer: settings.receiptFooter,
           payment_methods: settings.paymentMethods,
+          cash_control: settings.cashControl,
         },
       };
     });

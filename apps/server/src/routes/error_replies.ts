@@ -34,6 +34,7 @@ const STATUS_OF: Record<RefusalKind, number> = {
   invalid: 422,
   unauthenticated: 401,
   not_found: 404,
+  conflict: 409,
   too_many_attempts: 429,
 };
 

@@ -12,6 +12,7 @@ import { PoolStore } from './pool_store';
 import type { PasswordHasher } from './password_hasher';
 import { SessionService } from './session_service';
 import { SettingsStore } from './settings_store';
+import { ShiftService } from './shift_service';
 import { TerminalService } from './terminal_service';
 import { CourtStore } from './court_store';
 import { SportsBookingService } from './sports_booking_service';
@@ -32,6 +33,7 @@ export interface Services {
   readonly bookingDesk: BookingDeskService;
   readonly financialReports: FinancialReportService;
   readonly adminSessions: AdminSessionService;
+  readonly shifts: ShiftService;
 }
 
 export function createServices(ctx: ServerContext, hasher: PasswordHasher): Services {
@@ -59,5 +61,6 @@ export function createServices(ctx: ServerContext, hasher: PasswordHasher): Serv
     courts,
     sportsBookings: new SportsBookingService(ctx, settings, courts, bookings),
     adminSessions: new AdminSessionService(ctx, sessions),
+    shifts: new ShiftService(ctx),
   };
 }

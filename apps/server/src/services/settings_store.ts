@@ -8,6 +8,8 @@ export interface ClubSettings {
   readonly paymentMethods: { readonly cash: boolean; readonly instapay: boolean; readonly visa: boolean };
   /** How many days ahead a booking may be made; null: until 1 January of next year. */
   readonly bookingHorizonDays: number | null;
+  /** Cashiers sell in shifts, counting the drawer at each close. */
+  readonly cashControl: boolean;
 }
 
 export interface AppInfo {
@@ -23,6 +25,7 @@ type Key =
   | 'payment_instapay'
   | 'payment_visa'
   | 'booking_horizon_days'
+  | 'cash_control'
   | 'app_version'
   | 'app_apk_url';
 
@@ -47,6 +50,7 @@ export class SettingsStore {
         visa: (values.get('payment_visa') ?? '0') === '1',
       },
       bookingHorizonDays: horizon === undefined || horizon === '' ? null : Number(horizon),
+      cashControl: values.get('cash_control') === '1',
     };
   }
 
@@ -60,6 +64,7 @@ export class SettingsStore {
         change.bookingHorizonDays === null ? '' : String(change.bookingHorizonDays),
       ]);
     }
+    if (change.cashControl !== undefined) rows.push(['cash_control', change.cashControl ? '1' : '0']);
     const methods = change.paymentMethods;
     if (methods !== undefined) {
       rows.push(['payment_cash', methods.cash ? '1' : '0']);

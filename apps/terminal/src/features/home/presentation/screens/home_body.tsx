@@ -52,7 +52,14 @@ export function HomeBody({ cubit }: { cubit: HomeCubit }) {
       />
       <main className={classNames('scroll', styles.content)}>
         <CashierBalanceWidget />
-        {loaded && loaded.pendingCount > 0 && <PendingBanner count={loaded.pendingCount} syncing={loaded.sending} onSend={() => void cubit.sendPending()} />}
+        {loaded && loaded.pendingCount > 0 && (
+          <PendingBanner
+            count={loaded.pendingCount}
+            syncing={loaded.sending}
+            onSend={() => void cubit.sendPending()}
+            onOpen={() => void stack.push(Routes.pendingBookings)}
+          />
+        )}
         <h2 className={styles.heading}>{texts.services}</h2>
         <nav aria-label={texts.services} className={styles.services}>
           {homeCards.map((card) => (
