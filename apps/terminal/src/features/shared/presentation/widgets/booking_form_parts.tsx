@@ -156,3 +156,50 @@ export function BookingDateField({ id, label, busy, date, first, last, isLocked,
     </FormField>
   );
 }
+
+export interface MethodTilesProps<M extends string> {
+  label: string;
+  methods: readonly M[];
+  selected: M;
+  busy: boolean;
+  labelOf: (method: M) => string;
+  onSelect: (method: M) => void;
+}
+
+/** One tile per payment method, as a radio group. */
+export function MethodTiles<M extends string>({ label, methods, selected, busy, labelOf, onSelect }: MethodTilesProps<M>) {
+  return (
+    <div role="radiogroup" aria-label={label} className={styles.tiles}>
+      {methods.map((key) => (
+        <button key={key} type="button" role="radio" aria-checked={key === selected} disabled={busy} onClick={() => onSelect(key)} className={styles.tile}>
+          {labelOf(key)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export interface NotesFieldProps {
+  id: string;
+  label: string;
+  hint: string;
+  busy: boolean;
+  value: string;
+  onChange: (notes: string) => void;
+}
+
+export function NotesField({ id, label, hint, busy, value, onChange }: NotesFieldProps) {
+  return (
+    <FormField label={label} htmlFor={id}>
+      <textarea
+        id={id}
+        rows={3}
+        placeholder={hint}
+        value={value}
+        disabled={busy}
+        onChange={(event) => onChange(event.target.value)}
+        className={classNames(styles.input, styles.notes)}
+      />
+    </FormField>
+  );
+}
