@@ -28,7 +28,7 @@ import {
   validatePoolPhone,
   visitorTypeKeys,
 } from './pool_form_rules';
-import { BookingDateField, bookingFormStyles as shared, CustomerFields, FormField, MethodTiles, NotesField, useCustomerFields } from '../../../shared/presentation/widgets/booking_form_parts';
+import { BookingDateField, BookingFormFrame, bookingFormStyles as shared, CustomerFields, FormField, MethodTiles, NotesField, useCustomerFields } from '../../../shared/presentation/widgets/booking_form_parts';
 import styles from './pool_booking_form_widget.module.css';
 
 export interface PoolConfirmation {
@@ -155,14 +155,7 @@ export function PoolBookingFormWidget(props: PoolBookingFormWidgetProps) {
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const total = poolTotal(price, Math.max(1, count));
   return (
-    <form
-      noValidate
-      className={shared.form}
-      onSubmit={(event) => {
-        event.preventDefault();
-        if (!busy) submit();
-      }}
-    >
+    <BookingFormFrame busy={busy} onSubmit={submit}>
       <h2 className={shared.section}>{t.customerSection}</h2>
       <CustomerFields id={ids} busy={busy} texts={t} customer={customer} errors={errors} />
 
@@ -323,7 +316,7 @@ export function PoolBookingFormWidget(props: PoolBookingFormWidgetProps) {
         </div>
       )}
       <AppGradientButton label={t.submit} isLoading={busy} onPressed={submit} />
-    </form>
+    </BookingFormFrame>
   );
 }
 

@@ -10,6 +10,22 @@ import styles from './booking_form_parts.module.css';
 /** The classes every booking form shares. */
 export const bookingFormStyles = styles;
 
+/** The form of a booking screen: Enter submits it, not while a request runs. */
+export function BookingFormFrame({ busy, onSubmit, children }: { busy: boolean; onSubmit: () => void; children: ReactNode }) {
+  return (
+    <form
+      noValidate
+      className={styles.form}
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (!busy) onSubmit();
+      }}
+    >
+      {children}
+    </form>
+  );
+}
+
 export function FormField({ label, htmlFor, error, missing = false, children }: { label: string; htmlFor?: string; error?: string; missing?: boolean; children: ReactNode }) {
   return (
     <div className={styles.field}>

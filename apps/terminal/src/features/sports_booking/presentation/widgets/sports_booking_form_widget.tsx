@@ -17,7 +17,7 @@ import { sportsBookingTexts } from '../l10n/sports_booking_texts';
 import { buildSportsParams, courtNote, courtTotal, offeredMethods, validateName, validatePhone } from './sports_form_rules';
 import { endTimes, startTimes } from './sports_time_choices';
 import { TimeChipSelector } from './time_chip_selector';
-import { BookingDateField, bookingFormStyles as shared, CustomerFields, FormField, MethodTiles, NotesField, useCustomerFields } from '../../../shared/presentation/widgets/booking_form_parts';
+import { BookingDateField, BookingFormFrame, bookingFormStyles as shared, CustomerFields, FormField, MethodTiles, NotesField, useCustomerFields } from '../../../shared/presentation/widgets/booking_form_parts';
 import styles from './sports_booking_form_widget.module.css';
 
 export interface SportsBookingFormWidgetProps {
@@ -94,14 +94,7 @@ export function SportsBookingFormWidget(props: SportsBookingFormWidgetProps) {
   };
 
   return (
-    <form
-      noValidate
-      className={shared.form}
-      onSubmit={(event) => {
-        event.preventDefault();
-        if (!busy) submit();
-      }}
-    >
+    <BookingFormFrame busy={busy} onSubmit={submit}>
       <h2 className={shared.section}>{t.customerSection}</h2>
       <CustomerFields id={ids} busy={busy} texts={t} customer={customer} errors={errors} />
 
@@ -197,6 +190,6 @@ export function SportsBookingFormWidget(props: SportsBookingFormWidgetProps) {
       <NotesField id={`${ids}-notes`} label={t.notes} hint={t.notesHint} busy={busy} value={notes} onChange={setNotes} />
 
       <AppGradientButton label={t.submit} isLoading={busy} onPressed={submit} />
-    </form>
+    </BookingFormFrame>
   );
 }
