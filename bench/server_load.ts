@@ -613,6 +613,8 @@ function sqliteStore(file: string): Store {
 
 function postgresStore(url: string): Store {
   const pool = new pg.Pool({ connectionString: url, max: 2 });
+  // The day's database is dropped with its sessions at the end of a run: an idle connection cut then is no failure.
+  pool.on('error', () => undefined);
   const insertMany = async (
     table: string,
     columns: string,
