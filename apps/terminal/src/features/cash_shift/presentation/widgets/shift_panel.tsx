@@ -2,9 +2,10 @@ import { useCubitState } from '../../../../core/bloc/cubit_hooks';
 import { formatFooterDateTime } from '../../../../core/formatting/format_footer_date_time';
 import { useTexts } from '../../../../core/l10n/language_context';
 import type { CashShiftCubit } from '../cubit/cash_shift_cubit';
-import { ShiftLoading, ShiftNone, ShiftOpen, ShiftUnknown } from '../cubit/cash_shift_state';
+import { ShiftClosed, ShiftLoading, ShiftNone, ShiftOpen, ShiftUnknown } from '../cubit/cash_shift_state';
 import { cashShiftTexts } from '../l10n/cash_shift_texts';
 import styles from './shift_panel.module.css';
+import { ShiftReportCard } from './shift_report_card';
 import type { ShiftActions } from './use_shift_actions';
 
 /** The cashier's shift on the home screen; nothing at all while the club's cash control is off. */
@@ -12,6 +13,9 @@ export function ShiftPanel({ cubit, actions }: { cubit: CashShiftCubit; actions:
   const t = useTexts(cashShiftTexts);
   const state = useCubitState(cubit);
 
+  if (state instanceof ShiftClosed) {
+    return <ShiftReportCard report={state.report} printJob={cubit.printJob} onPrint={() => cubit.printReport()} onDone={() => cubit.dismissReport()} />;
+  }
   if (state instanceof ShiftLoading) {
     return (
       <section className={styles.panel} aria-label={t.title} aria-busy="true">

@@ -1,14 +1,12 @@
-import { useCubitListener } from '../../../../core/bloc/cubit_hooks';
 import { useTexts } from '../../../../core/l10n/language_context';
 import { usePageOverlays } from '../../../../core/widgets/overlay_context';
 import { showToast } from '../../../../core/widgets/overlay_store';
 import type { CashMovementKind } from '../../domain/entities/cash_shift_entity';
 import type { CashShiftCubit, ShiftActionOutcome } from '../cubit/cash_shift_cubit';
-import { ShiftClosed, ShiftOpen } from '../cubit/cash_shift_state';
+import { ShiftOpen } from '../cubit/cash_shift_state';
 import { cashShiftTexts } from '../l10n/cash_shift_texts';
 import { AmountDialog } from './amount_dialog';
 import { CloseShiftDialog } from './close_shift_dialog';
-import { ShiftReportDialog } from './shift_report_dialog';
 
 export interface ShiftActions {
   /** Opens the shift dialog; true once a shift is open. */
@@ -19,17 +17,10 @@ export interface ShiftActions {
   readonly ensureShift: () => Promise<boolean>;
 }
 
-/** The shift's dialogs on the page's overlays; the report is shown as soon as the state holder has it. */
+/** The shift's dialogs, on the page's overlays. */
 export function useShiftActions(cubit: CashShiftCubit): ShiftActions {
   const t = useTexts(cashShiftTexts);
   const overlays = usePageOverlays();
-
-  useCubitListener(cubit, (next) => {
-    if (!(next instanceof ShiftClosed)) return;
-    void overlays
-      .show<void>('modal', (close) => <ShiftReportDialog report={next.report} printJob={cubit.printJob} onPrint={() => cubit.printReport()} onDone={() => close()} />, { dismissible: false })
-      .then(() => cubit.dismissReport());
-  });
 
   const openShift = async () => {
     const outcome = await overlays.show<ShiftActionOutcome>('modal', (close) => (

@@ -9,15 +9,18 @@ import { cashShiftTexts } from '../l10n/cash_shift_texts';
 import { DifferenceLine, Line } from './difference_line';
 import styles from './shift_dialog.module.css';
 
-interface ShiftReportDialogProps {
+interface ShiftReportCardProps {
   readonly report: CashShiftEntity;
   readonly printJob: PrintJobCubit;
   readonly onPrint: () => void;
   readonly onDone: () => void;
 }
 
-/** The closed shift's report, line for line as it is printed, its difference in colour. */
-export function ShiftReportDialog({ report, printJob, onPrint, onDone }: ShiftReportDialogProps) {
+/**
+ * The closed shift's report on the home screen, line for line as it is printed, its difference in colour; it
+ * stays until the cashier is done with it. Not a dialog: the printed roll's preview shows over the page.
+ */
+export function ShiftReportCard({ report, printJob, onPrint, onDone }: ShiftReportCardProps) {
   const t = useTexts(cashShiftTexts);
   const printing = useCubitState(printJob) instanceof Printing;
   const document = shiftReportDocument(report, t);
@@ -27,9 +30,9 @@ export function ShiftReportDialog({ report, printJob, onPrint, onDone }: ShiftRe
   });
 
   return (
-    <div role="dialog" aria-label={document.title} className={styles.dialog} dir="rtl">
+    <section aria-label={document.title} className={styles.card}>
       <h2>{document.title}</h2>
-      <div className={`scroll ${styles.report}`}>
+      <div>
         {document.sections.map((section, i) => (
           <section key={i} className={styles.section}>
             {section.heading !== undefined && <h3>{section.heading}</h3>}
@@ -48,6 +51,6 @@ export function ShiftReportDialog({ report, printJob, onPrint, onDone }: ShiftRe
           {t.done}
         </button>
       </div>
-    </div>
+    </section>
   );
 }
