@@ -10,6 +10,7 @@ import { freePort } from '../scripts/lib/free_port.mjs';
 import { TERMINAL_DIST } from '../scripts/lib/paths.mjs';
 import { startThrowawayPostgres } from '../scripts/lib/throwaway_postgres.mjs';
 import { report, round } from './lib/report';
+import { percentile, telemetryBody } from './lib/terminal_traffic';
 
 const TERMINALS = 5000;
 const HEARTBEAT_PERIOD_MS = 30_000;
@@ -31,43 +32,16 @@ interface Shot {
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
-function telemetryBody(terminal: number, latency: number) {
-  return {
-    terminalId: `POS-${terminal + 1}`,
-    appVersion: '1.0.0+1',
-    model: 'V2s',
-    osVersion: 'Android 11',
-    firmwareVersion: 'V2S_1.4.2',
-    battery: 40 + (terminal % 60),
-    ip: `10.0.${terminal >> 8}.${terminal & 255}`,
-    networkType: 'WiFi',
-    signal: -55,
-    memoryUsagePct: 41,
-    storageFreeM: 2048,
-    uptimeSeconds: 3600,
-    latitude: 30.0444,
-    longitude: 31.2357,
-    gpsAccuracy: 12,
-    transactionsToday: terminal % 17,
-    lastTransactionAt: '2025-01-15T07:59:00.000Z',
-    latency,
-  };
-}
-
 /** Each terminal starts at a random moment of its periods, as terminals switched on at different times do. */
 function schedule(): Shot[] {
   const shots: Shot[] = [];
   for (let terminal = 0; terminal < TERMINALS; terminal++) {
     const heartbeatPhase = Math.random() * HEARTBEAT_PERIOD_MS;
-    for (let at = heartbeatPhase; at < DURATION_MS; at += HEARTBEAT_PERIOD_MS) shots.push({ at, kind: 'heartbeat', terminal });
+    for (let at = heartbeatPhase; at < DURATION_MS; at += HEARTBEAT_PERIOD_MS)
+      shots.push({ at, kind: 'heartbeat', terminal });
     shots.push({ at: Math.random() * TELEMETRY_PERIOD_MS, kind: 'telemetry', terminal });
   }
   return shots.sort((a, b) => a.at - b.at);
-}
-
-function percentile(sorted: readonly number[], p: number): number {
-  if (sorted.length === 0) return Number.NaN;
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
 }
 
 /**
@@ -88,10 +62,17 @@ async function drive(apiBaseUrl: string, tokens: readonly string[]) {
     inFlight++;
     maxInFlight = Math.max(maxInFlight, inFlight);
     try {
-      const body = shot.kind === 'heartbeat' ? { battery: 50, ip: '10.0.0.1', signal: -55 } : telemetryBody(shot.terminal, 30);
+      const body =
+        shot.kind === 'heartbeat'
+          ? { battery: 50, ip: '10.0.0.1', signal: -55 }
+          : telemetryBody(shot.terminal, 30);
       const response = await fetch(`${apiBaseUrl}pos/${shot.kind}`, {
         method: 'POST',
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: `Bearer ${tokens[shot.terminal]}` },
+        headers: {
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${tokens[shot.terminal]}`,
+        },
         body: JSON.stringify(body),
         signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
       });
@@ -127,11 +108,18 @@ async function drive(apiBaseUrl: string, tokens: readonly string[]) {
       max_ms: round(sorted.at(-1) ?? Number.NaN, 2),
     };
   };
-  return { heartbeat: summary('heartbeat'), telemetry: summary('telemetry'), max_in_flight: maxInFlight, overloaded };
+  return {
+    heartbeat: summary('heartbeat'),
+    telemetry: summary('telemetry'),
+    max_in_flight: maxInFlight,
+    overloaded,
+  };
 }
 
 /** Terminals as pairing leaves them, written straight into the database: pairing 5,000 through the API is not what is measured. */
-async function pairTerminals(insert: (rows: { name: string; digest: string; pairedAt: string }[]) => Promise<void>): Promise<string[]> {
+async function pairTerminals(
+  insert: (rows: { name: string; digest: string; pairedAt: string }[]) => Promise<void>,
+): Promise<string[]> {
   const tokens = Array.from({ length: TERMINALS }, () => randomBytes(32).toString('base64url'));
   const pairedAt = new Date().toISOString();
   const rows = tokens.map((token, i) => ({ name: `Bench ${i + 1}`, digest: sha256(token), pairedAt }));
@@ -139,7 +127,11 @@ async function pairTerminals(insert: (rows: { name: string; digest: string; pair
   return tokens;
 }
 
-async function benchOn(engine: 'sqlite' | 'postgres', databaseUrl: string, insert: Parameters<typeof pairTerminals>[0]) {
+async function benchOn(
+  engine: 'sqlite' | 'postgres',
+  databaseUrl: string,
+  insert: Parameters<typeof pairTerminals>[0],
+) {
   const server: ClubServer = await startClubServer({
     port: await freePort(),
     env: { DATABASE_URL: databaseUrl, TERMINAL_DIST, LOG_LEVEL: 'warn' },
@@ -148,7 +140,14 @@ async function benchOn(engine: 'sqlite' | 'postgres', databaseUrl: string, inser
     const tokens = await pairTerminals(insert);
     console.error(`  ${engine}: ${TERMINALS} terminals paired; sending for ${DURATION_MS / 1000} s`);
     const result = await drive(`${server.url}/public/api/`, tokens);
-    report({ bench: 'telemetry', engine, terminals: TERMINALS, seconds: DURATION_MS / 1000, ...result, goal_p99_ms: GOAL_P99_MS });
+    report({
+      bench: 'telemetry',
+      engine,
+      terminals: TERMINALS,
+      seconds: DURATION_MS / 1000,
+      ...result,
+      goal_p99_ms: GOAL_P99_MS,
+    });
   } finally {
     await server.stop();
   }
@@ -164,7 +163,9 @@ export async function runTelemetryBench(): Promise<void> {
       const db = new Database(file);
       try {
         db.pragma('busy_timeout = 5000');
-        const statement = db.prepare('insert into terminals (name, token_digest, paired_at) values (?, ?, ?)');
+        const statement = db.prepare(
+          'insert into terminals (name, token_digest, paired_at) values (?, ?, ?)',
+        );
         db.transaction(() => rows.forEach((row) => statement.run(row.name, row.digest, row.pairedAt)))();
       } finally {
         db.close();
@@ -174,7 +175,10 @@ export async function runTelemetryBench(): Promise<void> {
     rmSync(dir, { recursive: true, force: true });
   }
 
-  const postgres = process.env.BENCH_DATABASE_URL === undefined ? await startThrowawayPostgres() : { url: process.env.BENCH_DATABASE_URL, stop: async () => undefined };
+  const postgres =
+    process.env.BENCH_DATABASE_URL === undefined
+      ? await startThrowawayPostgres()
+      : { url: process.env.BENCH_DATABASE_URL, stop: async () => undefined };
   if ('unavailable' in postgres) {
     report({ bench: 'telemetry', engine: 'postgres', skipped: postgres.unavailable });
     return;
@@ -191,7 +195,10 @@ export async function runTelemetryBench(): Promise<void> {
       await client.connect();
       try {
         const values = rows.map((_, i) => `($${i * 3 + 1}, $${i * 3 + 2}, $${i * 3 + 3})`).join(', ');
-        await client.query(`insert into terminals (name, token_digest, paired_at) values ${values}`, rows.flatMap((r) => [r.name, r.digest, r.pairedAt]));
+        await client.query(
+          `insert into terminals (name, token_digest, paired_at) values ${values}`,
+          rows.flatMap((r) => [r.name, r.digest, r.pairedAt]),
+        );
       } finally {
         await client.end();
       }

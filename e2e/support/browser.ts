@@ -37,10 +37,11 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
 }
 
 /**
- * Opens `url` in a fresh context sized as the club's handheld terminals (a phone, Arabic, Cairo time).
+ * Opens `url` in a fresh context sized as the club's handheld terminals (a phone, Arabic, Cairo time), after
+ * `prepare` when given.
  * The harness closes it when the test or the file ends, after a screenshot if a test failed.
  */
-export async function newTerminalPage(browser: Browser, url: string): Promise<TerminalPage> {
+export async function newTerminalPage(browser: Browser, url: string, prepare?: (context: BrowserContext) => Promise<void>): Promise<TerminalPage> {
   const context = await browser.newContext({
     viewport: { width: 400, height: 860 },
     deviceScaleFactor: 2,
@@ -59,6 +60,7 @@ export async function newTerminalPage(browser: Browser, url: string): Promise<Te
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
   page.on('pageerror', (error) => consoleErrors.push(`${error.name}: ${error.message}`));
+  await prepare?.(context);
   await page.goto(url);
   return { context, page, consoleErrors };
 }

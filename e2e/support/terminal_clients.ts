@@ -8,10 +8,10 @@ import { createLoginApiService } from '../../apps/terminal/src/features/auth/log
 import { LoginRemoteDataSourceImpl } from '../../apps/terminal/src/features/auth/login/data/data_sources/login_remote_data_source';
 import { LoginRepositoryImpl } from '../../apps/terminal/src/features/auth/login/data/repositories/login_repository_impl';
 
-/** The terminal's main client as the app builds it, with its stores in memory and the login repository. */
-export async function terminalSession(apiBaseUrl: string) {
-  const secure = new MemoryEncryptedStore();
-  const prefs = await PreferencesStore.load(new MemoryPreferencesBackend());
+/** The terminal's main client as the app builds it, with its stores (in memory unless given) and the login repository. */
+export async function terminalSession(apiBaseUrl: string, stores?: { readonly secure: MemoryEncryptedStore; readonly prefs: PreferencesStore }) {
+  const secure = stores?.secure ?? new MemoryEncryptedStore();
+  const prefs = stores?.prefs ?? (await PreferencesStore.load(new MemoryPreferencesBackend()));
   const client = new HttpClient({
     baseUrl: apiBaseUrl,
     connectTimeoutMs: 10_000,

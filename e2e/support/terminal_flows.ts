@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { launchBrowser, newTerminalPage } from './browser';
 import type { DropReplyProxy } from './drop_reply_proxy';
+import { answerBlankPage, blankPageOf, pairedSession, storeSession } from './stored_session';
 import { startSystem, type System, type SystemOptions } from './system';
 
 export const DEMO_CASHIER = { login: 'ahmed', password: 'ahmed123', name: 'أحمد علي' } as const;
@@ -23,14 +24,20 @@ export interface SignedInTerminal<S extends System = System> {
   readonly consoleErrors: string[];
 }
 
-/** A fresh system and terminal, paired and signed in as the demo cashier, on the home screen. */
+/**
+ * A fresh system and terminal on the home screen, started from a stored session: paired and signed in as the
+ * demo cashier without going through the pairing and login screens, which the onboarding tests cover.
+ */
 export async function openSignedInTerminal(options: SystemOptions & { readonly proxy: true }): Promise<SignedInTerminal<System & { readonly proxy: DropReplyProxy }>>;
 export async function openSignedInTerminal(options?: SystemOptions): Promise<SignedInTerminal>;
 export async function openSignedInTerminal(options: SystemOptions = {}): Promise<SignedInTerminal> {
   const system = await startSystem(options);
-  const browser = await launchBrowser();
-  const { page, consoleErrors } = await newTerminalPage(browser, system.url);
-  await pairAndSignIn(page, system);
+  const [browser, session] = await Promise.all([launchBrowser(), pairedSession(system, DEMO_CASHIER)]);
+  const { page, consoleErrors } = await newTerminalPage(browser, blankPageOf(system.url), answerBlankPage);
+  await storeSession(page, session);
+  // Replacing the empty page keeps it out of the history: back must never lead out of the terminal.
+  await Promise.all([page.waitForEvent('load'), page.evaluate((url) => location.replace(url), system.url)]);
+  await page.getByText(`أهلاً، ${DEMO_CASHIER.name}`).waitFor({ timeout: 15_000 });
   return { system, page, consoleErrors };
 }
 

@@ -94,7 +94,8 @@ test('logout asks first, opens a login page that back cannot leave, and the next
   await page.locator('[data-route="/home"]').waitFor({ state: 'detached' });
 
   await page.goBack().catch(() => undefined);
-  await page.waitForTimeout(500);
+  // Whatever the back press would show is drawn by the second frame after it.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   await expect(page.locator('[data-route="/home"]').count()).resolves.toBe(0);
   await expect(page.getByRole('heading', { name: 'تسجيل الدخول' }).isVisible()).resolves.toBe(true);
 

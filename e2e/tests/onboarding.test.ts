@@ -64,7 +64,8 @@ test('a server announcing another version shows only the update page, which back
   const system = await startSystem();
   await system.cli(['app-version', '2.0.0', '--url', 'https://club.example/terminal-2.0.0.apk']);
   const browser = await launchBrowser();
-  const { page } = await newTerminalPage(browser, system.url);
+  // The page's clock, installed before the terminal starts, lets the test move past the splash delay at once.
+  const { page } = await newTerminalPage(browser, system.url, (context) => context.clock.install());
 
   await page.getByText('يوجد إصدار جديد').waitFor();
   await expect(page.getByText('2.0.0').isVisible()).resolves.toBe(true);
@@ -73,7 +74,7 @@ test('a server announcing another version shows only the update page, which back
   await screenshot(page, 'update gate');
   await page.goBack().catch(() => undefined);
   await expect(page.getByText('يوجد إصدار جديد').isVisible()).resolves.toBe(true);
-  await page.waitForTimeout(3500);
+  await page.clock.runFor(3500);
   await expect(page.getByText('نظام إدارة النادي').count()).resolves.toBe(0);
   await expect(page.getByLabel('رقم 1').count()).resolves.toBe(0);
 });

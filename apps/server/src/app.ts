@@ -1,10 +1,11 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import { systemClock, type Clock } from './clock';
 import type { Config } from './config';
 import type { Database } from './db/schema';
 import { bookingDeskRoutes } from './routes/booking_desk_routes';
+import { clubLogger, registerAccessLog } from './routes/access_log';
 import { adminSite } from './routes/admin_site';
 import { cashierRoutes } from './routes/cashier_routes';
 import { shiftRoutes } from './routes/shift_routes';
@@ -30,32 +31,20 @@ export interface AppOptions {
   readonly passwordHasher?: PasswordHasher;
 }
 
-// Query strings carry customers' phone numbers: the access log keeps the path only.
-function loggerOptions(config: Config): FastifyServerOptions['logger'] {
-  return {
-    level: config.logLevel,
-    serializers: {
-      req: (request: FastifyRequest) => ({
-        method: request.method,
-        path: request.url.split('?')[0],
-        ip: request.ip,
-      }),
-    },
-  };
-}
-
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { config, db } = options;
   const ctx = { db, config, now: options.now ?? systemClock };
   const services = createServices(ctx, options.passwordHasher ?? new PasswordHasher());
 
   const app = Fastify({
-    logger: options.log === true ? loggerOptions(config) : false,
+    loggerInstance: options.log === true ? clubLogger(config) : undefined,
+    disableRequestLogging: true,
     trustProxy: config.trustProxy === false ? false : [...config.trustProxy],
     frameworkErrors,
   });
   app.decorateRequest('cashier', null);
   app.decorateRequest('terminal', null);
+  registerAccessLog(app);
   registerErrorReplies(app, config);
   registerInputGuard(app);
   await registerSecurityHeaders(app, config);

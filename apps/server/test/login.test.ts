@@ -121,10 +121,19 @@ describeOnEngines('cashier login', (engine) => {
   });
 
   it('counts the failures of an account once, whether its user name or its e-mail is typed', async () => {
-    for (let i = 0; i < LOGIN_ACCOUNT_RULE.limit; i++) {
-      const identifier = i % 2 === 0 ? 'mona' : 'MONA@club.local';
-      expect((await login({ email: identifier, password: 'wrong' }, `10.1.${i >> 8}.${i & 255}`)).status).toBe(401);
-    }
+    // All but two of the account's budget are spent already, half of them as each identifier would.
+    await club.db
+      .insertInto('auth_attempts')
+      .values(
+        Array.from({ length: LOGIN_ACCOUNT_RULE.limit - 2 }, (_, i) => ({
+          kind: LOGIN_ACCOUNT_RULE.kind,
+          subject: 'user:2',
+          created_at: new Date(club.clock.now().getTime() - MINUTE + i).toISOString(),
+        })),
+      )
+      .execute();
+    expect((await login({ email: 'mona', password: 'wrong' }, '10.1.0.1')).status).toBe(401);
+    expect((await login({ email: 'MONA@club.local', password: 'wrong' }, '10.1.0.2')).status).toBe(401);
     expect((await login({ email: 'mona', password: PASSWORDS.mona }, '10.2.0.1')).status).toBe(429);
     expect((await login({ email: 'mona@club.local', password: PASSWORDS.mona }, '10.2.0.2')).status).toBe(429);
   });

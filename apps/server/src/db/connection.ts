@@ -6,6 +6,7 @@ import pg from 'pg';
 import type { DatabaseTarget } from '../config';
 import type { Database } from './schema';
 import type { SqlDialect } from './sql_dialect';
+import { withStatementCache } from './statement_cache';
 import { dbTimestamp } from './timestamps';
 
 export interface Connection {
@@ -59,7 +60,7 @@ export function connect(target: DatabaseTarget, onPoolError: PoolErrorListener =
   sqlite.pragma('busy_timeout = 5000');
   sqlite.pragma('foreign_keys = ON');
   return {
-    db: new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) }),
+    db: new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) }),
     dialect: 'sqlite',
   };
 }

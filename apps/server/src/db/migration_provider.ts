@@ -7,6 +7,7 @@ import { sportsCourtsMigration } from './migrations/m020_sports_courts';
 import { bookingDeskMigration } from './migrations/m030_booking_desk';
 import { terminalManagementMigration } from './migrations/m040_terminal_management';
 import { accessControlMigration } from './migrations/m050_access_control';
+import { cashierTotalsMigration } from './migrations/m060_cashier_totals';
 import { cashShiftsMigration } from './migrations/m070_cash_shifts';
 import type { SqlDialect } from './sql_dialect';
 
@@ -24,6 +25,7 @@ export class InCodeMigrationProvider implements MigrationProvider {
       '030_booking_desk': bookingDeskMigration(),
       '040_terminal_management': terminalManagementMigration(this.dialect),
       '050_access_control': accessControlMigration(this.dialect),
+      '060_cashier_totals': cashierTotalsMigration(this.dialect),
       '070_cash_shifts': cashShiftsMigration(this.dialect),
     };
   }

@@ -28,6 +28,8 @@ export interface Database extends SportsTables, ShiftTables {
   terminal_rings: TerminalRingsTable;
   telemetry_history: TelemetryHistoryTable;
   admin_sessions: AdminSessionsTable;
+  cashier_day_totals: CashierDayTotalsTable;
+  cashier_day_entry_groups: CashierDayEntryGroupsTable;
 }
 
 export interface SettingsTable {
@@ -224,4 +226,22 @@ export interface PoolBookingHoursTable {
   hour_start: string;
   visitor_type: string;
   persons: number;
+}
+
+/** What one cashier collected by one method on one club day, kept up to date with every payment. */
+export interface CashierDayTotalsTable {
+  club_date: string;
+  user_id: number;
+  method: RecordedPaymentMethod;
+  amount: number;
+}
+
+/** The entry tickets one cashier was paid for on one club day, per price: each booking counted once. */
+export interface CashierDayEntryGroupsTable {
+  club_date: string;
+  user_id: number;
+  unit_price: number;
+  bookings_count: number;
+  tickets_count: number;
+  total: number;
 }

@@ -6,20 +6,20 @@ export interface Cashier {
   readonly name: string;
 }
 
-/** The entry ticket a payment was for: its booking, the price per person it was sold at, its persons. */
-export interface EntrySale {
-  readonly bookingId: number;
-  readonly unitPricePiastres: number;
-  readonly personsCount: number;
-}
-
-/** One recorded payment of the period, for a booking of any kind. */
-export interface CollectedPayment {
+/** What one cashier collected by one method on the day. */
+export interface MethodTotal {
   readonly cashierId: number;
   readonly method: PaymentMethod;
   readonly amountPiastres: number;
-  /** Null for every kind but entry tickets. */
-  readonly entry: EntrySale | null;
+}
+
+/** The entry tickets one cashier was paid for on the day at one price, each booking counted once. */
+export interface EntryTotal {
+  readonly cashierId: number;
+  readonly unitPricePiastres: number;
+  readonly bookings: number;
+  readonly tickets: number;
+  readonly totalPiastres: number;
 }
 
 export interface EntryGroup {
@@ -40,28 +40,19 @@ export interface CashierBalance {
 
 /**
  * What each cashier collected: sums per method over bookings of every kind, and the entry tickets paid into
- * their hands grouped by the price they were sold at. A booking counts once per cashier however many payments they took on it; its
- * group total is the money collected, so the groups add up to the cashier's grand total.
+ * their hands grouped by the price they were sold at. A group's total is the money collected, so the groups
+ * add up to the cashier's takings from entry tickets.
  */
 export function cashierBalances(
   cashiers: readonly Cashier[],
-  payments: readonly CollectedPayment[],
+  methodTotals: readonly MethodTotal[],
+  entryTotals: readonly EntryTotal[],
 ): CashierBalance[] {
+  const methodsOf = groupBy(methodTotals);
+  const entriesOf = groupBy(entryTotals);
   return cashiers.map((cashier) => {
-    const own = payments.filter((p) => p.cashierId === cashier.id);
     const byMethod: Record<PaymentMethod, number> = { cash: 0, instapay: 0, visa: 0 };
-    const groups = new Map<number, { bookings: Map<number, number>; total: number }>();
-    for (const p of own) {
-      byMethod[p.method] += p.amountPiastres;
-      if (p.entry === null) continue;
-      let group = groups.get(p.entry.unitPricePiastres);
-      if (group === undefined) {
-        group = { bookings: new Map(), total: 0 };
-        groups.set(p.entry.unitPricePiastres, group);
-      }
-      group.bookings.set(p.entry.bookingId, p.entry.personsCount);
-      group.total += p.amountPiastres;
-    }
+    for (const t of methodsOf.get(cashier.id) ?? []) byMethod[t.method] += t.amountPiastres;
     const grandTotal = byMethod.cash + byMethod.instapay + byMethod.visa;
     return {
       cashier,
@@ -74,15 +65,25 @@ export function cashierBalances(
         visa: toPounds(byMethod.visa),
       },
       entry: {
-        groups: [...groups.entries()]
-          .sort(([a], [b]) => a - b)
-          .map(([price, group]) => ({
-            price_per_ticket: toPounds(price),
-            bookings_count: group.bookings.size,
-            tickets_count: [...group.bookings.values()].reduce((sum, n) => sum + n, 0),
-            total: toPounds(group.total),
+        groups: [...(entriesOf.get(cashier.id) ?? [])]
+          .sort((a, b) => a.unitPricePiastres - b.unitPricePiastres)
+          .map((g) => ({
+            price_per_ticket: toPounds(g.unitPricePiastres),
+            bookings_count: g.bookings,
+            tickets_count: g.tickets,
+            total: toPounds(g.totalPiastres),
           })),
       },
     };
   });
+}
+
+function groupBy<T extends { readonly cashierId: number }>(rows: readonly T[]): Map<number, T[]> {
+  const byCashier = new Map<number, T[]>();
+  for (const row of rows) {
+    const own = byCashier.get(row.cashierId);
+    if (own === undefined) byCashier.set(row.cashierId, [row]);
+    else own.push(row);
+  }
+  return byCashier;
 }

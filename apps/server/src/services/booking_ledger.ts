@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 import type { FacilityType } from '../domain/booking_kinds';
 import { formatBookingReference } from '../domain/booking_reference';
 import { clubDate } from '../domain/club_time';
-import type { RecordedPaymentMethod } from '../domain/payment_method';
+import { isPaymentMethod, PAYMENT_METHODS, type RecordedPaymentMethod } from '../domain/payment_method';
 import { paymentStatusFor, type PaymentStatus } from '../domain/payment_status';
 import type { BookingRow, Database, NewBooking } from '../db/schema';
 import { dbTimestamp } from '../db/timestamps';
@@ -66,9 +66,12 @@ export class BookingLedger {
       .set((eb) => ({ amount_paid: eb('amount_paid', '+', payment.amount) }))
       .where('id', '=', payment.bookingId)
       .where((eb) => eb(eb('amount_paid', '+', payment.amount), '<=', eb.ref('total_amount')))
-      .returning(['amount_paid', 'total_amount'])
+      .returning(['amount_paid', 'total_amount', 'facility_type', 'unit_price', 'persons_count'])
       .executeTakeFirst();
     if (updated === undefined) return null;
+    const day = clubDate(payment.now, this.timeZone);
+    if (payment.cashierId !== null)
+      await this.addToCashierTotals(trx, payment.cashierId, payment, day, updated);
     const paymentStatus = paymentStatusFor(updated.amount_paid, updated.total_amount);
     await trx
       .updateTable('bookings')
@@ -83,10 +86,63 @@ export class BookingLedger {
         method: payment.method,
         amount: payment.amount,
         created_at: dbTimestamp(payment.now),
-        club_date: clubDate(payment.now, this.timeZone),
+        club_date: day,
       })
       .execute();
     return { paymentStatus, amountPaid: updated.amount_paid, totalAmount: updated.total_amount };
+  }
+
+  /**
+   * Adds the payment to its cashier's running totals of the day, before the payment row itself is written. The
+   * booking row updated just before stays locked until the transaction ends, so two payments of one booking
+   * cannot both take themselves for its first of the day.
+   */
+  private async addToCashierTotals(
+    trx: Kysely<Database>,
+    cashierId: number,
+    payment: NewPayment,
+    day: string,
+    booking: { facility_type: FacilityType; unit_price: number; persons_count: number | null },
+  ): Promise<void> {
+    await trx
+      .insertInto('cashier_day_totals')
+      .values({ club_date: day, user_id: cashierId, method: payment.method, amount: payment.amount })
+      .onConflict((oc) =>
+        oc
+          .columns(['club_date', 'user_id', 'method'])
+          .doUpdateSet((eb) => ({ amount: eb('cashier_day_totals.amount', '+', payment.amount) })),
+      )
+      .execute();
+    if (booking.facility_type !== 'entry' || !isPaymentMethod(payment.method)) return;
+    const earlier = await trx
+      .selectFrom('payments')
+      .select('id')
+      .where('booking_id', '=', payment.bookingId)
+      .where('user_id', '=', cashierId)
+      .where('club_date', '=', day)
+      .where('method', 'in', PAYMENT_METHODS)
+      .limit(1)
+      .executeTakeFirst();
+    const first = earlier === undefined ? 1 : 0;
+    const tickets = first * (booking.persons_count ?? 0);
+    await trx
+      .insertInto('cashier_day_entry_groups')
+      .values({
+        club_date: day,
+        user_id: cashierId,
+        unit_price: booking.unit_price,
+        bookings_count: first,
+        tickets_count: tickets,
+        total: payment.amount,
+      })
+      .onConflict((oc) =>
+        oc.columns(['club_date', 'user_id', 'unit_price']).doUpdateSet((eb) => ({
+          bookings_count: eb('cashier_day_entry_groups.bookings_count', '+', first),
+          tickets_count: eb('cashier_day_entry_groups.tickets_count', '+', tickets),
+          total: eb('cashier_day_entry_groups.total', '+', payment.amount),
+        })),
+      )
+      .execute();
   }
 
   find(trx: Kysely<Database>, id: number): Promise<BookingRow | undefined> {

@@ -53,7 +53,7 @@ export interface PaymentRecord {
  * (`isUniqueViolation`): that happens inside the transaction, so nothing of the booking remains.
  */
 export class BookingService {
-  readonly ledger: BookingLedger;
+  private readonly ledger: BookingLedger;
 
   constructor(
     private readonly ctx: ServerContext,

@@ -12,7 +12,7 @@ import type { BookingDraft } from './booking_ledger';
 import type { BookingService, PreparedBooking } from './booking_service';
 import type { SettingsStore } from './settings_store';
 
-export const ENTRY_FACILITY_NAME = 'تذكرة دخول';
+const ENTRY_FACILITY_NAME = 'تذكرة دخول';
 
 export interface EntryBookingView {
   readonly id: number;

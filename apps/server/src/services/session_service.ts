@@ -5,6 +5,7 @@ import type { UsersTable } from '../db/schema';
 import { DomainError } from '../domain/domain_error';
 import type { ServerContext } from '../server_context';
 import { AttemptLimiter } from './attempt_limiter';
+import { authCaches } from './auth_cache';
 import { bearerFrom, newBearerToken, sha256Hex } from './bearer_token';
 import type { PasswordHasher } from './password_hasher';
 import { dbTimestamp } from '../db/timestamps';
@@ -59,7 +60,10 @@ export class SessionService {
     if (!account.allowed || !origin.allowed) {
       await this.limiter.release(account);
       await this.limiter.release(origin);
-      const retryAfterMs = Math.max(account.allowed ? 0 : account.retryAfterMs, origin.allowed ? 0 : origin.retryAfterMs);
+      const retryAfterMs = Math.max(
+        account.allowed ? 0 : account.retryAfterMs,
+        origin.allowed ? 0 : origin.retryAfterMs,
+      );
       throw DomainError.tooManyAttempts('محاولات دخول كثيرة، حاول لاحقاً', retryAfterMs);
     }
 
@@ -78,22 +82,33 @@ export class SessionService {
   async authenticate(authorization: string | undefined): Promise<AuthenticatedCashier | null> {
     const token = bearerFrom(authorization);
     if (token === null) return null;
+    const digest = sha256Hex(token);
+    const now = this.ctx.now();
+    const cache = authCaches(this.ctx.db).sessions;
+    const cached = cache.get(digest, now.getTime());
+    if (cached !== undefined) return cached;
+    const mark = cache.mark;
     const row = await this.ctx.db
       .selectFrom('sessions')
       .innerJoin('users', 'users.id', 'sessions.user_id')
-      .select(['users.id', 'users.name'])
-      .where('sessions.token_digest', '=', sha256Hex(token))
-      .where('sessions.expires_at', '>', dbTimestamp(this.ctx.now()))
+      .select(['users.id', 'users.name', 'sessions.expires_at'])
+      .where('sessions.token_digest', '=', digest)
+      .where('sessions.expires_at', '>', dbTimestamp(now))
       .where('users.disabled_at', 'is', null)
       .executeTakeFirst();
-    return row ?? null;
+    if (row === undefined) return null;
+    const cashier = { id: row.id, name: row.name };
+    cache.put(digest, cashier, now.getTime(), Date.parse(row.expires_at), mark);
+    return cashier;
   }
 
   /** Ends the session of this token on the server; a token already ended or unknown changes nothing. */
   async logout(authorization: string | undefined): Promise<void> {
     const token = bearerFrom(authorization);
     if (token === null) return;
-    await this.ctx.db.deleteFrom('sessions').where('token_digest', '=', sha256Hex(token)).execute();
+    const digest = sha256Hex(token);
+    await this.ctx.db.deleteFrom('sessions').where('token_digest', '=', digest).execute();
+    authCaches(this.ctx.db).sessions.forget(digest);
   }
 
   private async openSession(userId: number): Promise<string> {

@@ -4,6 +4,7 @@ import { terminalOverview, type TerminalOverview } from '../domain/terminal_over
 import type { TerminalReport } from '../domain/terminal_report';
 import { dbTimestamp } from '../db/timestamps';
 import type { ServerContext } from '../server_context';
+import { authCaches } from './auth_cache';
 import { bearerFrom, sha256Hex } from './bearer_token';
 
 export interface AuthenticatedTerminal {
@@ -54,13 +55,21 @@ export class TerminalService {
   async authenticate(authorization: string | undefined): Promise<AuthenticatedTerminal | null> {
     const token = bearerFrom(authorization);
     if (token === null) return null;
+    const digest = sha256Hex(token);
+    const now = this.ctx.now().getTime();
+    const cache = authCaches(this.ctx.db).terminals;
+    const cached = cache.get(digest, now);
+    if (cached !== undefined) return cached;
+    const mark = cache.mark;
     const row = await this.ctx.db
       .selectFrom('terminals')
       .select(['id', 'name'])
-      .where('token_digest', '=', sha256Hex(token))
+      .where('token_digest', '=', digest)
       .where('revoked_at', 'is', null)
       .executeTakeFirst();
-    return row ?? null;
+    if (row === undefined) return null;
+    cache.put(digest, row, now, Number.POSITIVE_INFINITY, mark);
+    return row;
   }
 
   /** Unpairs the terminal: its token is refused from the next request on. False when no such terminal is paired. */
@@ -71,6 +80,7 @@ export class TerminalService {
       .where('id', '=', terminalId)
       .where('revoked_at', 'is', null)
       .executeTakeFirst();
+    authCaches(this.ctx.db).terminals.forgetId(terminalId);
     return result.numUpdatedRows === 1n;
   }
 
@@ -78,7 +88,12 @@ export class TerminalService {
     const now = dbTimestamp(this.ctx.now());
     await this.ctx.db
       .updateTable('terminals')
-      .set({ heartbeat_at: now, last_seen_at: now, last_address: address, heartbeat_json: JSON.stringify(report) })
+      .set({
+        heartbeat_at: now,
+        last_seen_at: now,
+        last_address: address,
+        heartbeat_json: JSON.stringify(report),
+      })
       .where('id', '=', terminalId)
       .execute();
   }
@@ -101,7 +116,9 @@ export class TerminalService {
       await this.ctx.db
         .insertInto('telemetry_history')
         .values({ terminal_id: terminalId, slot, received_at: at, body_json: body })
-        .onConflict((oc) => oc.columns(['terminal_id', 'slot']).doUpdateSet({ received_at: at, body_json: body }))
+        .onConflict((oc) =>
+          oc.columns(['terminal_id', 'slot']).doUpdateSet({ received_at: at, body_json: body }),
+        )
         .execute();
     }
     return Boolean(updated?.ringing);
@@ -116,7 +133,11 @@ export class TerminalService {
       .where('expires_at', '>', dbTimestamp(this.ctx.now()))
       .orderBy('id', 'desc')
       .executeTakeFirst();
-    return { ringing: ring !== undefined, requestedAt: ring?.requested_at ?? null, expiresAt: ring?.expires_at ?? null };
+    return {
+      ringing: ring !== undefined,
+      requestedAt: ring?.requested_at ?? null,
+      expiresAt: ring?.expires_at ?? null,
+    };
   }
 
   /** Arms a ring unless one stands already; null when no paired terminal has that id. */

@@ -3,6 +3,7 @@ import type { Clock } from '../clock';
 import { isUniqueViolation } from '../db/constraint_errors';
 import type { Database } from '../db/schema';
 import { dbTimestamp } from '../db/timestamps';
+import { authCaches } from './auth_cache';
 import type { PasswordHasher } from './password_hasher';
 
 export interface NewUser {
@@ -57,16 +58,20 @@ export class UserDirectory {
    * its sessions at once, so a token already handed out stops working with the next request.
    */
   async setDisabled(username: string, disabled: boolean): Promise<boolean> {
-    return this.db.transaction().execute(async (trx) => {
+    const done = await this.db.transaction().execute(async (trx) => {
       const row = await trx
         .updateTable('users')
         .set({ disabled_at: disabled ? dbTimestamp(this.now()) : null })
         .where('username', '=', username.trim().toLowerCase())
         .returning('id')
         .executeTakeFirst();
-      if (row === undefined) return false;
+      if (row === undefined) return null;
       if (disabled) await trx.deleteFrom('sessions').where('user_id', '=', row.id).execute();
-      return true;
+      return row.id;
     });
+    if (done === null) return false;
+    // After the commit: a session read before it cannot be cached again past this point.
+    authCaches(this.db).sessions.forgetId(done);
+    return true;
   }
 }

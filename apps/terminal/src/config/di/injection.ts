@@ -28,6 +28,7 @@ import { registerPosRing } from '../../features/pos_ring/pos_ring_registrations'
 import { registerEntryBooking } from '../../features/entry_booking/entry_booking_registrations';
 import { registerBookings } from '../../features/bookings/bookings_registrations';
 import { registerDailyReport } from '../../features/daily_report/daily_report_registrations';
+import { registerPendingBookings } from '../../features/pending_bookings/pending_bookings_registrations';
 import { EntryBookingTokens } from '../../features/entry_booking/entry_booking_tokens';
 import { registerPoolBooking } from '../../features/pool_booking/pool_booking_registrations';
 import { PoolBookingTokens } from '../../features/pool_booking/pool_booking_tokens';
@@ -116,4 +117,5 @@ export async function configureDependencies(platform: Platform, registry = sl): 
   registerBookings(registry);
   registerDailyReport(registry);
   registerPosRing(registry);
+  registerPendingBookings(registry);
 }

@@ -50,7 +50,7 @@ const networkKinds = new Set(['connectionError', 'connectionTimeout', 'sendTimeo
 
 export function mapTransportError(error: HttpError, extractMsg: MessageExtractor): Failures {
   if (networkKinds.has(error.kind)) return new NetworkFailures();
-  return new ServerFailure(extractMsg(error.response?.data));
+  return new ServerFailure(extractMsg(error.response?.data), error.response?.status);
 }
 
 const textOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));

@@ -9,6 +9,7 @@ import { SplashScreen } from '../../features/splash/presentation/screens/splash_
 import type { BookingReceiptData } from '../../core/models/booking_receipt_data';
 import { sportsBookingTexts } from '../../features/sports_booking/presentation/l10n/sports_booking_texts';
 import { poolBookingTexts } from '../../features/pool_booking/presentation/l10n/pool_booking_texts';
+import { pendingBookingsTexts } from '../../features/pending_bookings/presentation/l10n/pending_bookings_texts';
 import { lazyScreen } from './lazy_screen';
 import type { PageRoute, RouteSettings } from './page_stack';
 import { PageLoading, RouteErrorPage, UndefinedRoutePage } from './route_pages';
@@ -26,6 +27,7 @@ export const LazyScreens = {
   bookingDetails: lazyScreen(() => import('../../features/bookings/presentation/screens/booking_details_screen').then((m) => m.BookingDetailsScreen)),
   dailyReport: lazyScreen(() => import('../../features/daily_report/presentation/screens/daily_report_screen').then((m) => m.DailyReportScreen)),
   scan: lazyScreen(() => import('../../features/scan/presentation/screens/scan_screen').then((m) => m.ScanScreen)),
+  pendingBookings: lazyScreen(() => import('../../features/pending_bookings/presentation/screens/pending_bookings_screen').then((m) => m.PendingBookingsScreen)),
 };
 
 function LoadingTitled({ title }: { title?: (language: Language) => string }) {
@@ -76,6 +78,7 @@ const table: readonly [string, Builder][] = [
   [Routes.cashierPayments, () => lazyPage(() => <LazyScreens.dailyReport />)],
   [Routes.posSetup, () => () => <PosPairingScreen />],
   [Routes.scan, () => lazyPage(() => <LazyScreens.scan />)],
+  [Routes.pendingBookings, () => lazyPage(() => <LazyScreens.pendingBookings />, (language) => pendingBookingsTexts[language].title)],
 ];
 
 export const RouteGenerator = {

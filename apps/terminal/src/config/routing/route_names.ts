@@ -11,4 +11,5 @@ export const Routes = {
   cashierPayments: '/cashier-payments',
   posSetup: '/pos-setup',
   scan: '/scan',
+  pendingBookings: '/pending-bookings',
 } as const;

@@ -3,6 +3,7 @@ import { PendingBookingEntry } from '../models/pending_booking_entry';
 import type { CrossTabLock } from '../platform/cross_tab_lock';
 import { InProcessLock } from '../platform/in_process_lock';
 import { ObservableValue } from '../bloc/observable_value';
+import { PendingBookingJournal } from './pending_booking_journal';
 import type { PreferencesStore } from './preferences_store';
 import { PrefKeys } from './pref_keys';
 
@@ -47,6 +48,8 @@ export class PendingBookingService {
   constructor(
     private readonly prefs: PreferencesStore,
     private readonly lock: CrossTabLock = new InProcessLock(),
+    /** What the queue's own entries do not hold: attempts, outcomes, amounts and local references. */
+    readonly journal: PendingBookingJournal = new PendingBookingJournal(prefs, lock),
   ) {
     this.pendingCount = new ObservableValue(this.readAll().length);
     prefs.onExternalChange(PrefKeys.offlinePendingBookings, () => {

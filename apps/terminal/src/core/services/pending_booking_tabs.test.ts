@@ -15,7 +15,7 @@ class Server implements BookingSubmitter {
   async submit(_params: Readonly<Record<string, unknown>>, key: string) {
     await Promise.resolve();
     this.byKey.set(key, (this.byKey.get(key) ?? 0) + 1);
-    return true;
+    return { kind: 'sent' } as const;
   }
 }
 

@@ -11,6 +11,8 @@ export const PrefKeys = {
   entryPriceCache: 'entry_price_cache',
   offlinePendingBookings: 'offline_pending_bookings',
   unreadablePendingBookings: 'offline_pending_bookings_unreadable',
+  pendingBookingJournal: 'offline_pending_bookings_journal',
+  removedPendingBookings: 'offline_pending_bookings_removed',
   localBookingSeq: 'local_booking_seq',
   availCachePoolJson: 'avail_cache_pool_json',
   availCachePoolTs: 'avail_cache_pool_ts',

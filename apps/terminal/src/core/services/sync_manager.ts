@@ -1,7 +1,7 @@
 import type { PendingBookingEntry } from '../models/pending_booking_entry';
 import type { CrossTabLock } from '../platform/cross_tab_lock';
 import { InProcessLock } from '../platform/in_process_lock';
-import type { BookingSubmitter } from './booking_submitter';
+import type { BookingSubmitter, SubmitOutcome } from './booking_submitter';
 import type { PendingBookingService } from './pending_booking_service';
 
 export interface SyncNotifier {
@@ -48,13 +48,18 @@ export class SyncManager {
       const batch = this.pending.readAll().filter((entry) => !attempted.has(entry.id));
       if (batch.length === 0) break;
       if (attempted.size === 0) this.notifier.syncing();
+      const outcomes: [string, SubmitOutcome][] = [];
       for (const entry of batch) {
         attempted.add(entry.id);
-        if (await this.submit(entry)) {
+        const outcome = await this.submit(entry);
+        outcomes.push([entry.id, outcome]);
+        if (outcome.kind === 'sent') {
           await this.pending.remove(entry.id);
           sent++;
         }
       }
+      // One journal write per batch, so a long queue is not rewritten once per booking.
+      await this.pending.journal.attempted(outcomes);
     }
     // The removals are stored before the lock passes on, or the next tab's run would send them again.
     await this.pending.flush();
@@ -62,14 +67,41 @@ export class SyncManager {
     return sent;
   }
 
-  private async submit(entry: PendingBookingEntry): Promise<boolean> {
+  /**
+   * Takes a refused booking out of the queue for good, logged first. Holding the run's lock, so no run is
+   * sending it meanwhile; false when it is no longer queued or no longer refused.
+   */
+  async discard(id: string): Promise<boolean> {
+    return this.lock.run(SYNC_LOCK, async () => {
+      const entry = this.pending.readAll().find((queued) => queued.id === id);
+      const record = this.pending.journal.records().get(id);
+      const outcome = record?.lastOutcome;
+      if (!entry || outcome?.kind !== 'refused') return false;
+      const name = entry.params.name;
+      await this.pending.journal.logRemoval({
+        id,
+        type: entry.type,
+        customer: typeof name === 'string' ? name : undefined,
+        amount: record?.amount,
+        localRef: record?.localRef,
+        attempts: record?.attempts ?? 0,
+        message: outcome.message,
+      });
+      await this.pending.remove(id);
+      await this.pending.flush();
+      return true;
+    });
+  }
+
+  // An entry that cannot be read or has no sender will never pass: it counts as refused, with no text of the server.
+  private async submit(entry: PendingBookingEntry): Promise<SubmitOutcome> {
     const submitter = this.submitters.get(entry.type);
-    if (!submitter) return false;
+    if (!submitter) return { kind: 'refused', message: '' };
     try {
       return await submitter.submit(entry.params, entry.requestKey);
     } catch (error) {
       console.warn(`[sync] entry ${entry.id} cannot be sent`, error);
-      return false;
+      return { kind: 'refused', message: '' };
     }
   }
 }

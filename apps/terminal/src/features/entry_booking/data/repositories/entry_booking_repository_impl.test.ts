@@ -85,10 +85,33 @@ describe('entry booking create', () => {
     const stored = { date: '2024-06-01', name: 'منى', persons_count: 2, phone: '01012345678', payment_method: 'cash', notes: null };
     const submitter = new EntryBookingSubmitter(() => new CreateEntryBookingUseCase(repository()));
 
-    await expect(submitter.submit(stored, 'key-9')).resolves.toBe(true);
+    await expect(submitter.submit(stored, 'key-9')).resolves.toEqual({ kind: 'sent' });
 
     expect(seen).toEqual([[{ date: '2024-06-01', name: 'منى', persons_count: 2, phone: '01012345678', payment_method: 'cash' }, 'key-9']]);
     expect(() => CreateBookingParamsMapper.fromJson({ ...stored, persons_count: '2' })).toThrow(/persons_count/);
+  });
+
+  it.each([
+    ['a refusal of the booking', 422, { message: 'التاريخ مغلق', errors: { date: ['التاريخ مغلق للحجز'] } }, { kind: 'refused', message: 'التاريخ مغلق للحجز' }],
+    ['a conflict', 409, { message: 'الساعة محجوزة' }, { kind: 'refused', message: 'الساعة محجوزة' }],
+    ['an expired sign-in', 401, { message: 'Unauthenticated.' }, { kind: 'failed', message: 'Unauthenticated.' }],
+    ['a limit', 429, { message: 'Too many requests' }, { kind: 'failed', message: 'Too many requests' }],
+    ['a database outage', 503, { message: 'الخادم غير متاح مؤقتاً' }, { kind: 'failed', message: 'الخادم غير متاح مؤقتاً' }],
+  ])('a replay answered by %s (%i) is reported as such', async (_, status, body, outcome) => {
+    server.use(http.post(`${base}entry-bookings`, () => HttpResponse.json(body, { status })));
+    const submitter = new EntryBookingSubmitter(() => new CreateEntryBookingUseCase(repository()));
+    await expect(submitter.submit({ date: '2024-06-01', name: 'منى', persons_count: 2, phone: '01012345678' }, 'k')).resolves.toEqual(outcome);
+  });
+
+  it('a replay that does not reach the server is unreachable', async () => {
+    server.use(http.post(`${base}entry-bookings`, () => HttpResponse.error()));
+    const submitter = new EntryBookingSubmitter(() => new CreateEntryBookingUseCase(repository()));
+    await expect(submitter.submit({ date: '2024-06-01', name: 'منى', persons_count: 2, phone: '01012345678' }, 'k')).resolves.toEqual({ kind: 'unreachable' });
+  });
+
+  it('gives the queue id of a queued booking', async () => {
+    const result = await repository().queueBooking(new CreateBookingParams('d', 'n', 1, 'p'), 'k');
+    expect(result.isSuccess && result.value).toBe(pending.readAll()[0]!.id);
   });
 
   it('a queue the storage refuses is a failure, with nothing queued', async () => {

@@ -25,9 +25,10 @@ export class EntryBookingRepositoryImpl implements EntryBookingRepository {
     return guard(firstErrorMsg, async () => toEntity((await this.remote.createBooking(params, idempotencyKey)).booking));
   }
 
-  queueBooking(params: CreateBookingParams, idempotencyKey: string): Promise<Result<void>> {
+  queueBooking(params: CreateBookingParams, idempotencyKey: string): Promise<Result<string>> {
     return guard(firstErrorMsg, async () => {
-      await this.pending.enqueue(new PendingBookingEntry(this.pending.newEntryId(), 'entry', CreateBookingParamsMapper.toJson(params), idempotencyKey));
+      const entry = new PendingBookingEntry(this.pending.newEntryId(), 'entry', CreateBookingParamsMapper.toJson(params), idempotencyKey);
+      return (await this.pending.enqueue(entry)).id;
     });
   }
 

@@ -1,4 +1,5 @@
-import type { BookingSubmitter } from '../../../../core/services/booking_submitter';
+import { submitOutcomeOf } from '../../../../config/error/submit_outcome';
+import type { BookingSubmitter, SubmitOutcome } from '../../../../core/services/booking_submitter';
 import type { CreateEntryBookingUseCase } from '../../domain/use_cases/create_entry_booking_use_case';
 import { CreateBookingParamsMapper } from '../models/create_booking_params_mapper';
 
@@ -8,8 +9,8 @@ export class EntryBookingSubmitter implements BookingSubmitter {
 
   constructor(private readonly createBooking: () => CreateEntryBookingUseCase) {}
 
-  async submit(params: Readonly<Record<string, unknown>>, idempotencyKey: string): Promise<boolean> {
+  async submit(params: Readonly<Record<string, unknown>>, idempotencyKey: string): Promise<SubmitOutcome> {
     const result = await this.createBooking().call(CreateBookingParamsMapper.fromJson(params), idempotencyKey);
-    return result.isSuccess;
+    return submitOutcomeOf(result);
   }
 }

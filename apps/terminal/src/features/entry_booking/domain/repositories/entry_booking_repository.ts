@@ -7,8 +7,8 @@ import type { PayResultEntity } from '../entities/pay_result_entity';
 export interface EntryBookingRepository {
   /** The key makes a repeated attempt of the same booking answer with the booking created the first time. */
   createBooking(params: CreateBookingParams, idempotencyKey: string): Promise<Result<EntryBookingEntity>>;
-  /** Keeps the booking in the offline queue, with the key of its first attempt, until the server takes it. */
-  queueBooking(params: CreateBookingParams, idempotencyKey: string): Promise<Result<void>>;
+  /** Keeps the booking in the offline queue, with the key of its first attempt, until the server takes it; gives its queue id. */
+  queueBooking(params: CreateBookingParams, idempotencyKey: string): Promise<Result<string>>;
   payBooking(bookingId: number, paymentMethod: string, amount: number): Promise<Result<PayResultEntity>>;
   lookup(phone: string): Promise<Result<EntryLookupEntity>>;
 }

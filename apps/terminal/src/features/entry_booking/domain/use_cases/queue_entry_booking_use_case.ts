@@ -5,7 +5,7 @@ import type { EntryBookingRepository } from '../repositories/entry_booking_repos
 export class QueueEntryBookingUseCase {
   constructor(private readonly repository: EntryBookingRepository) {}
 
-  call(params: CreateBookingParams, idempotencyKey: string): Promise<Result<void>> {
+  call(params: CreateBookingParams, idempotencyKey: string): Promise<Result<string>> {
     return this.repository.queueBooking(params, idempotencyKey);
   }
 }

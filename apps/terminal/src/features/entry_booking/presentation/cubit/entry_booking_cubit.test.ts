@@ -35,7 +35,7 @@ const serverBooking = (status: PaymentStatus, total: number) =>
 class FakeRepository implements EntryBookingRepository {
   readonly creates: { args: CreateBookingParams; key: string }[] = [];
   readonly queued: { params: CreateBookingParams; key: string }[] = [];
-  queueAnswer: Result<void> = success(undefined);
+  queueAnswer: Result<string> = success('1');
   readonly pays: { id: number; method: string; amount: number }[] = [];
   constructor(
     private readonly createAnswer: Result<EntryBookingEntity>,
@@ -130,13 +130,14 @@ describe('EntryBookingCubit create', () => {
 
   it('queues the unchanged params with the key of the first attempt when offline', async () => {
     const repository = new FakeRepository(failure(new NetworkFailures()));
-    const { cubit } = await build(repository, { entry_price_cache: 40, local_booking_seq: 6 });
+    const { cubit, pending } = await build(repository, { entry_price_cache: 40, local_booking_seq: 6 });
     await cubit.createBooking(params('visa', 2), ar);
     const state = cubit.state as EntryBookingOfflineQueued;
     expect(state).toBeInstanceOf(EntryBookingOfflineQueued);
     expect(state.localRef).toBe('#7');
     expect(state.localBooking).toMatchObject({ id: 0, reference: '#7', totalAmount: 80, status: 'pending', paymentStatus: PaymentStatus.unpaid });
     expect(repository.queued).toEqual([{ params: params('visa', 2), key: repository.creates[0]!.key }]);
+    expect(pending.journal.records().get('1')).toEqual({ amount: 80, localRef: '#7', attempts: 0 });
   });
 
   it('tells the cashier when the booking could not be queued either, and issues no local reference', async () => {

@@ -69,7 +69,9 @@ export class EntryBookingCubit extends Cubit<EntryBookingState> {
         this.emit(new EntryBookingError(this.mapError(queued.error, l10n)));
         return;
       }
-      this.emit(new EntryBookingOfflineQueued(params, this.entryPrice, this.pending.nextLocalRef(), params.notes));
+      const localRef = this.pending.nextLocalRef();
+      await this.pending.journal.queued(queued.value, { amount: params.personsCount * this.entryPrice, localRef });
+      this.emit(new EntryBookingOfflineQueued(params, this.entryPrice, localRef, params.notes));
       return;
     }
     this.emit(new EntryBookingError(this.mapError(result.error, l10n)));

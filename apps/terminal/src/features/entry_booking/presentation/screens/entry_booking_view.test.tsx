@@ -32,7 +32,7 @@ function repository(pay: Result<PayResultEntity>): EntryBookingRepository {
   return {
     createBooking: async () => success(booking),
     payBooking: async () => pay,
-    queueBooking: async () => success(undefined),
+    queueBooking: async () => success('1'),
     lookup: async () => success({ found: false }),
   };
 }
@@ -116,7 +116,7 @@ async function renderEntryPage(print: () => Promise<string | undefined> = async 
   const repo: EntryBookingRepository = {
     createBooking: async (args) => (creates.push(args), success(booking)),
     payBooking: async (...args) => (pays.push(args), success({ paymentStatus: 'paid', amountPaid: 150 })),
-    queueBooking: async () => success(undefined),
+    queueBooking: async () => success('1'),
     lookup: async () => success({ found: false }),
   };
   const prefs = await PreferencesStore.load(new MemoryPreferencesBackend());

@@ -18,6 +18,7 @@ export const homeTexts = defineTexts({
     sending: 'جاري الإرسال',
     sendingBookings: 'جاري إرسال الحجوزات...',
     send: 'إرسال',
+    openPending: 'عرض الحجوزات المعلقة',
     sendBusy: '...',
     logoutQuestion: 'هل تريد تسجيل الخروج من النظام؟',
     pendingAtLogout: (count: number) =>

@@ -321,4 +321,15 @@ describe('HomeBody', () => {
     expect(screen.getByRole('button', { name: 'إرسال' })).toBeTruthy();
     expect(calls.sync).toBe(2);
   });
+
+  it('tapping the banner\'s text opens the queued bookings; its send button still only sends', async () => {
+    const { stack, calls, control } = await renderHome({ pending: 2 });
+    await click(screen.getByRole('button', { name: 'إرسال' }));
+    expect(top(stack)).toBe(Routes.home);
+    await act(async () => control.sync.resolve(0));
+    await click(screen.getByRole('button', { name: '2 حجوزات معلقة — لم يُرسل بعد' }));
+    expect(top(stack)).toBe(Routes.pendingBookings);
+    expect(calls.sync).toBe(1);
+  });
 });
+

@@ -59,7 +59,14 @@ export function HomeBody({ cubit, shift }: { cubit: HomeCubit; shift: CashShiftC
       <main className={classNames('scroll', styles.content)}>
         <CashierBalanceWidget />
         <ShiftPanel cubit={shift} actions={shiftActions} />
-        {loaded && loaded.pendingCount > 0 && <PendingBanner count={loaded.pendingCount} syncing={loaded.sending} onSend={() => void cubit.sendPending()} />}
+        {loaded && loaded.pendingCount > 0 && (
+          <PendingBanner
+            count={loaded.pendingCount}
+            syncing={loaded.sending}
+            onSend={() => void cubit.sendPending()}
+            onOpen={() => void stack.push(Routes.pendingBookings)}
+          />
+        )}
         <h2 className={styles.heading}>{texts.services}</h2>
         <nav aria-label={texts.services} className={styles.services}>
           {homeCards.map((card) => (

@@ -9,10 +9,12 @@ interface PendingBannerProps {
   readonly count: number;
   readonly syncing: boolean;
   readonly onSend: () => void;
+  /** Opens the list of the queued bookings. */
+  readonly onOpen: () => void;
 }
 
 /** Bookings waiting in the offline queue, with the button that sends them now. */
-export function PendingBanner({ count, syncing, onSend }: PendingBannerProps) {
+export function PendingBanner({ count, syncing, onSend, onOpen }: PendingBannerProps) {
   const texts = useTexts(homeTexts);
   return (
     <section aria-label={texts.pendingTitle} className={styles.banner}>
@@ -21,7 +23,9 @@ export function PendingBanner({ count, syncing, onSend }: PendingBannerProps) {
       ) : (
         <Icon name="upload" color="var(--warning)" size={u(20)} />
       )}
-      <span className={styles.text}>{syncing ? texts.sendingBookings : texts.pending(count)}</span>
+      <button type="button" className={styles.text} onClick={onOpen} title={texts.openPending}>
+        {syncing ? texts.sendingBookings : texts.pending(count)}
+      </button>
       <button type="button" disabled={syncing} onClick={onSend} className={styles.send}>
         {syncing ? texts.sendBusy : texts.send}
       </button>

@@ -1,4 +1,5 @@
-import type { BookingSubmitter } from '../../../../core/services/booking_submitter';
+import { submitOutcomeOf } from '../../../../config/error/submit_outcome';
+import type { BookingSubmitter, SubmitOutcome } from '../../../../core/services/booking_submitter';
 import { PoolBookingParams } from '../entities/pool_booking_params';
 import type { CreatePoolBookingUseCase } from './create_pool_booking_use_case';
 
@@ -8,8 +9,8 @@ export class PoolBookingSubmitter implements BookingSubmitter {
 
   constructor(private readonly createBooking: () => CreatePoolBookingUseCase) {}
 
-  async submit(params: Readonly<Record<string, unknown>>, idempotencyKey: string): Promise<boolean> {
+  async submit(params: Readonly<Record<string, unknown>>, idempotencyKey: string): Promise<SubmitOutcome> {
     const result = await this.createBooking().call(PoolBookingParams.fromJson(params), idempotencyKey);
-    return result.isSuccess;
+    return submitOutcomeOf(result);
   }
 }

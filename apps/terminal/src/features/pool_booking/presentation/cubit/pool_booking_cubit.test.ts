@@ -302,6 +302,7 @@ describe('PoolBookingCubit.createBooking', () => {
       params: params.toJson(),
     });
     expect(queue[0]!.id).toMatch(/^\d+$/);
+    expect(pending.journal.records().get(queue[0]!.id)).toEqual({ amount: 50 * params.personsCount, localRef: '#1', attempts: 0 });
   });
 
   it('tells the cashier and keeps the form when the queue cannot store the booking', async () => {

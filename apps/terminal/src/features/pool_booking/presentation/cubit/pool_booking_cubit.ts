@@ -109,8 +109,9 @@ export class PoolBookingCubit extends Cubit<PoolBookingState> {
       return;
     }
     if (result.error instanceof NetworkFailures) {
+      let stored: PendingBookingEntry;
       try {
-        await this.pending.enqueue(
+        stored = await this.pending.enqueue(
           new PendingBookingEntry(this.pending.newEntryId(), 'pool', params.toJson(), key),
         );
       } catch (error) {
@@ -121,6 +122,9 @@ export class PoolBookingCubit extends Cubit<PoolBookingState> {
         );
         return;
       }
+      const price = form.availability.pricePerPerson;
+      const amount = price > 0 ? price * params.personsCount : undefined;
+      await this.pending.journal.queued(stored.id, { amount, localRef: this.pending.nextLocalRef() });
       this.emit(new PoolBookingOfflineQueued(params));
       return;
     }

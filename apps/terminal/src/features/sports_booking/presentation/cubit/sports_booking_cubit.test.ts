@@ -266,6 +266,8 @@ describe('SportsBookingCubit createBooking', () => {
     const [entry] = pending.readAll();
     expect(entry).toMatchObject({ type: 'sports', idempotencyKey: bookings.creates[0]!.key, params: params().toJson() });
     expect(pending.readAll()).toHaveLength(1);
+    // An hour of court 1 at 200 an hour, with the local reference the queue screen shows.
+    expect(pending.journal.records().get(entry!.id)).toEqual({ amount: 200, localRef: '#1', attempts: 0 });
   });
 
   it('shows a refusal with the form kept, then refreshes its hours behind it', async () => {

@@ -150,7 +150,9 @@ export class SportsBookingCubit extends Cubit<SportsBookingState> {
     }
     if (result.error instanceof NetworkFailures) {
       // The key travels with the queued booking: a create whose reply was lost is answered, not made twice.
-      await this.pending.enqueue(new PendingBookingEntry(this.pending.newEntryId(), 'sports', params.toJson(), key));
+      const stored = await this.pending.enqueue(new PendingBookingEntry(this.pending.newEntryId(), 'sports', params.toJson(), key));
+      const amount = court.pricePerHour > 0 ? (court.pricePerHour * (toMins(end) - toMins(start))) / 60 : undefined;
+      await this.pending.journal.queued(stored.id, { amount, localRef: this.pending.nextLocalRef() });
       this.emit(new SportsBookingOfflineQueued(params));
       return;
     }
