@@ -11,8 +11,27 @@ export const DEFAULT_DEMO_PASSWORDS = { ahmed: 'ahmed123', mona: 'mona123' } as 
 export type DatabaseTarget =
   { readonly kind: 'sqlite'; readonly file: string } | { readonly kind: 'postgres'; readonly url: string };
 
+/** How each server process talks to PostgreSQL. */
+export interface PostgresPoolSettings {
+  /** Connections per process: a few per core of the database is its sweet spot, divided among the processes. */
+  readonly max: number;
+  /** How long a request waits for a free connection (or a new one) before it is answered 503. */
+  readonly connectTimeoutMs: number;
+  /** A statement running longer is cancelled by the database, so a stuck query cannot hold a connection. */
+  readonly statementTimeoutMs: number;
+}
+
+export const DEFAULT_POOL: PostgresPoolSettings = {
+  max: 10,
+  connectTimeoutMs: 5_000,
+  statementTimeoutMs: 15_000,
+};
+
 export interface Config {
   readonly port: number;
+  /** Server processes sharing the port (Node's cluster); 1 runs the server in this process alone. */
+  readonly workers: number;
+  readonly pool: PostgresPoolSettings;
   readonly host: string;
   readonly database: DatabaseTarget;
   /** Origin the terminals reach this server at, without a trailing slash; null: the request's own origin. */
@@ -41,11 +60,34 @@ type Env = Readonly<Record<string, string | undefined>>;
 
 export function loadConfig(env: Env = process.env): Config {
   const port = integerIn(env.PORT, 'PORT', 8080, 1, 65535);
+  const database = databaseTarget(nonEmpty(env.DATABASE_URL));
+  const workers = integerIn(env.WORKERS, 'WORKERS', 1, 1, 64);
+  // Processes of their own each hold a SQLite file's single writer lock in turn: they would only queue.
+  if (workers > 1 && database.kind !== 'postgres')
+    throw new ConfigError('WORKERS above 1 needs a PostgreSQL DATABASE_URL');
   const publicUrl = optionalUrl(env.PUBLIC_URL, 'PUBLIC_URL');
   return {
     port,
+    workers,
+    pool: {
+      max: integerIn(env.PG_POOL_MAX, 'PG_POOL_MAX', DEFAULT_POOL.max, 1, 1000),
+      connectTimeoutMs: integerIn(
+        env.PG_CONNECT_TIMEOUT_MS,
+        'PG_CONNECT_TIMEOUT_MS',
+        DEFAULT_POOL.connectTimeoutMs,
+        100,
+        600_000,
+      ),
+      statementTimeoutMs: integerIn(
+        env.PG_STATEMENT_TIMEOUT_MS,
+        'PG_STATEMENT_TIMEOUT_MS',
+        DEFAULT_POOL.statementTimeoutMs,
+        100,
+        3_600_000,
+      ),
+    },
     host: nonEmpty(env.HOST) ?? '0.0.0.0',
-    database: databaseTarget(nonEmpty(env.DATABASE_URL)),
+    database,
     publicUrl,
     terminalDist: resolve(REPO_ROOT, nonEmpty(env.TERMINAL_DIST) ?? 'apps/terminal/dist'),
     corsOrigins: (env.CORS_ORIGINS ?? '')

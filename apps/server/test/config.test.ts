@@ -43,8 +43,15 @@ describe('loadConfig', () => {
       DEMO_CLUB: 'yes',
       DEMO_PASSWORD_AHMED: 'a-secret',
       APP_VERSION: '1.4.0-rc1',
+      DATABASE_URL: 'postgres://club@db/club',
+      WORKERS: '4',
+      PG_POOL_MAX: '20',
+      PG_CONNECT_TIMEOUT_MS: '2000',
+      PG_STATEMENT_TIMEOUT_MS: '8000',
     });
     expect(config).toMatchObject({
+      workers: 4,
+      pool: { max: 20, connectTimeoutMs: 2000, statementTimeoutMs: 8000 },
       port: 9090,
       publicUrl: 'https://club.example',
       corsOrigins: ['https://a.example', 'https://b.example'],
@@ -79,6 +86,10 @@ describe('loadConfig', () => {
     [{ TRUST_PROXY: '2' }, 'TRUST_PROXY'],
     [{ TRUST_PROXY: '10.0.0.1, proxy.local' }, 'TRUST_PROXY'],
     [{ TRUST_PROXY: '10.0.0.0/33' }, 'TRUST_PROXY'],
+    [{ WORKERS: '0' }, 'WORKERS'],
+    [{ WORKERS: '4' }, 'WORKERS'],
+    [{ PG_POOL_MAX: '0' }, 'PG_POOL_MAX'],
+    [{ PG_CONNECT_TIMEOUT_MS: 'soon' }, 'PG_CONNECT_TIMEOUT_MS'],
   ])('refuses %j naming the setting', (env, name) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(name);

@@ -5,9 +5,8 @@ import { PageOverlaysContext } from '../src/core/widgets/overlay_context';
 import { PageOverlaysView } from '../src/core/widgets/page_overlays_view';
 
 /** Renders a view as the one page of a page stack, with its overlays, for views that pop, open dialogs or check that they are shown. */
-export function InPage({ children, stack: given }: { children: ReactNode; stack?: PageStack }) {
+export function InPage({ children }: { children: ReactNode }) {
   const [stack] = useState(() => {
-    if (given) return given;
     const created = new PageStack((settings) => ({ settings, build: () => null }));
     created.start('/test');
     return created;

@@ -3,7 +3,7 @@ import { dirname } from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
-import type { DatabaseTarget } from '../config';
+import { DEFAULT_POOL, type DatabaseTarget, type PostgresPoolSettings } from '../config';
 import type { Database } from './schema';
 import type { SqlDialect } from './sql_dialect';
 import { withStatementCache } from './statement_cache';
@@ -37,13 +37,18 @@ const reportToStderr: PoolErrorListener = (error) => {
   console.error(`database connection lost: ${error.message}`);
 };
 
-export function connect(target: DatabaseTarget, onPoolError: PoolErrorListener = reportToStderr): Connection {
+export function connect(
+  target: DatabaseTarget,
+  onPoolError: PoolErrorListener = reportToStderr,
+  poolSettings: PostgresPoolSettings = DEFAULT_POOL,
+): Connection {
   if (target.kind === 'postgres') {
     // A checkout waits at most this long while the database is down, so requests fail fast with 503.
     const pool = new pg.Pool({
       connectionString: target.url,
-      max: 10,
-      connectionTimeoutMillis: 5_000,
+      max: poolSettings.max,
+      connectionTimeoutMillis: poolSettings.connectTimeoutMs,
+      statement_timeout: poolSettings.statementTimeoutMs,
       types: postgresTypes,
     });
     // A connection the database closes (restart, failover, pg_terminate_backend) emits 'error': on

@@ -5,10 +5,17 @@ const withCode = (code: string, message = 'failed') => Object.assign(new Error(m
 
 describe('isDatabaseUnavailable', () => {
   it.each([
-    ['a terminated session (57P01)', withCode('57P01', 'terminating connection due to administrator command')],
+    [
+      'a terminated session (57P01)',
+      withCode('57P01', 'terminating connection due to administrator command'),
+    ],
     ['a server starting up (57P03)', withCode('57P03', 'the database system is starting up')],
     ['a connection failure (08006)', withCode('08006')],
     ['too many connections (53300)', withCode('53300')],
+    [
+      'a statement cancelled by its time-out (57014)',
+      withCode('57014', 'canceling statement due to statement timeout'),
+    ],
     ['a refused socket', withCode('ECONNREFUSED', 'connect ECONNREFUSED 127.0.0.1:5432')],
     ['a refused socket on every address', new AggregateError([withCode('ECONNREFUSED')], '')],
     ['a dropped connection', new Error('Connection terminated unexpectedly')],

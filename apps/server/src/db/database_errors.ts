@@ -1,7 +1,15 @@
 // PostgreSQL classes 08 (connection exception), 57P (operator intervention: shutdown, restart,
-// terminated session) and 53300 (too many connections): the database, not the request, is at fault.
-const POSTGRES_UNAVAILABLE = /^(08...|57P0[1-4]|53300)$/;
-const SOCKET_FAILURES = new Set(['ECONNREFUSED', 'ECONNRESET', 'ETIMEDOUT', 'EPIPE', 'EHOSTUNREACH', 'ENOTFOUND']);
+// terminated session), 53300 (too many connections) and 57014 (cancelled by the statement time-out of an
+// overloaded database): the database, not the request, is at fault.
+const POSTGRES_UNAVAILABLE = /^(08...|57P0[1-4]|53300|57014)$/;
+const SOCKET_FAILURES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ETIMEDOUT',
+  'EPIPE',
+  'EHOSTUNREACH',
+  'ENOTFOUND',
+]);
 // A SQLite file held by another writer past the busy time-out, or one that cannot be opened.
 const SQLITE_UNAVAILABLE = new Set(['SQLITE_BUSY', 'SQLITE_LOCKED', 'SQLITE_CANTOPEN', 'SQLITE_IOERR']);
 // node-postgres reports a dropped connection or a refused checkout by message alone.

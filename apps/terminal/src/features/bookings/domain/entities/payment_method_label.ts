@@ -1,5 +1,6 @@
 const labels: Readonly<Record<string, string>> = {
   cash: 'كاش',
+  cash_on_arrival: 'كاش عند الاستلام',
   instapay: 'إنستاباي',
   cheque: 'شيك',
   online: 'أونلاين',

@@ -80,5 +80,3 @@ export const bookingsTexts = defineTexts({
     },
   },
 });
-
-export type BookingsTexts = (typeof bookingsTexts)['ar'];

@@ -53,6 +53,11 @@ describe('BookingDetailsView', () => {
     expect(screen.queryByText('عدد الأشخاص')).toBeNull();
   });
 
+  it('names an entry ticket to be paid on arrival in Arabic, not by its key', () => {
+    renderDetails(new BookingDetailsEntity('BK-20240601-0043', 'هشام', '015', 'entry', 'تذكرة دخول', '2024-06-01', '', '', 3, 50, 0, 150, 'unpaid', 'cash_on_arrival', 'confirmed', []));
+    expect(row('طريقة الدفع')).toBe('طريقة الدفعكاش عند الاستلام');
+  });
+
   it.each([
     ['paid', false],
     ['partial', true],

@@ -7,6 +7,7 @@ import { classNames } from '../../../../core/theme/class_names';
 import { logoAsset } from '../../../../core/widgets/brand_logo_card';
 import type { EntryBookingEntity } from '../../domain/entities/entry_booking_entity';
 import { entryBookingTexts } from '../l10n/entry_booking_texts';
+import paper from '../../../shared/presentation/widgets/receipt_paper.module.css';
 import styles from './app_receipt_widget.module.css';
 
 interface AppReceiptWidgetProps {
@@ -20,31 +21,31 @@ interface AppReceiptWidgetProps {
 function Row({ label, value }: { label: string; value: string }) {
   const texts = useTexts(entryBookingTexts).receipt;
   return (
-    <div className={styles.row}>
-      <span className={styles.rowLabel}>{texts.row(label)}</span>
-      <span className={styles.rowValue}>{value}</span>
+    <div className={paper.row}>
+      <span className={paper.rowLabel}>{texts.row(label)}</span>
+      <span className={paper.rowValue}>{value}</span>
     </div>
   );
 }
 
 const Perforation = ({ edge }: { edge: 'top' | 'bottom' }) => (
-  <div aria-hidden="true" className={classNames(styles.perforation, edge === 'bottom' && styles.bottom)} />
+  <div aria-hidden="true" className={edge === 'bottom' ? paper.edgeBottom : paper.edge} />
 );
 
 /** The on-screen entry ticket, paper-like. */
 export function AppReceiptWidget({ booking, notes, cashierName, receiptFooter, now }: AppReceiptWidgetProps) {
   const texts = useTexts(entryBookingTexts).receipt;
   return (
-    <article aria-label={texts.title} className={styles.ticket}>
+    <article aria-label={texts.title} className={paper.receipt}>
       <Perforation edge="top" />
-      <div className={styles.paper}>
-        <header className={styles.header}>
-          <img src={logoAsset} alt="" className={styles.logo} />
-          <h2 className={styles.title}>{texts.title}</h2>
+      <div className={paper.paper}>
+        <header className={paper.header}>
+          <img src={logoAsset} alt="" className={classNames(paper.logo, styles.logo)} />
+          <h2 className={classNames(paper.title, styles.title)}>{texts.title}</h2>
         </header>
-        <div className={styles.referenceBar}>
-          <span className={styles.referenceLabel}>{texts.reference}</span>
-          <span dir="ltr" data-testid="booking-reference" className={styles.reference}>
+        <div className={paper.referenceBar}>
+          <span className={paper.referenceLabel}>{texts.reference}</span>
+          <span dir="ltr" data-testid="booking-reference" className={paper.referenceValue}>
             {booking.reference}
           </span>
         </div>
@@ -53,22 +54,22 @@ export function AppReceiptWidget({ booking, notes, cashierName, receiptFooter, n
         {notes && <Row label={texts.notes} value={notes} />}
         <Row label={texts.date} value={arabicDate(booking.date)} />
         <Row label={texts.tickets} value={formatTicketCount(booking.personsCount, booking.totalAmount)} />
-        <div className={styles.line}>
-          <span className={styles.totalLabel}>{texts.total}</span>
-          <span data-testid="booking-total" className={styles.total}>
+        <div className={paper.line}>
+          <span className={paper.totalLabel}>{texts.total}</span>
+          <span data-testid="booking-total" className={paper.totalValue}>
             {formatTicketTotal(booking.totalAmount)}
           </span>
         </div>
-        <div className={styles.line}>
-          <span className={styles.statusLabel}>{texts.paymentStatus}</span>
-          <span className={classNames(styles.badge, styles[booking.paymentStatus])}>{texts.statuses[booking.paymentStatus]}</span>
+        <div className={paper.line}>
+          <span className={paper.statusLabel}>{texts.paymentStatus}</span>
+          <span className={paper[booking.paymentStatus]}>{texts.statuses[booking.paymentStatus]}</span>
         </div>
-        <footer className={styles.footer}>
-          <div className={styles.footerLine}>
+        <footer className={paper.footer}>
+          <div className={paper.footerRow}>
             {cashierName ? <span>{texts.cashier(cashierName)}</span> : <span />}
             <span>{formatFooterDateTime(now)}</span>
           </div>
-          {receiptFooter && <p className={styles.receiptFooter}>{receiptFooter}</p>}
+          {receiptFooter && <p className={paper.closing}>{receiptFooter}</p>}
         </footer>
       </div>
       <Perforation edge="bottom" />

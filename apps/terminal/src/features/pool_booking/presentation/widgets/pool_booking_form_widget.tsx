@@ -4,7 +4,6 @@ import { formatDayFirstDate } from '../../../../core/formatting/format_day_first
 import { formatSlashDate } from '../../../../core/formatting/format_slash_date';
 import { useTexts } from '../../../../core/l10n/language_context';
 import { u } from '../../../../core/theme/app_theme';
-import { classNames } from '../../../../core/theme/class_names';
 import { AppGradientButton } from '../../../../core/widgets/app_gradient_button';
 import { BookingSummaryCard } from '../../../../core/widgets/booking_summary_card';
 import { Icon } from '../../../../core/widgets/icons';
@@ -29,7 +28,7 @@ import {
   validatePoolPhone,
   visitorTypeKeys,
 } from './pool_form_rules';
-import { BookingDateField, bookingFormStyles as shared, CustomerFields, FormField, useCustomerFields } from '../../../shared/presentation/widgets/booking_form_parts';
+import { BookingDateField, BookingFormFrame, bookingFormStyles as shared, CustomerFields, FormField, MethodTiles, NotesField, useCustomerFields } from '../../../shared/presentation/widgets/booking_form_parts';
 import styles from './pool_booking_form_widget.module.css';
 
 export interface PoolConfirmation {
@@ -156,14 +155,7 @@ export function PoolBookingFormWidget(props: PoolBookingFormWidgetProps) {
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const total = poolTotal(price, Math.max(1, count));
   return (
-    <form
-      noValidate
-      className={shared.form}
-      onSubmit={(event) => {
-        event.preventDefault();
-        if (!busy) submit();
-      }}
-    >
+    <BookingFormFrame busy={busy} onSubmit={submit}>
       <h2 className={shared.section}>{t.customerSection}</h2>
       <CustomerFields id={ids} busy={busy} texts={t} customer={customer} errors={errors} />
 
@@ -298,36 +290,12 @@ export function PoolBookingFormWidget(props: PoolBookingFormWidgetProps) {
         {offeredMethods.length === 0 ? (
           <div className={shared.empty}>{t.noPaymentMethods}</div>
         ) : (
-          <div role="radiogroup" aria-label={t.paymentMethod} className={shared.tiles}>
-            {offeredMethods.map((key) => (
-              <button
-                key={key}
-                type="button"
-                role="radio"
-                aria-checked={key === paymentMethod}
-                disabled={busy}
-                onClick={() => setPaymentMethod(key)}
-                className={shared.tile}
-              >
-                {methodLabel(t, key)}
-              </button>
-            ))}
-          </div>
+          <MethodTiles label={t.paymentMethod} methods={offeredMethods} selected={paymentMethod} busy={busy} labelOf={(key) => methodLabel(t, key)} onSelect={setPaymentMethod} />
         )}
       </FormField>
 
       <h2 className={shared.section}>{t.notesSection}</h2>
-      <FormField label={t.notes} htmlFor={`${ids}-notes`}>
-        <textarea
-          id={`${ids}-notes`}
-          rows={3}
-          placeholder={t.notesHint}
-          value={notes}
-          disabled={busy}
-          onChange={(event) => setNotes(event.target.value)}
-          className={classNames(shared.input, shared.notes)}
-        />
-      </FormField>
+      <NotesField id={`${ids}-notes`} label={t.notes} hint={t.notesHint} busy={busy} value={notes} onChange={setNotes} />
 
       {selectedSlot && visitorType && (
         <div className={shared.summary}>
@@ -348,7 +316,7 @@ export function PoolBookingFormWidget(props: PoolBookingFormWidgetProps) {
         </div>
       )}
       <AppGradientButton label={t.submit} isLoading={busy} onPressed={submit} />
-    </form>
+    </BookingFormFrame>
   );
 }
 

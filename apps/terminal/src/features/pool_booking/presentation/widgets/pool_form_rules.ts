@@ -5,9 +5,7 @@ import { PoolTimeSlotEntity } from '../../domain/entities/pool_time_slot_entity'
 import type { PoolBookingTexts } from '../l10n/pool_booking_texts';
 
 export const visitorTypeKeys = ['girls', 'boys', 'families'] as const;
-export type VisitorType = (typeof visitorTypeKeys)[number];
 export const paymentMethodKeys = ['cash', 'instapay', 'visa'] as const;
-export type PoolPaymentMethod = (typeof paymentMethodKeys)[number];
 
 /** A time on the booking screens: 12-hour clock, "ص"/"م", minutes only when not on the hour. */
 export function fmtPoolTime(time: string, t: Pick<PoolBookingTexts, 'morning' | 'evening'>): string {

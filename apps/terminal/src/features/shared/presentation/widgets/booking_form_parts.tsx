@@ -10,6 +10,22 @@ import styles from './booking_form_parts.module.css';
 /** The classes every booking form shares. */
 export const bookingFormStyles = styles;
 
+/** The form of a booking screen: Enter submits it, not while a request runs. */
+export function BookingFormFrame({ busy, onSubmit, children }: { busy: boolean; onSubmit: () => void; children: ReactNode }) {
+  return (
+    <form
+      noValidate
+      className={styles.form}
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (!busy) onSubmit();
+      }}
+    >
+      {children}
+    </form>
+  );
+}
+
 export function FormField({ label, htmlFor, error, missing = false, children }: { label: string; htmlFor?: string; error?: string; missing?: boolean; children: ReactNode }) {
   return (
     <div className={styles.field}>
@@ -153,6 +169,53 @@ export function BookingDateField({ id, label, busy, date, first, last, isLocked,
           className={styles.datePicker}
         />
       </div>
+    </FormField>
+  );
+}
+
+export interface MethodTilesProps<M extends string> {
+  label: string;
+  methods: readonly M[];
+  selected: M;
+  busy: boolean;
+  labelOf: (method: M) => string;
+  onSelect: (method: M) => void;
+}
+
+/** One tile per payment method, as a radio group. */
+export function MethodTiles<M extends string>({ label, methods, selected, busy, labelOf, onSelect }: MethodTilesProps<M>) {
+  return (
+    <div role="radiogroup" aria-label={label} className={styles.tiles}>
+      {methods.map((key) => (
+        <button key={key} type="button" role="radio" aria-checked={key === selected} disabled={busy} onClick={() => onSelect(key)} className={styles.tile}>
+          {labelOf(key)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export interface NotesFieldProps {
+  id: string;
+  label: string;
+  hint: string;
+  busy: boolean;
+  value: string;
+  onChange: (notes: string) => void;
+}
+
+export function NotesField({ id, label, hint, busy, value, onChange }: NotesFieldProps) {
+  return (
+    <FormField label={label} htmlFor={id}>
+      <textarea
+        id={id}
+        rows={3}
+        placeholder={hint}
+        value={value}
+        disabled={busy}
+        onChange={(event) => onChange(event.target.value)}
+        className={classNames(styles.input, styles.notes)}
+      />
     </FormField>
   );
 }

@@ -5,8 +5,10 @@ import { BookingReceiptType, type BookingReceiptData } from '../../../../core/mo
 import { bookingReceiptRows } from '../../../../core/models/booking_receipt_rows';
 import { logoAsset } from '../../../../core/widgets/brand_logo_card';
 import { Icon } from '../../../../core/widgets/icons';
+import { classNames } from '../../../../core/theme/class_names';
 import { bookingReceiptScreenTexts } from '../l10n/booking_receipt_screen_texts';
 import styles from './booking_receipt_widget.module.css';
+import paper from './receipt_paper.module.css';
 
 interface BookingReceiptWidgetProps {
   data: BookingReceiptData;
@@ -17,9 +19,9 @@ interface BookingReceiptWidgetProps {
 type Texts = (typeof bookingReceiptScreenTexts)['ar'];
 
 const statusOf = (paymentStatus: string, t: Texts): { text: string; className: string } => {
-  if (paymentStatus === 'paid') return { text: t.paid, className: styles.paid! };
-  if (paymentStatus === 'partial') return { text: t.partial, className: styles.partial! };
-  return { text: t.unpaid, className: styles.unpaid! };
+  if (paymentStatus === 'paid') return { text: t.paid, className: paper.paid! };
+  if (paymentStatus === 'partial') return { text: t.partial, className: paper.partial! };
+  return { text: t.unpaid, className: paper.unpaid! };
 };
 
 /** The on-screen receipt of a pool or sports booking, paper-like. */
@@ -29,43 +31,43 @@ export function BookingReceiptWidget({ data, receiptFooter, now }: BookingReceip
   const title = pool ? t.poolTitle : t.sportsTitle;
   const status = statusOf(data.paymentStatus, t);
   return (
-    <article aria-label={title} className={styles.receipt}>
-      <div aria-hidden="true" className={styles.edge} />
-      <div className={styles.paper}>
-        <header className={styles.header}>
-          <img src={logoAsset} alt="" className={styles.logo} />
+    <article aria-label={title} className={paper.receipt}>
+      <div aria-hidden="true" className={paper.edge} />
+      <div className={paper.paper}>
+        <header className={paper.header}>
+          <img src={logoAsset} alt="" className={classNames(paper.logo, styles.logo)} />
           <div>
             <span className={styles.badge}>
               <Icon name={pool ? 'pool' : 'racket'} />
             </span>
           </div>
-          <h2 className={styles.title}>{title}</h2>
+          <h2 className={classNames(paper.title, styles.title)}>{title}</h2>
           <p className={styles.subtitle}>{t.subtitle}</p>
         </header>
-        <div className={styles.referenceBar}>
-          <span className={styles.referenceLabel}>{t.reference}</span>
-          <span dir="ltr" data-testid="booking-reference" className={styles.referenceValue}>
+        <div className={paper.referenceBar}>
+          <span className={paper.referenceLabel}>{t.reference}</span>
+          <span dir="ltr" data-testid="booking-reference" className={paper.referenceValue}>
             {data.reference}
           </span>
         </div>
         {bookingReceiptRows(data, { printed: false }).map(([label, value]) => (
-          <div key={label} className={styles.row}>
-            <span className={styles.rowLabel}>{label}: </span>
-            <span className={styles.rowValue}>{value}</span>
+          <div key={label} className={paper.row}>
+            <span className={paper.rowLabel}>{label}: </span>
+            <span className={paper.rowValue}>{value}</span>
           </div>
         ))}
-        <div className={styles.line}>
-          <span className={styles.totalLabel}>{t.total}</span>
-          <span data-testid="booking-total" className={styles.totalValue}>
+        <div className={paper.line}>
+          <span className={paper.totalLabel}>{t.total}</span>
+          <span data-testid="booking-total" className={paper.totalValue}>
             {toEastern(data.totalAmount.toFixed(0))} {t.pounds}
           </span>
         </div>
-        <div className={styles.line}>
-          <span className={styles.statusLabel}>{t.paymentStatus}</span>
+        <div className={paper.line}>
+          <span className={paper.statusLabel}>{t.paymentStatus}</span>
           <span className={status.className}>{status.text}</span>
         </div>
-        <footer className={styles.footer}>
-          <div className={styles.footerRow}>
+        <footer className={paper.footer}>
+          <div className={paper.footerRow}>
             <span>{formatFooterDateTime(now)}</span>
             {data.cashierName && (
               <span>
@@ -74,10 +76,10 @@ export function BookingReceiptWidget({ data, receiptFooter, now }: BookingReceip
               </span>
             )}
           </div>
-          {receiptFooter && <p className={styles.closing}>{receiptFooter}</p>}
+          {receiptFooter && <p className={paper.closing}>{receiptFooter}</p>}
         </footer>
       </div>
-      <div aria-hidden="true" className={styles.edgeBottom} />
+      <div aria-hidden="true" className={paper.edgeBottom} />
     </article>
   );
 }

@@ -3,7 +3,6 @@ import { formatBookingTime } from '../../../../core/formatting/format_booking_ti
 import { formatSlashDate } from '../../../../core/formatting/format_slash_date';
 import { useTexts } from '../../../../core/l10n/language_context';
 import { u } from '../../../../core/theme/app_theme';
-import { classNames } from '../../../../core/theme/class_names';
 import { AppGradientButton } from '../../../../core/widgets/app_gradient_button';
 import { showBookingConfirmSheet } from '../../../../core/widgets/booking_confirm_sheet';
 import type { BookingDetailRowData } from '../../../../core/widgets/booking_detail_row';
@@ -18,7 +17,7 @@ import { sportsBookingTexts } from '../l10n/sports_booking_texts';
 import { buildSportsParams, courtNote, courtTotal, offeredMethods, validateName, validatePhone } from './sports_form_rules';
 import { endTimes, startTimes } from './sports_time_choices';
 import { TimeChipSelector } from './time_chip_selector';
-import { BookingDateField, bookingFormStyles as shared, CustomerFields, FormField, useCustomerFields } from '../../../shared/presentation/widgets/booking_form_parts';
+import { BookingDateField, BookingFormFrame, bookingFormStyles as shared, CustomerFields, FormField, MethodTiles, NotesField, useCustomerFields } from '../../../shared/presentation/widgets/booking_form_parts';
 import styles from './sports_booking_form_widget.module.css';
 
 export interface SportsBookingFormWidgetProps {
@@ -95,14 +94,7 @@ export function SportsBookingFormWidget(props: SportsBookingFormWidgetProps) {
   };
 
   return (
-    <form
-      noValidate
-      className={shared.form}
-      onSubmit={(event) => {
-        event.preventDefault();
-        if (!busy) submit();
-      }}
-    >
+    <BookingFormFrame busy={busy} onSubmit={submit}>
       <h2 className={shared.section}>{t.customerSection}</h2>
       <CustomerFields id={ids} busy={busy} texts={t} customer={customer} errors={errors} />
 
@@ -191,29 +183,13 @@ export function SportsBookingFormWidget(props: SportsBookingFormWidgetProps) {
 
       <h2 className={shared.section}>{t.paymentSection}</h2>
       <FormField label={t.paymentMethod}>
-        <div role="radiogroup" aria-label={t.paymentMethod} className={shared.tiles}>
-          {methods.map((key) => (
-            <button key={key} type="button" role="radio" aria-checked={key === paymentMethod} disabled={busy} onClick={() => setPaymentMethod(key)} className={shared.tile}>
-              {t.paymentMethods[key] ?? key}
-            </button>
-          ))}
-        </div>
+        <MethodTiles label={t.paymentMethod} methods={methods} selected={paymentMethod} busy={busy} labelOf={(key) => t.paymentMethods[key] ?? key} onSelect={setPaymentMethod} />
       </FormField>
 
       <h2 className={shared.section}>{t.notesSection}</h2>
-      <FormField label={t.notes} htmlFor={`${ids}-notes`}>
-        <textarea
-          id={`${ids}-notes`}
-          rows={3}
-          placeholder={t.notesHint}
-          value={notes}
-          disabled={busy}
-          onChange={(event) => setNotes(event.target.value)}
-          className={classNames(shared.input, shared.notes)}
-        />
-      </FormField>
+      <NotesField id={`${ids}-notes`} label={t.notes} hint={t.notesHint} busy={busy} value={notes} onChange={setNotes} />
 
       <AppGradientButton label={t.submit} isLoading={busy} onPressed={submit} />
-    </form>
+    </BookingFormFrame>
   );
 }
