@@ -4,6 +4,7 @@ import { classNames } from '../../../../core/theme/class_names';
 import { parseCashAmount } from '../../domain/entities/cash_count';
 import type { ShiftActionOutcome } from '../cubit/cash_shift_cubit';
 import { cashShiftTexts } from '../l10n/cash_shift_texts';
+import { DialogFooter } from './dialog_footer';
 import styles from './shift_dialog.module.css';
 
 interface AmountDialogProps {
@@ -87,19 +88,7 @@ export function AmountDialog({ title, label, zeroAllowed, withReason, warnAbove,
           </div>
         </>
       )}
-      {error !== undefined && (
-        <p className={styles.error} role="alert">
-          {error}
-        </p>
-      )}
-      <div className={styles.actions}>
-        <button type="button" className={styles.cancel} onClick={() => onDone(undefined)}>
-          {t.cancel}
-        </button>
-        <button type="submit" className={styles.confirm} disabled={busy}>
-          {busy ? '...' : t.confirm}
-        </button>
-      </div>
+      <DialogFooter error={error} cancelLabel={t.cancel} confirmLabel={t.confirm} busy={busy} onCancel={() => onDone(undefined)} />
     </form>
   );
 }

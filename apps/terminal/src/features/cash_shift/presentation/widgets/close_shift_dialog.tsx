@@ -5,6 +5,7 @@ import { cashDifference, countedTotal, EGP_DENOMINATIONS, parseCashAmount, parse
 import type { ShiftActionOutcome } from '../cubit/cash_shift_cubit';
 import { cashShiftTexts } from '../l10n/cash_shift_texts';
 import { DifferenceLine, Line } from './difference_line';
+import { DialogFooter } from './dialog_footer';
 import styles from './shift_dialog.module.css';
 
 interface CloseShiftDialogProps {
@@ -49,19 +50,7 @@ export function CloseShiftDialog({ expected, onSubmit, onDone }: CloseShiftDialo
         <Line label={t.counted} value={t.pounds(counted)} />
         <DifferenceLine difference={cashDifference(counted, expected)} />
         <p className={styles.question}>{t.closeQuestion}</p>
-        {error !== undefined && (
-          <p className={styles.error} role="alert">
-            {error}
-          </p>
-        )}
-        <div className={styles.actions}>
-          <button type="button" className={styles.cancel} onClick={() => setReviewing(false)}>
-            {t.cancel}
-          </button>
-          <button type="button" className={styles.confirm} disabled={busy} onClick={() => void confirm()}>
-            {busy ? '...' : t.confirmClose}
-          </button>
-        </div>
+        <DialogFooter error={error} cancelLabel={t.cancel} confirmLabel={t.confirmClose} busy={busy} onCancel={() => setReviewing(false)} onConfirm={() => void confirm()} />
       </div>
     );
   }
@@ -133,19 +122,7 @@ export function CloseShiftDialog({ expected, onSubmit, onDone }: CloseShiftDialo
           </div>
         </>
       )}
-      {error !== undefined && (
-        <p className={styles.error} role="alert">
-          {error}
-        </p>
-      )}
-      <div className={styles.actions}>
-        <button type="button" className={styles.cancel} onClick={onDone}>
-          {t.cancel}
-        </button>
-        <button type="submit" className={styles.confirm}>
-          {t.confirm}
-        </button>
-      </div>
+      <DialogFooter error={error} cancelLabel={t.cancel} confirmLabel={t.confirm} onCancel={onDone} />
     </form>
   );
 }
