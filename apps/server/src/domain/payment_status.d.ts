@@ -1,0 +1,2 @@
+export type PaymentStatus = 'unpaid' | 'partial' | 'paid';
+export declare function paymentStatusFor(paidPiastres: number, totalPiastres: number): PaymentStatus;

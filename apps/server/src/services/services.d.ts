@@ -1,0 +1,37 @@
+import type { ServerContext } from '../server_context';
+import { AdminSessionService } from './admin_session_service';
+import { BalanceService } from './balance_service';
+import { LookupGuard } from './lookup_guard';
+import { BookingDeskService } from './booking_desk_service';
+import { BookingService } from './booking_service';
+import { EntryBookingService } from './entry_booking_service';
+import { FinancialReportService } from './financial_report_service';
+import { PairingService } from './pairing_service';
+import { PoolBookingService } from './pool_booking_service';
+import { PoolStore } from './pool_store';
+import type { PasswordHasher } from './password_hasher';
+import { SessionService } from './session_service';
+import { SettingsStore } from './settings_store';
+import { ShiftService } from './shift_service';
+import { TerminalService } from './terminal_service';
+import { CourtStore } from './court_store';
+import { SportsBookingService } from './sports_booking_service';
+export interface Services {
+    readonly settings: SettingsStore;
+    readonly sessions: SessionService;
+    readonly terminals: TerminalService;
+    readonly pairing: PairingService;
+    readonly bookings: BookingService;
+    readonly entryBookings: EntryBookingService;
+    readonly pool: PoolStore;
+    readonly poolBookings: PoolBookingService;
+    readonly balances: BalanceService;
+    readonly lookups: LookupGuard;
+    readonly courts: CourtStore;
+    readonly sportsBookings: SportsBookingService;
+    readonly bookingDesk: BookingDeskService;
+    readonly financialReports: FinancialReportService;
+    readonly adminSessions: AdminSessionService;
+    readonly shifts: ShiftService;
+}
+export declare function createServices(ctx: ServerContext, hasher: PasswordHasher): Services;
