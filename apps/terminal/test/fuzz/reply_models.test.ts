@@ -14,9 +14,9 @@ import { CreateBookingResponseModel } from '../../src/features/entry_booking/dat
 import { EntryLookupResponseModel } from '../../src/features/entry_booking/data/models/entry_lookup_response_model';
 import { PayBookingResponseModel } from '../../src/features/entry_booking/data/models/pay_booking_response_model';
 import { PoolAvailabilityResponseModel } from '../../src/features/pool_booking/data/models/pool_availability_response_model';
+import { PoolBookingParamsMapper } from '../../src/features/pool_booking/data/models/pool_booking_params_mapper';
 import { PoolBookingResponseModel } from '../../src/features/pool_booking/data/models/pool_booking_response_model';
 import { PoolLookupResponseModel } from '../../src/features/pool_booking/data/models/pool_lookup_response_model';
-import { PoolBookingParams } from '../../src/features/pool_booking/domain/entities/pool_booking_params';
 import { PairResponseModel } from '../../src/features/pos_setup/data/models/pair_response_model';
 import { SportsAvailabilityResponseModel } from '../../src/features/sports_booking/data/models/sports_availability_response_model';
 import { SportsBookingResponseModel } from '../../src/features/sports_booking/data/models/sports_booking_response_model';
@@ -47,7 +47,7 @@ const PARSERS: readonly [string, (json: unknown) => unknown][] = [
   ['financial report', FinancialReportModel.fromJson],
   ['queued entry', PendingBookingEntry.fromJson],
   ['queued entry ticket', CreateBookingParamsMapper.fromJson],
-  ['queued pool booking', PoolBookingParams.fromJson],
+  ['queued pool booking', PoolBookingParamsMapper.fromJson],
   ['queued court booking', SportsBookingParams.fromJson],
 ];
 
