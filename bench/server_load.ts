@@ -232,6 +232,7 @@ async function drive(client: Client, fleet: Fleet, terminals: number, durationMs
   /** Sale number → booking id, for the sales paid afterwards (marked with 0 until they are made). */
   const laterPaid = new Map<number, number>();
   let salesCreated = 0;
+  let salesSent = 0;
   let inFlight = 0;
   let maxInFlight = 0;
   let overloaded = false;
@@ -289,6 +290,7 @@ async function drive(client: Client, fleet: Fleet, terminals: number, durationMs
       break;
     }
     const n = counter++;
+    if (shot.kind === 'sale') salesSent++;
     if (shot.kind === 'sale' && n % Math.round(1 / PAID_LATER_SHARE) === 0) laterPaid.set(n, 0);
     pending.push(send(shot.kind, shot.terminal, scheduledAt, n));
   }
@@ -317,6 +319,7 @@ async function drive(client: Client, fleet: Fleet, terminals: number, durationMs
     p99_ms: round(percentile(all, 99), 2),
     max_in_flight: maxInFlight,
     overloaded,
+    sales_sent: salesSent,
     sales_created: salesCreated,
     by_kind: byKind,
     failure_sample: Object.fromEntries([...failureSample.entries()].slice(0, 5)),
@@ -430,7 +433,12 @@ async function benchOn(
         console.error(`  ${engine}, ${day} day: ${terminals} terminals for ${stepMs / SECOND} s`);
         const result = await drive(client, fleet, terminals, stepMs);
         const bookingsAdded = (await store.bookingsCount()) - before;
-        ok = result.failed === 0 && !result.overloaded && result.p99_ms <= GOAL_P99_MS;
+        // Every sale answered 201 holds one booking; a sale the client gave up on may or may not have been made.
+        const oneEach =
+          result.sales_created === result.sales_sent
+            ? bookingsAdded === result.sales_created
+            : bookingsAdded >= result.sales_created && bookingsAdded <= result.sales_sent;
+        ok = oneEach && result.failed === 0 && !result.overloaded && result.p99_ms <= GOAL_P99_MS;
         report({
           bench: 'server_load',
           engine,
@@ -440,12 +448,9 @@ async function benchOn(
           seconds: stepMs / SECOND,
           ...result,
           bookings_added: bookingsAdded,
-          one_booking_per_sale: bookingsAdded === result.sales_created,
+          one_booking_per_sale: oneEach,
           held: ok,
         });
-        if (bookingsAdded !== result.sales_created) {
-          throw new Error(`${bookingsAdded} bookings for ${result.sales_created} sales`);
-        }
       }
       if (!ok) break;
       held = terminals;

@@ -57,5 +57,5 @@ test('a queued booking the server refuses shows why on the queue screen, and is 
   await page.getByRole('button', { name: 'رجوع' }).click();
   await page.getByText('الخدمات').waitFor();
   await page.getByText('حجز معلق').waitFor({ state: 'detached' });
-  expect(courtBookingsFor(system, '01060606060')).toEqual([]);
+  expect(await courtBookingsFor(system, '01060606060')).toEqual([]);
 });

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { describe, expect, it, vi } from 'vitest';
+import { fuzzRuns, replyLike } from '../../../test/fuzz/json_fuzz';
 import { PendingBookingEntry } from '../models/pending_booking_entry';
 import { InProcessLock } from '../platform/in_process_lock';
 import { MemoryPreferencesBackend } from '../platform/memory_preferences_backend';
@@ -39,6 +41,13 @@ describe('PendingBookingJournal', () => {
       5: { attempts: 1, lastOutcome: refused },
       6: { attempts: 1, lastOutcome: { kind: 'unreachable' } },
     });
+  });
+
+  it('keeps the attempts of an entry tried before its details were noted', async () => {
+    const journal = await journalOver();
+    await journal.attempted([['5', refused]]);
+    await journal.queued('5', { amount: 40, localRef: '#2' });
+    expect(journal.records().get('5')).toEqual({ amount: 40, localRef: '#2', attempts: 1, lastOutcome: refused });
   });
 
   it.each([
@@ -96,4 +105,28 @@ describe('PendingBookingJournal', () => {
     expect(backend.entries.get(PrefKeys.offlinePendingBookings)).toBe(queue);
     expect(queue).toBe('[{"id":"1700000000000","type":"entry","params":{"name":"منى"},"idempotency_key":"key-1"}]');
   });
+
+  it('reads any stored document without failing, and gives only well-typed records', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const optional = (value: unknown, type: string) => value === undefined || typeof value === type;
+    await fc.assert(
+      fc.asyncProperty(replyLike, replyLike, async (journal, removed) => {
+        const backend = new MemoryPreferencesBackend({
+          [PrefKeys.pendingBookingJournal]: JSON.stringify(journal),
+          [PrefKeys.removedPendingBookings]: JSON.stringify(removed),
+        });
+        const read = await journalOver(backend);
+        for (const record of read.records().values()) {
+          expect(Number.isInteger(record.attempts)).toBe(true);
+          expect(optional(record.amount, 'number') && optional(record.localRef, 'string')).toBe(true);
+          expect(record.lastOutcome === undefined || ['refused', 'failed', 'unreachable'].includes(record.lastOutcome.kind)).toBe(true);
+        }
+        for (const entry of read.removedLog()) {
+          expect(typeof entry.id === 'string' && typeof entry.message === 'string' && Number.isFinite(entry.removedAt)).toBe(true);
+        }
+      }),
+      { numRuns: fuzzRuns(), seed: 20261220 },
+    );
+  });
 });
+

@@ -71,7 +71,8 @@ export class PendingBookingJournal {
 
   /** Never fails: the booking is queued whether or not its details could be noted. */
   async queued(id: string, details: QueuedDetails): Promise<void> {
-    await this.updateRecords((records) => records.set(id, { ...details, attempts: records.get(id)?.attempts ?? 0 })).catch((error: unknown) =>
+    // A run in another tab may have tried the entry already: its attempts and outcome are kept.
+    await this.updateRecords((records) => records.set(id, { attempts: 0, ...records.get(id), ...details })).catch((error: unknown) =>
       console.warn(`[queue] the details of entry ${id} were not noted`, error),
     );
   }
