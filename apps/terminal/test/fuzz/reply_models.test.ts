@@ -19,10 +19,10 @@ import { PoolBookingResponseModel } from '../../src/features/pool_booking/data/m
 import { PoolLookupResponseModel } from '../../src/features/pool_booking/data/models/pool_lookup_response_model';
 import { PairResponseModel } from '../../src/features/pos_setup/data/models/pair_response_model';
 import { SportsAvailabilityResponseModel } from '../../src/features/sports_booking/data/models/sports_availability_response_model';
+import { SportsBookingParamsMapper } from '../../src/features/sports_booking/data/models/sports_booking_params_mapper';
 import { SportsBookingResponseModel } from '../../src/features/sports_booking/data/models/sports_booking_response_model';
 import { SportsBookingsListResponseModel } from '../../src/features/sports_booking/data/models/sports_bookings_list_response_model';
 import { SportsLookupResponseModel } from '../../src/features/sports_booking/data/models/sports_lookup_response_model';
-import { SportsBookingParams } from '../../src/features/sports_booking/domain/entities/sports_booking_params';
 import { expectCleanParse, fuzzRuns, replyLike } from './json_fuzz';
 
 /** Every document the terminal reads from the server or from its own queue, by the function that reads it. */
@@ -48,7 +48,7 @@ const PARSERS: readonly [string, (json: unknown) => unknown][] = [
   ['queued entry', PendingBookingEntry.fromJson],
   ['queued entry ticket', CreateBookingParamsMapper.fromJson],
   ['queued pool booking', PoolBookingParamsMapper.fromJson],
-  ['queued court booking', SportsBookingParams.fromJson],
+  ['queued court booking', SportsBookingParamsMapper.fromJson],
 ];
 
 describe('every model the terminal parses, fed generated documents', () => {
