@@ -20,7 +20,8 @@ import { percentile, telemetryBody } from './lib/terminal_traffic';
  *
  * Settings (environment): BENCH_STEPS ("250,500,…" terminals), BENCH_STEP_SECONDS (20), BENCH_ENGINES
  * ("sqlite,postgres"), BENCH_DAYS ("fresh,busy"), BENCH_SERVER_CORES (pin the server to the first that
- * many cores; unpinned by default, as pinning on a shared machine only adds the others' load), BENCH_SERVER_ENV (extra server settings, "WORKERS=4,PG_POOL_MAX=20").
+ * many cores; unpinned by default, as pinning on a shared machine only adds the others' load), BENCH_LEAVE_OUT
+ * ("search": kinds of request not sent), BENCH_SERVER_ENV (extra server settings, "WORKERS=4,PG_POOL_MAX=20").
  */
 
 const GOAL_P99_MS = 20;
@@ -68,6 +69,8 @@ const TRAFFIC: readonly { kind: Kind; periodMs: number; share: number }[] = [
   { kind: 'availability', periodMs: 15 * SECOND, share: 0.25 },
   { kind: 'search', periodMs: 2 * MINUTE, share: 1 },
 ];
+/** Kinds of request left out of the traffic, to tell what one of them costs the others. */
+const LEFT_OUT = (process.env.BENCH_LEAVE_OUT ?? '').split(',').filter(Boolean);
 /** A sale is preceded by its phone lookup; one sale in five is paid a few seconds after it was made. */
 const LOOKUP_LEAD_MS = 3 * SECOND;
 const PAY_DELAY_MS = 5 * SECOND;
@@ -96,6 +99,7 @@ function schedule(terminals: number, durationMs: number): Shot[] {
   const shots: Shot[] = [];
   for (let terminal = 0; terminal < terminals; terminal++) {
     for (const { kind, periodMs, share } of TRAFFIC) {
+      if (LEFT_OUT.includes(kind)) continue;
       if (share < 1 && terminal % Math.round(1 / share) !== 0) continue;
       // Each terminal starts at a random moment of its periods, as terminals switched on at different times do.
       for (let at = Math.random() * periodMs; at < durationMs; at += periodMs) {
@@ -462,6 +466,7 @@ async function benchOn(
       terminals_held: held,
       goal_p99_ms: GOAL_P99_MS,
       server_cores: cores,
+      left_out: LEFT_OUT,
       server_env: extraEnv,
     });
   } finally {
