@@ -1,47 +1,26 @@
+import { bookingFormJson } from '../../../../core/json/booking_form_json';
 import { JsonReader } from '../../../../core/json/json_reader';
 import { PoolBookingParams } from '../../domain/entities/pool_booking_params';
 import type { CreatePoolBookingArgs } from '../../domain/repositories/pool_booking_repository';
+
+const ownFields = (a: CreatePoolBookingArgs): Record<string, unknown> => ({
+  date: a.date,
+  visitor_type: a.visitorType,
+  time_start: a.timeStart,
+  time_end: a.timeEnd,
+  persons_count: a.personsCount,
+});
 
 /** The one encoding of a pool booking: the request body, and the payload the offline queue stores and replays. */
 export const PoolBookingParamsMapper = {
   /** The create body: absent optional values are left out rather than sent as null. */
   toRequestJson(a: CreatePoolBookingArgs): Record<string, unknown> {
-    const json: Record<string, unknown> = { phone: a.phone, name: a.name };
-    if (a.church !== undefined) json.church = a.church;
-    json.booking_type = a.bookingType;
-    if (a.ministryName !== undefined) json.ministry_name = a.ministryName;
-    Object.assign(json, {
-      date: a.date,
-      visitor_type: a.visitorType,
-      time_start: a.timeStart,
-      time_end: a.timeEnd,
-      persons_count: a.personsCount,
-      payment_method: a.paymentMethod,
-      payment_amount_type: a.paymentAmountType,
-    });
-    if (a.amountPaid !== undefined) json.amount_paid = a.amountPaid;
-    if (a.notes !== undefined) json.notes = a.notes;
-    return json;
+    return bookingFormJson(a, ownFields(a), 'omitted');
   },
 
-  /** The stored form: all fourteen keys in order, null for an absent optional value. */
+  /** The stored form: every key in order, null for an absent optional value. */
   toStoredJson(p: PoolBookingParams): Record<string, unknown> {
-    return {
-      phone: p.phone,
-      name: p.name,
-      church: p.church ?? null,
-      booking_type: p.bookingType,
-      ministry_name: p.ministryName ?? null,
-      date: p.date,
-      visitor_type: p.visitorType,
-      time_start: p.timeStart,
-      time_end: p.timeEnd,
-      persons_count: p.personsCount,
-      payment_method: p.paymentMethod,
-      payment_amount_type: p.paymentAmountType,
-      amount_paid: p.amountPaid ?? null,
-      notes: p.notes ?? null,
-    };
+    return bookingFormJson(p, ownFields(p), 'null');
   },
 
   fromJson(json: unknown): PoolBookingParams {
