@@ -92,13 +92,13 @@ async function measure(browser: Browser, url: string, names: readonly string[]):
     await page.addInitScript((wanted) => {
       const seen = new Map<string, number>();
       (window as unknown as { coldStartMarks: Promise<Record<string, number>> }).coldStartMarks = new Promise((resolve) => {
-        const observe = (type: 'mark' | 'paint') =>
+        // A loop, not a helper function: the bundler would name a helper, and the page knows no such naming.
+        for (const type of ['mark', 'paint']) {
           new PerformanceObserver((list) => {
             for (const entry of list.getEntries()) if (!seen.has(entry.name)) seen.set(entry.name, entry.startTime);
             if (wanted.every((name) => seen.has(name))) resolve(Object.fromEntries(seen));
           }).observe({ type, buffered: true });
-        observe('mark');
-        observe('paint');
+        }
       });
     }, names);
     await page.goto(url, { waitUntil: 'commit' });

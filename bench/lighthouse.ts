@@ -44,6 +44,12 @@ async function signIn(browser: Browser, url: string): Promise<void> {
   });
 }
 
+/** The elements whose text falls short of its contrast, as the audit names them. */
+function contrastFailures(audit: { details?: unknown } | undefined): string[] {
+  const items = (audit?.details as { items?: { node?: { snippet?: string; explanation?: string } }[] } | undefined)?.items ?? [];
+  return items.map((item) => `${item.node?.snippet ?? ''} ${item.node?.explanation?.split('\n')[0] ?? ''}`.trim());
+}
+
 export async function runLighthouseBench(): Promise<void> {
   await ensureTerminalBuild();
   const chromePath = findChromium();
@@ -77,6 +83,7 @@ export async function runLighthouseBench(): Promise<void> {
         within_goal: CATEGORIES.every((id) => (scores[id] ?? 0) >= GOALS[id]),
         goals: GOALS,
         below_full_marks: failing,
+        low_contrast: contrastFailures(audits['color-contrast']),
       });
     };
     await audit('new', 'splash, then pairing');

@@ -20,7 +20,8 @@ import { percentile, telemetryBody } from './lib/terminal_traffic';
  *
  * Settings (environment): BENCH_STEPS ("250,500,…" terminals), BENCH_STEP_SECONDS (20), BENCH_ENGINES
  * ("sqlite,postgres"), BENCH_DAYS ("fresh,busy"), BENCH_SERVER_CORES (pin the server to the first that
- * many cores; unpinned by default, as pinning on a shared machine only adds the others' load), BENCH_SERVER_ENV (extra server settings, "WORKERS=4,PG_POOL_MAX=20").
+ * many cores; unpinned by default, as pinning on a shared machine only adds the others' load), BENCH_LEAVE_OUT
+ * ("search": kinds of request not sent), BENCH_SERVER_ENV (extra server settings, "WORKERS=4,PG_POOL_MAX=20").
  */
 
 const GOAL_P99_MS = 20;
@@ -68,6 +69,8 @@ const TRAFFIC: readonly { kind: Kind; periodMs: number; share: number }[] = [
   { kind: 'availability', periodMs: 15 * SECOND, share: 0.25 },
   { kind: 'search', periodMs: 2 * MINUTE, share: 1 },
 ];
+/** Kinds of request left out of the traffic, to tell what one of them costs the others. */
+const LEFT_OUT = (process.env.BENCH_LEAVE_OUT ?? '').split(',').filter(Boolean);
 /** A sale is preceded by its phone lookup; one sale in five is paid a few seconds after it was made. */
 const LOOKUP_LEAD_MS = 3 * SECOND;
 const PAY_DELAY_MS = 5 * SECOND;
@@ -96,6 +99,7 @@ function schedule(terminals: number, durationMs: number): Shot[] {
   const shots: Shot[] = [];
   for (let terminal = 0; terminal < terminals; terminal++) {
     for (const { kind, periodMs, share } of TRAFFIC) {
+      if (LEFT_OUT.includes(kind)) continue;
       if (share < 1 && terminal % Math.round(1 / share) !== 0) continue;
       // Each terminal starts at a random moment of its periods, as terminals switched on at different times do.
       for (let at = Math.random() * periodMs; at < durationMs; at += periodMs) {
@@ -232,6 +236,7 @@ async function drive(client: Client, fleet: Fleet, terminals: number, durationMs
   /** Sale number → booking id, for the sales paid afterwards (marked with 0 until they are made). */
   const laterPaid = new Map<number, number>();
   let salesCreated = 0;
+  let salesSent = 0;
   let inFlight = 0;
   let maxInFlight = 0;
   let overloaded = false;
@@ -289,6 +294,7 @@ async function drive(client: Client, fleet: Fleet, terminals: number, durationMs
       break;
     }
     const n = counter++;
+    if (shot.kind === 'sale') salesSent++;
     if (shot.kind === 'sale' && n % Math.round(1 / PAID_LATER_SHARE) === 0) laterPaid.set(n, 0);
     pending.push(send(shot.kind, shot.terminal, scheduledAt, n));
   }
@@ -317,6 +323,7 @@ async function drive(client: Client, fleet: Fleet, terminals: number, durationMs
     p99_ms: round(percentile(all, 99), 2),
     max_in_flight: maxInFlight,
     overloaded,
+    sales_sent: salesSent,
     sales_created: salesCreated,
     by_kind: byKind,
     failure_sample: Object.fromEntries([...failureSample.entries()].slice(0, 5)),
@@ -430,7 +437,12 @@ async function benchOn(
         console.error(`  ${engine}, ${day} day: ${terminals} terminals for ${stepMs / SECOND} s`);
         const result = await drive(client, fleet, terminals, stepMs);
         const bookingsAdded = (await store.bookingsCount()) - before;
-        ok = result.failed === 0 && !result.overloaded && result.p99_ms <= GOAL_P99_MS;
+        // Every sale answered 201 holds one booking; a sale the client gave up on may or may not have been made.
+        const oneEach =
+          result.sales_created === result.sales_sent
+            ? bookingsAdded === result.sales_created
+            : bookingsAdded >= result.sales_created && bookingsAdded <= result.sales_sent;
+        ok = oneEach && result.failed === 0 && !result.overloaded && result.p99_ms <= GOAL_P99_MS;
         report({
           bench: 'server_load',
           engine,
@@ -440,12 +452,9 @@ async function benchOn(
           seconds: stepMs / SECOND,
           ...result,
           bookings_added: bookingsAdded,
-          one_booking_per_sale: bookingsAdded === result.sales_created,
+          one_booking_per_sale: oneEach,
           held: ok,
         });
-        if (bookingsAdded !== result.sales_created) {
-          throw new Error(`${bookingsAdded} bookings for ${result.sales_created} sales`);
-        }
       }
       if (!ok) break;
       held = terminals;
@@ -457,6 +466,7 @@ async function benchOn(
       terminals_held: held,
       goal_p99_ms: GOAL_P99_MS,
       server_cores: cores,
+      left_out: LEFT_OUT,
       server_env: extraEnv,
     });
   } finally {

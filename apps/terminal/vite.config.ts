@@ -25,7 +25,7 @@ export default defineConfig({
       manifest: false,
       injectManifest: {
         // Chrome 87 takes woff2: the woff fallbacks are never fetched and stay out of the cache.
-        globPatterns: ['**/*.{html,js,css,woff2,png,svg,ico,webmanifest}'],
+        globPatterns: ['**/*.{html,js,css,woff2,png,webp,svg,ico,webmanifest}'],
         // Only names with Vite's content hash go without a revision; public/ has files under assets/ too.
         dontCacheBustURLsMatching: hashedAsset,
       },

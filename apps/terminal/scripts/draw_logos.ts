@@ -126,7 +126,16 @@ function drawScreenLogo(): void {
   context.font = '900 36px Cairo';
   context.letterSpacing = '18px';
   context.fillText('CLUB', 265, 496);
-  save(canvas, 'assets/image/logo.png');
+  // Shown about 200 units wide: 400 dots serve a two-times screen, and WebP keeps the alpha in a third of the bytes.
+  const shown = createCanvas(400, 400);
+  shown.getContext('2d').drawImage(canvas, 0, 0, 400, 400);
+  saveWebp(shown, 'assets/image/logo.webp');
+}
+
+function saveWebp(canvas: Canvas, relativePath: string): void {
+  const path = join(publicDir, relativePath);
+  writeFileSync(path, canvas.toBuffer('image/webp', 90));
+  console.log(`wrote ${relativePath} (${canvas.width}×${canvas.height})`);
 }
 
 /** Icons: a white emblem inside the safe zone of a full copper square, so masked shapes keep all of it. */

@@ -20,9 +20,11 @@ import { Velmora } from './velmora';
 import { SplashView } from './features/splash/presentation/screens/splash_screen';
 import { shellTexts } from './config/l10n/shell_texts';
 import { AppTheme, applyTheme } from './core/theme/app_theme';
+import { applyAppStyles } from './core/theme/app_styles';
 
 async function main(): Promise<void> {
   applyTheme(AppTheme.lightTheme);
+  await applyAppStyles();
   const root = createRoot(document.getElementById('root')!);
   // While the registry is configured and the update gate asks the server, the splash the page painted stays.
   root.render(

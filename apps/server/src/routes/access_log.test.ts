@@ -1,5 +1,5 @@
 import { Writable } from 'node:stream';
-import Fastify, { type FastifyBaseLogger } from 'fastify';
+import Fastify, { LogController, type FastifyBaseLogger } from 'fastify';
 import pino from 'pino';
 import { describe, expect, it } from 'vitest';
 import { registerAccessLog } from './access_log';
@@ -12,7 +12,10 @@ async function logged(level: string): Promise<Record<string, unknown>[]> {
       done();
     },
   });
-  const app = Fastify({ loggerInstance: pino({ level }, sink) as FastifyBaseLogger, disableRequestLogging: true });
+  const app = Fastify({
+    loggerInstance: pino({ level }, sink) as FastifyBaseLogger,
+    logController: new LogController({ disableRequestLogging: true }),
+  });
   registerAccessLog(app);
   app.post('/bookings/:reference/payment', async () => ({ ok: true }));
   await app.inject({

@@ -1,6 +1,7 @@
 /** The brand palette and the look shared by every screen. */
 export const AppColors = {
-  primary: '#C07840',
+  // Dark enough for white text on it, and for itself as text on white, at 4.5:1.
+  primary: '#A86430',
   deepCopper: '#A05530',
   lightCopper: '#CE8E56',
   gold: '#BE9945',
@@ -9,13 +10,13 @@ export const AppColors = {
   surface: '#FFFFFF',
   onPrimary: '#FFFFFF',
   success: '#2E7D32',
-  muted: '#8A8084',
+  muted: '#6E6569',
   border: '#EADFD6',
   paleCopper: '#FBF4EE',
   // Tints of the copper for pressed, selected and highlighted things, and its soft shadows.
-  primaryTint: 'rgba(192, 120, 64, 0.12)',
-  primaryEdge: 'rgba(192, 120, 64, 0.25)',
-  primaryGlow: 'rgba(192, 120, 64, 0.35)',
+  primaryTint: 'rgba(168, 100, 48, 0.12)',
+  primaryEdge: 'rgba(168, 100, 48, 0.25)',
+  primaryGlow: 'rgba(168, 100, 48, 0.35)',
   copperShadow: 'rgba(160, 85, 48, 0.28)',
   copperHaze: 'rgba(160, 85, 48, 0.08)',
   // Around and between the pages.

@@ -13,7 +13,8 @@ import { CreateBookingParams } from '../../domain/entities/create_booking_params
 import { entryBookingTexts } from '../l10n/entry_booking_texts';
 import { BookingPaymentMethod, offeredPaymentMethods } from './booking_payment_method';
 import { lastSelectableDay, personsOf, positivePersons, validateName, validatePersons, validatePhone } from './entry_form_rules';
-import { FormField, inputClass } from './form_field';
+import { FormField } from '../../../shared/presentation/widgets/booking_form_parts';
+import { inputClass } from './form_field';
 import { PaymentMethodTiles } from './payment_method_tiles';
 import { PersonsField } from './persons_field';
 import styles from './booking_form_widget.module.css';
