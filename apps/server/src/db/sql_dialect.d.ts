@@ -1,1 +1,0 @@
-export type SqlDialect = 'sqlite' | 'postgres';

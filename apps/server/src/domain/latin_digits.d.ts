@@ -1,2 +1,0 @@
-/** Arabic-Indic (٠–٩) and Persian (۰–۹) digits as Latin ones: Arabic keyboards may type either. */
-export declare function latinDigits(text: string): string;
