@@ -45,6 +45,7 @@ describe('club settings against the club server', () => {
       cashEnabled: true,
       instapayEnabled: false,
       visaEnabled: true,
+      cashControl: false,
     });
   });
 
@@ -58,6 +59,7 @@ describe('club settings against the club server', () => {
       cashEnabled: true,
       instapayEnabled: true,
       visaEnabled: false,
+      cashControl: false,
     });
   });
 

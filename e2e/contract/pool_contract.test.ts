@@ -1,11 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ServerFailure } from '../../apps/terminal/src/config/error/failures';
 import { AvailabilityCacheService } from '../../apps/terminal/src/core/services/availability_cache_service';
+import { PendingBookingService } from '../../apps/terminal/src/core/services/pending_booking_service';
 import { parseIsoDate } from '../../apps/terminal/src/core/formatting/parse_iso_date';
 import { createPoolBookingApiService } from '../../apps/terminal/src/features/pool_booking/api/pool_booking_api_service';
 import { PoolAvailabilityRemoteDataSourceImpl } from '../../apps/terminal/src/features/pool_booking/data/data_sources/pool_availability_remote_data_source';
 import { PoolBookingRemoteDataSourceImpl } from '../../apps/terminal/src/features/pool_booking/data/data_sources/pool_booking_remote_data_source';
 import { PoolAvailabilityRepositoryImpl } from '../../apps/terminal/src/features/pool_booking/data/repositories/pool_availability_repository_impl';
+import { PoolBookingParamsMapper } from '../../apps/terminal/src/features/pool_booking/data/models/pool_booking_params_mapper';
 import { PoolBookingRepositoryImpl } from '../../apps/terminal/src/features/pool_booking/data/repositories/pool_booking_repository_impl';
 import { PoolBookingParams } from '../../apps/terminal/src/features/pool_booking/domain/entities/pool_booking_params';
 import { CreatePoolBookingUseCase } from '../../apps/terminal/src/features/pool_booking/domain/use_cases/create_pool_booking_use_case';
@@ -26,7 +28,7 @@ async function poolClients() {
     availability: new PoolAvailabilityRepositoryImpl(
       new PoolAvailabilityRemoteDataSourceImpl(api, new AvailabilityCacheService(prefs)),
     ),
-    bookings: new PoolBookingRepositoryImpl(new PoolBookingRemoteDataSourceImpl(api)),
+    bookings: new PoolBookingRepositoryImpl(new PoolBookingRemoteDataSourceImpl(api), new PendingBookingService(prefs)),
   };
 }
 
@@ -81,7 +83,7 @@ describe('pool bookings against the club server', () => {
       status: 'confirmed',
     });
     const replay = await create.call(
-      PoolBookingParams.fromJson(JSON.parse(JSON.stringify(params.toJson()))),
+      PoolBookingParamsMapper.fromJson(JSON.parse(JSON.stringify(PoolBookingParamsMapper.toStoredJson(params)))),
       'pool-contract-1',
     );
     expect(replay).toEqual(first);

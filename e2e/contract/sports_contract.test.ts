@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { ServerFailure } from '../../apps/terminal/src/config/error/failures';
 import { parseIsoDate } from '../../apps/terminal/src/core/formatting/parse_iso_date';
 import { AvailabilityCacheService } from '../../apps/terminal/src/core/services/availability_cache_service';
+import { PendingBookingService } from '../../apps/terminal/src/core/services/pending_booking_service';
 import { createSportsBookingApiService } from '../../apps/terminal/src/features/sports_booking/api/sports_booking_api_service';
 import { SportsAvailabilityRemoteDataSourceImpl } from '../../apps/terminal/src/features/sports_booking/data/data_sources/sports_availability_remote_data_source';
 import { SportsBookingRemoteDataSourceImpl } from '../../apps/terminal/src/features/sports_booking/data/data_sources/sports_booking_remote_data_source';
@@ -25,7 +26,7 @@ async function courtClients() {
   return {
     prefs,
     availability: new SportsAvailabilityRepositoryImpl(new SportsAvailabilityRemoteDataSourceImpl(api, new AvailabilityCacheService(prefs))),
-    bookings: new SportsBookingRepositoryImpl(new SportsBookingRemoteDataSourceImpl(api)),
+    bookings: new SportsBookingRepositoryImpl(new SportsBookingRemoteDataSourceImpl(api), new PendingBookingService(prefs)),
   };
 }
 

@@ -14,15 +14,15 @@ import { CreateBookingResponseModel } from '../../src/features/entry_booking/dat
 import { EntryLookupResponseModel } from '../../src/features/entry_booking/data/models/entry_lookup_response_model';
 import { PayBookingResponseModel } from '../../src/features/entry_booking/data/models/pay_booking_response_model';
 import { PoolAvailabilityResponseModel } from '../../src/features/pool_booking/data/models/pool_availability_response_model';
+import { PoolBookingParamsMapper } from '../../src/features/pool_booking/data/models/pool_booking_params_mapper';
 import { PoolBookingResponseModel } from '../../src/features/pool_booking/data/models/pool_booking_response_model';
 import { PoolLookupResponseModel } from '../../src/features/pool_booking/data/models/pool_lookup_response_model';
-import { PoolBookingParams } from '../../src/features/pool_booking/domain/entities/pool_booking_params';
 import { PairResponseModel } from '../../src/features/pos_setup/data/models/pair_response_model';
 import { SportsAvailabilityResponseModel } from '../../src/features/sports_booking/data/models/sports_availability_response_model';
+import { SportsBookingParamsMapper } from '../../src/features/sports_booking/data/models/sports_booking_params_mapper';
 import { SportsBookingResponseModel } from '../../src/features/sports_booking/data/models/sports_booking_response_model';
 import { SportsBookingsListResponseModel } from '../../src/features/sports_booking/data/models/sports_bookings_list_response_model';
 import { SportsLookupResponseModel } from '../../src/features/sports_booking/data/models/sports_lookup_response_model';
-import { SportsBookingParams } from '../../src/features/sports_booking/domain/entities/sports_booking_params';
 import { expectCleanParse, fuzzRuns, replyLike } from './json_fuzz';
 
 /** Every document the terminal reads from the server or from its own queue, by the function that reads it. */
@@ -47,8 +47,8 @@ const PARSERS: readonly [string, (json: unknown) => unknown][] = [
   ['financial report', FinancialReportModel.fromJson],
   ['queued entry', PendingBookingEntry.fromJson],
   ['queued entry ticket', CreateBookingParamsMapper.fromJson],
-  ['queued pool booking', PoolBookingParams.fromJson],
-  ['queued court booking', SportsBookingParams.fromJson],
+  ['queued pool booking', PoolBookingParamsMapper.fromJson],
+  ['queued court booking', SportsBookingParamsMapper.fromJson],
 ];
 
 describe('every model the terminal parses, fed generated documents', () => {

@@ -22,6 +22,7 @@ import { registerAppUpdate } from '../../features/app_update/app_update_registra
 import { registerPosSetup } from '../../features/pos_setup/pos_setup_registrations';
 import { registerAppSettings } from '../../features/app_settings/app_settings_registrations';
 import { registerCashierBalance } from '../../features/cashier_balance/cashier_balance_registrations';
+import { registerCashShift } from '../../features/cash_shift/cash_shift_registrations';
 import { registerHome } from '../../features/home/home_registrations';
 import { registerPosRing } from '../../features/pos_ring/pos_ring_registrations';
 import { registerEntryBooking } from '../../features/entry_booking/entry_booking_registrations';
@@ -108,6 +109,7 @@ export async function configureDependencies(platform: Platform, registry = sl): 
   registerLogin(registry);
   registerAppSettings(registry);
   registerCashierBalance(registry);
+  registerCashShift(registry);
   registerHome(registry);
   registerEntryBooking(registry);
   registerPoolBooking(registry);

@@ -24,4 +24,8 @@ export const AppEndPoints = {
   posTelemetry: 'pos/telemetry',
   posHeartbeat: 'pos/heartbeat',
   serverTime: 'server-time',
+  currentShift: 'shifts/current',
+  shifts: 'shifts',
+  shiftMovements: (id: number): string => `shifts/${id}/movements`,
+  closeShift: (id: number): string => `shifts/${id}/close`,
 } as const;

@@ -21,6 +21,9 @@ describe('the palette', () => {
     ['white on the copper buttons and chips', AppColors.onPrimary, AppColors.primary],
     ['copper text on a surface', AppColors.primary, AppColors.surface],
     ['white on deep copper', AppColors.onPrimary, AppColors.deepCopper],
+    ['white on the partly paid badges', AppColors.surface, AppColors.pendingText],
+    ['white on the paid badges', AppColors.surface, AppColors.success],
+    ['white on the unpaid badges', AppColors.surface, AppColors.error],
   ])('gives %s a contrast of at least 4.5:1', (_, foreground, background) => {
     expect(contrast(foreground, background)).toBeGreaterThanOrEqual(4.5);
   });

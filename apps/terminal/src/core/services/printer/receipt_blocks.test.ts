@@ -97,11 +97,12 @@ describe('ReceiptBlocks', () => {
     expect(attempts).toBe(2);
   });
 
-  it('sets an info row against the right edge', async () => {
+  it('sets an info row just in from the right edge, so no glyph is cut by the end of the print head', async () => {
     const image = await decodePng(await blocksWith({ oneBit: false }).blocks.infoRow('الاسم', 'محمد'));
 
-    const ink = columns(image, true);
-    expect(ink.last).toBeGreaterThanOrEqual(378);
+    const ink = columns(image, true, 0, image.height - 3);
+    expect(ink.last).toBeGreaterThanOrEqual(362);
+    expect(ink.last).toBeLessThan(372);
     expect(ink.first).toBeGreaterThan(200);
   });
 
@@ -114,10 +115,12 @@ describe('ReceiptBlocks', () => {
     const lines = canvas.texts[0]!;
     expect(lines.length).toBe(3);
     expect(lines.join(' ')).toBe(`المعالية: ${notes}`);
-    for (const line of lines) expect(node.measure(line, '800 22px Cairo').width).toBeLessThanOrEqual(384);
+    for (const line of lines) expect(node.measure(line, '800 22px Cairo').width).toBeLessThanOrEqual(360);
     expect(image.height).toBe(Math.ceil(3 * lineOf(22) + 15));
     const lastLine = 7 + 2 * lineOf(22);
-    expect(columns(image, true, lastLine, lastLine + lineOf(22)).last).toBeGreaterThanOrEqual(378);
+    const lastInk = columns(image, true, lastLine, lastLine + lineOf(22)).last;
+    expect(lastInk).toBeGreaterThanOrEqual(362);
+    expect(lastInk).toBeLessThan(372);
   });
 
   it.each([

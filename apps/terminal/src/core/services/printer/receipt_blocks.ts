@@ -10,6 +10,8 @@ const logoWidth = 320;
 const qrTargetSide = 240;
 /** Blank modules around the code, as the standard asks, so a scanner finds its edges. */
 const qrQuietZone = 4;
+/** Dots kept blank at each side of a row of text. */
+const rowInset = 12;
 
 /** The light fills of the design: a threshold would print them white, so on paper they are dithered. */
 const paperTints: ReadonlySet<number> = new Set([PrintColors.totalBar, PrintColors.noteFill, PrintColors.headingFill].map(rgbNumber));
@@ -109,12 +111,13 @@ export class ReceiptBlocks {
     return this.toBytes((context) => this.rule(context, 2, PrintColors.rule, 0.8), paperWidth, 4);
   }
 
+  /** The row starts a little in from the right edge: a glyph drawn up to the last dot is cut on paper. */
   infoRow(label: string, value: string): Promise<Uint8Array> {
-    const layout = this.text(`${label}: ${value}`, { size: 22 }, paperWidth);
-    const boxWidth = Math.min(layout.width, paperWidth);
+    const layout = this.text(`${label}: ${value}`, { size: 22 }, paperWidth - 2 * rowInset);
+    const boxWidth = Math.min(layout.width, paperWidth - 2 * rowInset);
     return this.toBytes(
       (context) => {
-        layout.paint(context, paperWidth - boxWidth, 7, boxWidth);
+        layout.paint(context, paperWidth - rowInset - boxWidth, 7, boxWidth);
         this.rule(context, layout.height + 14.5, PrintColors.lightRule, 1);
       },
       paperWidth,

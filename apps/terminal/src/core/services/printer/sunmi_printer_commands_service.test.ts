@@ -10,6 +10,7 @@ import { decodePng, decodeQrBlock, stackPngs } from '../../../../test/png_images
 import { TracingCanvasFactory } from '../../../../test/tracing_canvas_factory';
 import type { CanvasFactory, ImageLike } from '../../platform/canvas_factory';
 import { ReceiptBlocks } from './receipt_blocks';
+import type { PrintedReport } from '../../models/printed_report';
 import { SunmiPrinterCommandsService } from './sunmi_printer_commands_service';
 
 const logoFile = new URL('../../../../public/assets/image/reset_logo.png', import.meta.url);
@@ -218,5 +219,36 @@ describe('SunmiPrinterCommandsService.printBookingReceipt', () => {
 
     expect(await service.printBookingReceipt(poolReceipt)).toBe('printer_not_ready');
     expect(printer.images).toHaveLength(2);
+  });
+});
+
+describe('SunmiPrinterCommandsService.printReport', () => {
+  it('prints each section under its heading, the conclusion and the footer', async () => {
+    const { canvas, printer, service } = setUp();
+    const report: PrintedReport = {
+      title: 'تقرير الوردية',
+      cashierName: 'أحمد',
+      sections: [
+        { rows: [['العهدة', '200 ج.م']] },
+        { heading: 'الإيداعات والمصروفات', rows: [['صرف: مياه', '50 ج.م']] },
+      ],
+      conclusion: 'الفرق: −20 ج.م (عجز)',
+    };
+
+    expect(await service.printReport(report)).toBeUndefined();
+
+    expect(canvas.texts).toEqual([
+      [],
+      ['تقرير الوردية'],
+      [],
+      ['العهدة: 200 ج.م'],
+      [],
+      ['الإيداعات والمصروفات'],
+      ['صرف: مياه: 50 ج.م'],
+      [],
+      ['الفرق: −20 ج.م (عجز)'],
+      ['موظف: أحمد', '\u200E01/06/2024  03:05 PM'],
+    ]);
+    expect(printer.lineWraps).toEqual([4]);
   });
 });

@@ -9,7 +9,9 @@ import { bookingReceiptRows } from '../../models/booking_receipt_rows';
 import { bookingReceiptTexts } from '../../models/booking_receipt_texts';
 import type { PrinterDevice } from '../../platform/printer_device';
 import type { ServerTimeService } from '../server_time_service';
+import type { PrintedReport } from '../../models/printed_report';
 import { dailyReportBlocks } from './daily_report_document';
+import { printedReportBlocks } from './printed_report_document';
 import type { ReceiptBlocks } from './receipt_blocks';
 
 /** What a caller gets when the printer refused the job or could not be reached. */
@@ -84,6 +86,11 @@ export class SunmiPrinterCommandsService {
   /** The cashier's takings of one day. */
   printDailyReport(report: FinancialReportEntity): Promise<string | undefined> {
     return this.printDocument(dailyReportBlocks(this.blocks, report, formatFooterDateTime(this.clock.now())));
+  }
+
+  /** A report of labelled lines, as its screen shows it (the shift report). */
+  printReport(report: PrintedReport): Promise<string | undefined> {
+    return this.printDocument(printedReportBlocks(this.blocks, report, formatFooterDateTime(this.clock.now())));
   }
 
   /** The QR code a scan finds the booking by; a local "#n" ticket is not known to the server yet, so it gets none. */

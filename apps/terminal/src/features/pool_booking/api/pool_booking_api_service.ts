@@ -1,13 +1,12 @@
 import { AppEndPoints } from '../../../core/network/app_end_points';
 import type { HttpClient } from '../../../core/network/http_client';
-import type { PoolBookingRequestModel } from '../data/models/pool_booking_request_model';
 import { PoolBookingResponseModel } from '../data/models/pool_booking_response_model';
 import { PoolLookupResponseModel } from '../data/models/pool_lookup_response_model';
 
 export interface PoolBookingApiService {
   /** The availability document as received, so it can be parsed before it is kept. */
   getAvailability(query: { date?: string; days: number }): Promise<unknown>;
-  createBooking(body: PoolBookingRequestModel, idempotencyKey: string): Promise<PoolBookingResponseModel>;
+  createBooking(body: Record<string, unknown>, idempotencyKey: string): Promise<PoolBookingResponseModel>;
   lookup(phone: string): Promise<PoolLookupResponseModel>;
 }
 
@@ -19,10 +18,10 @@ class _PoolBookingApiService implements PoolBookingApiService {
   }
 
   async createBooking(
-    body: PoolBookingRequestModel,
+    body: Record<string, unknown>,
     idempotencyKey: string,
   ): Promise<PoolBookingResponseModel> {
-    const response = await this.client.post(AppEndPoints.poolBookings, body.toJson(), {
+    const response = await this.client.post(AppEndPoints.poolBookings, body, {
       headers: { 'Idempotency-Key': idempotencyKey },
     });
     return PoolBookingResponseModel.fromJson(response.data);

@@ -1,6 +1,5 @@
 import { AppEndPoints } from '../../../core/network/app_end_points';
 import type { HttpClient } from '../../../core/network/http_client';
-import type { SportsBookingRequestModel } from '../data/models/sports_booking_request_model';
 import { SportsBookingResponseModel } from '../data/models/sports_booking_response_model';
 import { SportsBookingsListResponseModel } from '../data/models/sports_bookings_list_response_model';
 import { SportsLookupResponseModel } from '../data/models/sports_lookup_response_model';
@@ -8,7 +7,7 @@ import { SportsLookupResponseModel } from '../data/models/sports_lookup_response
 export interface SportsBookingApiService {
   /** The raw body: the data source stores it before it is parsed. */
   getAvailability(date: string | undefined, days: number): Promise<unknown>;
-  createBooking(body: SportsBookingRequestModel, idempotencyKey: string): Promise<SportsBookingResponseModel>;
+  createBooking(body: Record<string, unknown>, idempotencyKey: string): Promise<SportsBookingResponseModel>;
   lookup(phone: string): Promise<SportsLookupResponseModel>;
   getSportsBookingsList(date: string, courtId: number): Promise<SportsBookingsListResponseModel>;
 }
@@ -20,8 +19,8 @@ class _SportsBookingApiService implements SportsBookingApiService {
     return (await this.client.get(AppEndPoints.sportsAvailability, { query: { date, days } })).data;
   }
 
-  async createBooking(body: SportsBookingRequestModel, idempotencyKey: string): Promise<SportsBookingResponseModel> {
-    const response = await this.client.post(AppEndPoints.sportsBookings, body.toJson(), {
+  async createBooking(body: Record<string, unknown>, idempotencyKey: string): Promise<SportsBookingResponseModel> {
+    const response = await this.client.post(AppEndPoints.sportsBookings, body, {
       headers: { 'Idempotency-Key': idempotencyKey },
     });
     return SportsBookingResponseModel.fromJson(response.data);

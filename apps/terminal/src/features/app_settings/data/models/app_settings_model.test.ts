@@ -8,7 +8,7 @@ const settings = { entry_price: 50, receipt_footer: 'شكراً لزيارتكم
 
 describe('AppSettingsModel.fromJson', () => {
   it('reads the settings from a "data" object or from the body itself alike', () => {
-    const expected = { receiptFooter: 'شكراً لزيارتكم', entryPrice: 50, cashEnabled: true, instapayEnabled: true, visaEnabled: true };
+    const expected = { receiptFooter: 'شكراً لزيارتكم', entryPrice: 50, cashEnabled: true, instapayEnabled: true, visaEnabled: true, cashControl: false };
     expect(read({ data: settings })).toEqual(expected);
     expect(read(settings)).toEqual(expected);
     // A "data" member that is no object is not a wrapper.
@@ -30,7 +30,13 @@ describe('AppSettingsModel.fromJson', () => {
     ['a list', { payment_methods: ['visa'] }],
     ['empty', { payment_methods: {} }],
   ])('payment methods %s: cash only', (_case, body) => {
-    expect(read(body)).toEqual({ receiptFooter: undefined, entryPrice: 0, cashEnabled: true, instapayEnabled: false, visaEnabled: false });
+    expect(read(body)).toEqual({ receiptFooter: undefined, entryPrice: 0, cashEnabled: true, instapayEnabled: false, visaEnabled: false, cashControl: false });
+  });
+
+  it('reads cash control as off unless the server turns it on', () => {
+    expect(read({ data: { ...settings, cash_control: true } }).cashControl).toBe(true);
+    expect(read({ data: settings }).cashControl).toBe(false);
+    expect(AppSettingsModel.fromJson(AppSettingsModel.fromJson({ data: { cash_control: true } }).toJson()).cashControl).toBe(true);
   });
 
   it('keeps a fractional entry price as it is', () => {

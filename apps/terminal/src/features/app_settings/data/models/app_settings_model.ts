@@ -8,6 +8,7 @@ export class AppSettingsModel {
     readonly cashEnabled: boolean,
     readonly instapayEnabled: boolean,
     readonly visaEnabled: boolean,
+    readonly cashControl: boolean,
   ) {}
 
   /**
@@ -21,11 +22,11 @@ export class AppSettingsModel {
     // Anything but an object here means "no methods given": every method keeps its default.
     const methods = JsonReader.isObject(r.raw.payment_methods) ? r.object('payment_methods') : undefined;
     const method = (key: string, fallback: boolean) => (methods ? methods.optBool(key, fallback) : r.optBool(`${key}_enabled`, fallback));
-    return new AppSettingsModel(footer === '' ? undefined : footer, r.optNumber('entry_price', 0), method('cash', true), method('instapay', false), method('visa', false));
+    return new AppSettingsModel(footer === '' ? undefined : footer, r.optNumber('entry_price', 0), method('cash', true), method('instapay', false), method('visa', false), r.optBool('cash_control', false));
   }
 
   static fromEntity(entity: AppSettingsEntity): AppSettingsModel {
-    return new AppSettingsModel(entity.receiptFooter, entity.entryPrice, entity.cashEnabled, entity.instapayEnabled, entity.visaEnabled);
+    return new AppSettingsModel(entity.receiptFooter, entity.entryPrice, entity.cashEnabled, entity.instapayEnabled, entity.visaEnabled, entity.cashControl);
   }
 
   /** The server's layout, which the local copy keeps too. */
@@ -34,6 +35,7 @@ export class AppSettingsModel {
       receipt_footer: this.receiptFooter ?? null,
       entry_price: this.entryPrice,
       payment_methods: { cash: this.cashEnabled, instapay: this.instapayEnabled, visa: this.visaEnabled },
+      cash_control: this.cashControl,
     };
   }
 
@@ -44,6 +46,7 @@ export class AppSettingsModel {
       cashEnabled: this.cashEnabled,
       instapayEnabled: this.instapayEnabled,
       visaEnabled: this.visaEnabled,
+      cashControl: this.cashControl,
     };
   }
 }

@@ -39,6 +39,7 @@ describe('AppSettingsRepositoryImpl', () => {
       cashEnabled: true,
       instapayEnabled: false,
       visaEnabled: true,
+      cashControl: false,
     });
   });
 
@@ -66,6 +67,6 @@ describe('AppSettingsRepositoryImpl', () => {
     ['as earlier versions stored them', { receipt_footer: 'شكراً', entry_price: 40, cash_enabled: false, instapay_enabled: true, visa_enabled: true }],
   ])('reads the local copy with the methods %s', async (_, stored) => {
     await prefs.setString(PrefKeys.appSettingsCache, JSON.stringify(stored));
-    expect(repository().getCachedSettings()).toEqual({ receiptFooter: 'شكراً', entryPrice: 40, cashEnabled: false, instapayEnabled: true, visaEnabled: true });
+    expect(repository().getCachedSettings()).toEqual({ receiptFooter: 'شكراً', entryPrice: 40, cashEnabled: false, instapayEnabled: true, visaEnabled: true, cashControl: false });
   });
 });

@@ -7,4 +7,6 @@ export interface AppSettingsEntity {
   readonly cashEnabled: boolean;
   readonly instapayEnabled: boolean;
   readonly visaEnabled: boolean;
+  /** Cashiers sell in drawer shifts: one is opened before a sale and counted at its close. Off when the server does not say. */
+  readonly cashControl: boolean;
 }

@@ -37,9 +37,9 @@ function settingsCubit(remote: AppSettingsRemoteDataSource, prefs: PreferencesSt
   return new AppSettingsCubit(new GetAppSettingsUseCase(repository), new GetCachedAppSettingsUseCase(repository));
 }
 
-const server: AppSettingsEntity = { receiptFooter: 'شكراً', entryPrice: 60, cashEnabled: true, instapayEnabled: true, visaEnabled: true };
+const server: AppSettingsEntity = { receiptFooter: 'شكراً', entryPrice: 60, cashEnabled: true, instapayEnabled: true, visaEnabled: true, cashControl: true };
 const cachedJson = JSON.stringify({ receipt_footer: 'محفوظ', entry_price: 40, payment_methods: { cash: false, instapay: false, visa: true } });
-const cachedState = new AppSettingsState('محفوظ', 40, false, false, true);
+const cachedState = new AppSettingsState('محفوظ', 40, false, false, true, false);
 
 const prefsWith = (values: Record<string, string> = {}) => PreferencesStore.load(new MemoryPreferencesBackend(values));
 
@@ -65,6 +65,7 @@ describe('AppSettingsCubit', () => {
       receipt_footer: 'شكراً',
       entry_price: 60,
       payment_methods: { cash: true, instapay: true, visa: true },
+      cash_control: true,
     });
   });
 
@@ -77,7 +78,7 @@ describe('AppSettingsCubit', () => {
     cubit = settingsCubit(new FakeAppSettingsRemote(failure(new NetworkFailures())), prefs);
     await flush();
     expect(cubit.state).toStrictEqual(AppSettingsState.initial());
-    expect(cubit.state).toStrictEqual(new AppSettingsState(undefined, 0, true, false, false));
+    expect(cubit.state).toStrictEqual(new AppSettingsState(undefined, 0, true, false, false, false));
   });
 
   it('keeps what it holds, and its local copy, when a later fetch fails', async () => {

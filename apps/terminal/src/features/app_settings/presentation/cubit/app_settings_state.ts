@@ -8,14 +8,15 @@ export class AppSettingsState implements AppSettingsEntity {
     readonly cashEnabled: boolean,
     readonly instapayEnabled: boolean,
     readonly visaEnabled: boolean,
+    readonly cashControl: boolean,
   ) {}
 
   /** No footer, no price, cash only. */
   static initial(): AppSettingsState {
-    return new AppSettingsState(undefined, 0, true, false, false);
+    return new AppSettingsState(undefined, 0, true, false, false, false);
   }
 
   static fromEntity(entity: AppSettingsEntity): AppSettingsState {
-    return new AppSettingsState(entity.receiptFooter, entity.entryPrice, entity.cashEnabled, entity.instapayEnabled, entity.visaEnabled);
+    return new AppSettingsState(entity.receiptFooter, entity.entryPrice, entity.cashEnabled, entity.instapayEnabled, entity.visaEnabled, entity.cashControl);
   }
 }

@@ -1,5 +1,6 @@
 import { CoreTokens } from '../../../../config/di/core_tokens';
 import { sl } from '../../../../config/di/injection';
+import { useRegistered } from '../../../../config/di/use_registered';
 import { Routes } from '../../../../config/routing/route_names';
 import { useCubit } from '../../../../core/bloc/cubit_hooks';
 import { useTexts } from '../../../../core/l10n/language_context';
@@ -20,7 +21,7 @@ export function BookingDetailsScreen({ reference }: { reference: string }) {
     return created;
   });
   const printJob = useCubit(() => new PrintJobCubit());
-  const printer = sl.get(CoreTokens.printerCommands);
+  const printer = useRegistered((registry) => registry.get(CoreTokens.printerCommands));
   return (
     <BookingDetailsView
       reference={reference}

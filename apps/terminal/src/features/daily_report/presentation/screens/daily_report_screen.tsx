@@ -1,5 +1,6 @@
 import { CoreTokens } from '../../../../config/di/core_tokens';
 import { sl } from '../../../../config/di/injection';
+import { useRegistered } from '../../../../config/di/use_registered';
 import { useCubit } from '../../../../core/bloc/cubit_hooks';
 import { PrintJobCubit } from '../../../../core/bloc/print_job_cubit';
 import { DailyReportTokens } from '../../daily_report_tokens';
@@ -15,6 +16,6 @@ export function DailyReportScreen() {
   });
   const day = useCubit(() => new SelectedDayCubit());
   const printJob = useCubit(() => new PrintJobCubit());
-  const printer = sl.get(CoreTokens.printerCommands);
+  const printer = useRegistered((registry) => registry.get(CoreTokens.printerCommands));
   return <DailyReportView cubit={cubit} day={day} printJob={printJob} print={(report) => printer.printDailyReport(report)} />;
 }

@@ -66,8 +66,8 @@ export function AppReceiptWidget({ booking, notes, cashierName, receiptFooter, n
         </div>
         <footer className={paper.footer}>
           <div className={paper.footerRow}>
-            {cashierName ? <span>{texts.cashier(cashierName)}</span> : <span />}
             <span>{formatFooterDateTime(now)}</span>
+            {cashierName && <span>{texts.cashier(cashierName)}</span>}
           </div>
           {receiptFooter && <p className={paper.closing}>{receiptFooter}</p>}
         </footer>

@@ -163,6 +163,8 @@ export function BookingFormWidget(props: BookingFormWidgetProps) {
           disabled={isLoading}
           aria-invalid={errors.name ? true : undefined}
           onChange={(event) => {
+            // Seen at once by a look-up answering before the next render, which must not write over it.
+            nameRef.current = event.target.value;
             setName(event.target.value);
             revalidate({ phone, name: event.target.value, persons });
           }}

@@ -22,6 +22,12 @@ import { GetCashierBalancesUseCase } from '../../../cashier_balance/domain/use_c
 import { CashierBalanceContext } from '../../../cashier_balance/presentation/cubit/cashier_balance_context';
 import { CashierBalanceCubit } from '../../../cashier_balance/presentation/cubit/cashier_balance_cubit';
 import { useCubit } from '../../../../core/bloc/cubit_hooks';
+import { MemoryCashShiftRepository } from '../../../../../test/memory_cash_shift_repository';
+import { CloseShiftUseCase } from '../../../cash_shift/domain/use_cases/close_shift_use_case';
+import { GetCurrentShiftUseCase } from '../../../cash_shift/domain/use_cases/get_current_shift_use_case';
+import { OpenShiftUseCase } from '../../../cash_shift/domain/use_cases/open_shift_use_case';
+import { RecordCashMovementUseCase } from '../../../cash_shift/domain/use_cases/record_cash_movement_use_case';
+import { CashShiftCubit } from '../../../cash_shift/presentation/cubit/cash_shift_cubit';
 import { HomeCubit, type HomeServices } from '../cubit/home_cubit';
 import { HomeBody } from './home_body';
 
@@ -47,7 +53,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-async function renderHome({ userName = 'أحمد' as string | null, pending = 0 } = {}) {
+async function renderHome({ userName = 'أحمد' as string | null, pending = 0, cashControl = false } = {}) {
   const prefs = await PreferencesStore.load(new MemoryPreferencesBackend(userName === null ? {} : { [PrefKeys.userName]: userName }));
   const repository = new CountingBalances();
   const balances = new CashierBalanceCubit(new GetCashierBalancesUseCase(repository), new GetCachedCashierBalancesUseCase(repository), prefs);
@@ -77,14 +83,27 @@ async function renderHome({ userName = 'أحمد' as string | null, pending = 0 
     endServerSession: async () => undefined,
     lifecycle,
   };
-  // As the home screen does: the state holder starts with the page and closes with it.
+  const shifts = new MemoryCashShiftRepository();
+  // As the home screen does: the state holders start with the page and close with it.
   function HomePage() {
     const cubit = useCubit(() => {
       const created = new HomeCubit(prefs, services);
       created.start();
       return created;
     });
-    return <HomeBody cubit={cubit} />;
+    const shift = useCubit(() => {
+      const created = new CashShiftCubit({
+        getCurrentShift: new GetCurrentShiftUseCase(shifts),
+        openShift: new OpenShiftUseCase(shifts),
+        recordMovement: new RecordCashMovementUseCase(shifts),
+        closeShift: new CloseShiftUseCase(shifts),
+        cashControl: { value: () => cashControl, subscribe: () => () => undefined },
+        print: async () => undefined,
+      });
+      created.start();
+      return created;
+    });
+    return <HomeBody cubit={cubit} shift={shift} />;
   }
   const stack = new PageStack((settings) => ({
     settings,
@@ -105,7 +124,7 @@ async function renderHome({ userName = 'أحمد' as string | null, pending = 0 
     </NetworkStatusContext.Provider>,
   );
   await act(() => flush());
-  return { stack, repository, lifecycle, pendingCount, calls, control };
+  return { stack, repository, lifecycle, pendingCount, calls, control, shifts };
 }
 
 const top = (stack: PageStack) => stack.top?.route.settings.name;
@@ -150,6 +169,37 @@ describe('HomeBody', () => {
     await act(() => flush());
     expect(top(stack)).toBe(Routes.home);
     expect(repository.calls).toBe(2);
+  });
+
+  it('shows no shift while cash control is off', async () => {
+    const { shifts } = await renderHome();
+    expect(screen.queryByRole('region', { name: 'الوردية' })).toBeNull();
+    expect(shifts.calls).toEqual([]);
+  });
+
+  it('with cash control on, a sale without an open shift asks for the float first; other services do not', async () => {
+    const { stack, shifts } = await renderHome({ cashControl: true });
+    expect(within(screen.getByRole('region', { name: 'الوردية' })).getByText('لا توجد وردية مفتوحة')).toBeTruthy();
+    await click(screen.getByRole('button', { name: 'الحجوزات' }));
+    expect(top(stack)).toBe(Routes.bookings);
+    await act(async () => void stack.pop());
+    await act(() => flush());
+
+    await click(screen.getByRole('button', { name: 'تذكرة دخول' }));
+    const dialog = screen.getByRole('form', { name: 'فتح وردية جديدة' });
+    await click(within(dialog).getByRole('button', { name: 'إلغاء' }));
+    expect(top(stack)).toBe(Routes.home);
+
+    await click(screen.getByRole('button', { name: 'تذكرة دخول' }));
+    const again = screen.getByRole('form', { name: 'فتح وردية جديدة' });
+    fireEvent.change(within(again).getByLabelText('مبلغ العهدة في الدرج'), { target: { value: '0' } });
+    await click(within(again).getByRole('button', { name: 'تأكيد' }));
+    await act(() => flush());
+    expect(shifts.calls).toContain('open 0');
+    expect(top(stack)).toBe(Routes.entryBooking);
+    await act(async () => void stack.pop());
+    await act(() => flush());
+    expect(screen.getByTestId('shift-expected').textContent).toBe('0 ج.م');
   });
 
   it('the scan button opens the scanner', async () => {

@@ -6,6 +6,9 @@ import { useTexts } from '../../../../core/l10n/language_context';
 import { classNames } from '../../../../core/theme/class_names';
 import { NetworkStatusBanner } from '../../../../core/widgets/network_status_banner';
 import { usePageOverlays } from '../../../../core/widgets/overlay_context';
+import type { CashShiftCubit } from '../../../cash_shift/presentation/cubit/cash_shift_cubit';
+import { ShiftPanel } from '../../../cash_shift/presentation/widgets/shift_panel';
+import { useShiftActions } from '../../../cash_shift/presentation/widgets/use_shift_actions';
 import { CashierBalanceWidget } from '../../../cashier_balance/presentation/widgets/cashier_balance_widget';
 import type { HomeCubit } from '../cubit/home_cubit';
 import { HomeLoaded, HomeLoggedOut } from '../cubit/home_state';
@@ -19,20 +22,23 @@ import { PendingBanner } from '../widgets/pending_banner';
 import styles from './home_body.module.css';
 
 /** Renders the home state and forwards the cashier's taps to the state holder. */
-export function HomeBody({ cubit }: { cubit: HomeCubit }) {
+export function HomeBody({ cubit, shift }: { cubit: HomeCubit; shift: CashShiftCubit }) {
   const texts = useTexts(homeTexts);
   const stack = useNavigator();
   const overlays = usePageOverlays();
   const state = useCubitState(cubit);
   const loaded = state instanceof HomeLoaded ? state : undefined;
+  const shiftActions = useShiftActions(shift);
 
   useCubitListener(cubit, (next) => {
     if (next instanceof HomeLoggedOut) Navigation.pushReplacementNamed(stack, Routes.login);
   });
 
   const onCardTap = async (card: HomeCardData) => {
+    if (card.sale && !(await shiftActions.ensureShift())) return;
     await stack.push(card.route);
     cubit.returned();
+    void shift.refresh();
   };
 
   const logout = async () => {
@@ -52,6 +58,7 @@ export function HomeBody({ cubit }: { cubit: HomeCubit }) {
       />
       <main className={classNames('scroll', styles.content)}>
         <CashierBalanceWidget />
+        <ShiftPanel cubit={shift} actions={shiftActions} />
         {loaded && loaded.pendingCount > 0 && (
           <PendingBanner
             count={loaded.pendingCount}

@@ -1,6 +1,6 @@
 import type { PoolBookingApiService } from '../../api/pool_booking_api_service';
 import type { CreatePoolBookingArgs } from '../../domain/repositories/pool_booking_repository';
-import { PoolBookingRequestModel } from '../models/pool_booking_request_model';
+import { PoolBookingParamsMapper } from '../models/pool_booking_params_mapper';
 import type { PoolBookingResponseModel } from '../models/pool_booking_response_model';
 import type { PoolLookupResponseModel } from '../models/pool_lookup_response_model';
 
@@ -13,7 +13,7 @@ export class PoolBookingRemoteDataSourceImpl implements PoolBookingRemoteDataSou
   constructor(private readonly api: PoolBookingApiService) {}
 
   createBooking(args: CreatePoolBookingArgs, idempotencyKey: string): Promise<PoolBookingResponseModel> {
-    return this.api.createBooking(new PoolBookingRequestModel(args), idempotencyKey);
+    return this.api.createBooking(PoolBookingParamsMapper.toRequestJson(args), idempotencyKey);
   }
 
   lookup(phone: string): Promise<PoolLookupResponseModel> {

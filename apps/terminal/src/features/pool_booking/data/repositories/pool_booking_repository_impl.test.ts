@@ -4,20 +4,27 @@ import { startWireServer } from '../../../../../test/wire_server';
 import { HttpClient } from '../../../../core/network/http_client';
 import { NetworkFailures, ServerFailure } from '../../../../config/error/failures';
 import { createPoolBookingApiService } from '../../api/pool_booking_api_service';
+import { MemoryPreferencesBackend } from '../../../../core/platform/memory_preferences_backend';
+import { PendingBookingService } from '../../../../core/services/pending_booking_service';
+import { PreferencesStore } from '../../../../core/services/preferences_store';
 import { PoolBookingParams } from '../../domain/entities/pool_booking_params';
 import { CreatePoolBookingUseCase } from '../../domain/use_cases/create_pool_booking_use_case';
 import { LookupPoolPhoneUseCase } from '../../domain/use_cases/lookup_pool_phone_use_case';
 import { PoolBookingRemoteDataSourceImpl } from '../data_sources/pool_booking_remote_data_source';
+import { PoolBookingParamsMapper } from '../models/pool_booking_params_mapper';
 import { PoolBookingRepositoryImpl } from './pool_booking_repository_impl';
 
 const base = 'http://club.test/public/api/';
 const server = startWireServer();
 
-const repository = () =>
+const newPending = async () => new PendingBookingService(await PreferencesStore.load(new MemoryPreferencesBackend()));
+
+const repository = (pending?: PendingBookingService) =>
   new PoolBookingRepositoryImpl(
     new PoolBookingRemoteDataSourceImpl(
       createPoolBookingApiService(new HttpClient({ baseUrl: base, connectTimeoutMs: 200 })),
     ),
+    pending!,
   );
 
 const params = (church?: string, notes?: string, amountPaid?: number) =>
@@ -96,13 +103,38 @@ describe('pool booking create', () => {
   });
 
   it('stores all fourteen keys with nulls and reads them back equal; a bad payload names its key', () => {
-    const stored = params().toJson();
+    const stored = PoolBookingParamsMapper.toStoredJson(params());
     expect(Object.keys(stored)).toHaveLength(14);
     expect(stored).toMatchObject({ church: null, ministry_name: null, amount_paid: null, notes: null });
-    expect(PoolBookingParams.fromJson(JSON.parse(JSON.stringify(stored)))).toEqual(params());
-    expect(PoolBookingParams.fromJson({ ...stored, amount_paid: 37.5 }).amountPaid).toBe(37.5);
-    expect(() => PoolBookingParams.fromJson({ ...stored, persons_count: '3' })).toThrow(/persons_count/);
-    expect(() => PoolBookingParams.fromJson({ ...stored, visitor_type: undefined })).toThrow(/visitor_type/);
+    expect(PoolBookingParamsMapper.fromJson(JSON.parse(JSON.stringify(stored)))).toEqual(params());
+    expect(PoolBookingParamsMapper.fromJson({ ...stored, amount_paid: 37.5 }).amountPaid).toBe(37.5);
+    expect(() => PoolBookingParamsMapper.fromJson({ ...stored, persons_count: '3' })).toThrow(/persons_count/);
+    expect(() => PoolBookingParamsMapper.fromJson({ ...stored, visitor_type: undefined })).toThrow(/visitor_type/);
+  });
+
+  it('queues one "pool" entry in the stored form with its key, and reads an entry stored before as it was typed', async () => {
+    const pending = await newPending();
+    const queued = await repository(pending).queueBooking(params('مارجرجس'), 'key-9');
+    const [entry] = pending.readAll();
+    expect(queued.isSuccess && queued.value).toBe(entry!.id);
+    expect(entry).toMatchObject({ type: 'pool', idempotencyKey: 'key-9' });
+    expect(entry!.params).toEqual({
+      phone: '01012345678',
+      name: 'منى',
+      church: 'مارجرجس',
+      booking_type: 'regular',
+      ministry_name: null,
+      date: '2024-06-01',
+      visitor_type: 'girls',
+      time_start: '10:00',
+      time_end: '12:00',
+      persons_count: 3,
+      payment_method: 'cash',
+      payment_amount_type: 'full',
+      amount_paid: null,
+      notes: null,
+    });
+    expect(PoolBookingParamsMapper.fromJson(entry!.params)).toEqual(params('مارجرجس'));
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { AppLocalizationsAr } from '../../../../config/l10n/app_localizations_ar
 import { MemoryAppLifecycle } from '../../../../core/platform/memory_app_lifecycle';
 import { MemoryPreferencesBackend } from '../../../../core/platform/memory_preferences_backend';
 import type { PrefValue } from '../../../../core/platform/preferences_backend';
+import { PendingBookingEntry } from '../../../../core/models/pending_booking_entry';
 import { PendingBookingService } from '../../../../core/services/pending_booking_service';
 import { PreferencesStore } from '../../../../core/services/preferences_store';
 import type { PoolAvailabilityEntity } from '../../domain/entities/pool_availability_entity';
@@ -20,6 +21,7 @@ import type {
   PoolBookingRepository,
 } from '../../domain/repositories/pool_booking_repository';
 import { CreatePoolBookingUseCase } from '../../domain/use_cases/create_pool_booking_use_case';
+import { QueuePoolBookingUseCase } from '../../domain/use_cases/queue_pool_booking_use_case';
 import { GetCachedPoolAvailabilityUseCase } from '../../domain/use_cases/get_cached_pool_availability_use_case';
 import { GetPoolAvailabilityUseCase } from '../../domain/use_cases/get_pool_availability_use_case';
 import { LookupPoolPhoneUseCase } from '../../domain/use_cases/lookup_pool_phone_use_case';
@@ -79,10 +81,21 @@ class FakeAvailability implements PoolAvailabilityRepository {
 
 class FakeBookings implements PoolBookingRepository {
   readonly creates: { args: CreatePoolBookingArgs; key: string }[] = [];
+  readonly queued: { params: PoolBookingParams; key: string }[] = [];
+  pending?: PendingBookingService;
   constructor(public answer: Result<PoolBookingEntity>) {}
   async createBooking(args: CreatePoolBookingArgs, key: string) {
     this.creates.push({ args, key });
     return this.answer;
+  }
+  /** Stores through the real queue, so a refusing store reaches the state holder as it would in use. */
+  async queueBooking(params: PoolBookingParams, key: string): Promise<Result<string>> {
+    this.queued.push({ params, key });
+    try {
+      return success((await this.pending!.enqueue(new PendingBookingEntry(this.pending!.newEntryId(), 'pool', { phone: params.phone }, key))).id);
+    } catch (error) {
+      return failure(new ServerFailure(String(error)));
+    }
   }
   async lookup(): Promise<Result<PoolLookupEntity>> {
     return success({ found: false });
@@ -102,16 +115,20 @@ async function build(
   backend = new MemoryPreferencesBackend(),
 ) {
   const pending = new PendingBookingService(await PreferencesStore.load(backend));
+  bookings.pending = pending;
   let keys = 0;
+  const sales = { count: 0 };
   const cubit = new PoolBookingCubit(
     new GetPoolAvailabilityUseCase(availability),
     new GetCachedPoolAvailabilityUseCase(availability),
     new CreatePoolBookingUseCase(bookings),
+    new QueuePoolBookingUseCase(bookings),
     pending,
+    () => sales.count++,
     () => `key-${++keys}`,
     () => new Date(2024, 4, 31, 8, 0),
   );
-  return { cubit, pending, bookings };
+  return { cubit, pending, bookings, sales };
 }
 
 const form = (
@@ -253,7 +270,7 @@ describe('PoolBookingCubit selections', () => {
 
 describe('PoolBookingCubit.createBooking', () => {
   it('submits and reports the created booking', async () => {
-    const { cubit, bookings } = await build(new FakeAvailability(cached));
+    const { cubit, bookings, sales } = await build(new FakeAvailability(cached));
     await blocTest({
       build: () => cubit,
       seed: form(cached, {}, slot),
@@ -261,6 +278,8 @@ describe('PoolBookingCubit.createBooking', () => {
       expect: [form(cached, { isSubmitting: true }, slot), new PoolBookingSuccess(booking, params)],
     });
     expect(bookings.creates).toEqual([{ args: { ...params }, key: 'key-1' }]);
+    // The balances reload and the transaction count follow the sale, once.
+    expect(sales.count).toBe(1);
   });
 
   it('keeps the form after a refusal, and a second submit sends the same booking again', async () => {
@@ -287,7 +306,7 @@ describe('PoolBookingCubit.createBooking', () => {
 
   it('queues exactly one "pool" entry with the key of its attempt when the server cannot be reached', async () => {
     const bookings = new FakeBookings(failure(new NetworkFailures()));
-    const { cubit, pending } = await build(new FakeAvailability(cached), bookings);
+    const { cubit, pending, sales } = await build(new FakeAvailability(cached), bookings);
     await blocTest({
       build: () => cubit,
       seed: form(cached, {}, slot),
@@ -299,8 +318,9 @@ describe('PoolBookingCubit.createBooking', () => {
     expect(queue[0]).toMatchObject({
       type: 'pool',
       idempotencyKey: bookings.creates[0]!.key,
-      params: params.toJson(),
     });
+    expect(bookings.queued).toEqual([{ params, key: bookings.creates[0]!.key }]);
+    expect(sales.count).toBe(0);
     expect(queue[0]!.id).toMatch(/^\d+$/);
     expect(pending.journal.records().get(queue[0]!.id)).toEqual({ amount: 50 * params.personsCount, localRef: '#1', attempts: 0 });
   });

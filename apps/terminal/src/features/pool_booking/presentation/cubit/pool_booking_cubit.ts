@@ -2,7 +2,6 @@ import { failureText, FailureTextSets } from '../../../../config/error/failure_t
 import { NetworkFailures } from '../../../../config/error/failures';
 import type { AppLocalizations } from '../../../../config/l10n/app_localizations';
 import { Cubit } from '../../../../core/bloc/cubit';
-import { PendingBookingEntry } from '../../../../core/models/pending_booking_entry';
 import type { AppLifecycle } from '../../../../core/platform/app_lifecycle';
 import type { PendingBookingService } from '../../../../core/services/pending_booking_service';
 import { debugLog } from '../../../../core/services/debug_log';
@@ -13,6 +12,7 @@ import type { PoolTimeSlotEntity } from '../../domain/entities/pool_time_slot_en
 import type { CreatePoolBookingUseCase } from '../../domain/use_cases/create_pool_booking_use_case';
 import type { GetCachedPoolAvailabilityUseCase } from '../../domain/use_cases/get_cached_pool_availability_use_case';
 import type { GetPoolAvailabilityUseCase } from '../../domain/use_cases/get_pool_availability_use_case';
+import type { QueuePoolBookingUseCase } from '../../domain/use_cases/queue_pool_booking_use_case';
 import {
   PoolAvailabilityError,
   PoolAvailabilityLoading,
@@ -34,7 +34,10 @@ export class PoolBookingCubit extends Cubit<PoolBookingState> {
     private readonly getAvailability: GetPoolAvailabilityUseCase,
     private readonly getCachedAvailability: GetCachedPoolAvailabilityUseCase,
     private readonly createPoolBooking: CreatePoolBookingUseCase,
+    private readonly queuePoolBooking: QueuePoolBookingUseCase,
     private readonly pending: PendingBookingService,
+    /** The balances reload and the transaction count that follow a sale the server took. */
+    private readonly afterSale: () => void,
     private readonly newKey: () => string = randomUuid,
     private readonly now: () => Date = () => new Date(),
   ) {
@@ -105,18 +108,15 @@ export class PoolBookingCubit extends Cubit<PoolBookingState> {
     const result = await this.createPoolBooking.call(params, key);
 
     if (result.isSuccess) {
+      this.afterSale();
       this.emit(new PoolBookingSuccess(result.value, params));
       return;
     }
     if (result.error instanceof NetworkFailures) {
-      let stored: PendingBookingEntry;
-      try {
-        stored = await this.pending.enqueue(
-          new PendingBookingEntry(this.pending.newEntryId(), 'pool', params.toJson(), key),
-        );
-      } catch (error) {
+      const queued = await this.queuePoolBooking.call(params, key);
+      if (!queued.isSuccess) {
         // Neither sent nor stored: the cashier must know, and the form keeps everything typed.
-        console.warn('[pool] the offline queue could not store the booking', error);
+        console.warn('[pool] the offline queue could not store the booking', queued.error);
         this.emit(
           new PoolSubmitError(l10n.bookingNotSaved, form.availability, form.selectedDate, form.selectedSlot),
         );
@@ -124,7 +124,7 @@ export class PoolBookingCubit extends Cubit<PoolBookingState> {
       }
       const price = form.availability.pricePerPerson;
       const amount = price > 0 ? price * params.personsCount : undefined;
-      await this.pending.journal.queued(stored.id, { amount, localRef: this.pending.nextLocalRef() });
+      await this.pending.journal.queued(queued.value, { amount, localRef: this.pending.nextLocalRef() });
       this.emit(new PoolBookingOfflineQueued(params));
       return;
     }

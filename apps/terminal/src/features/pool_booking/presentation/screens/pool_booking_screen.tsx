@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { CoreTokens } from '../../../../config/di/core_tokens';
 import { sl } from '../../../../config/di/injection';
+import { useRegistered } from '../../../../config/di/use_registered';
 import { useNavigator } from '../../../../config/routing/navigator_context';
 import { Routes } from '../../../../config/routing/route_names';
 import { useCubit } from '../../../../core/bloc/cubit_hooks';
 import { PrefKeys } from '../../../../core/services/pref_keys';
 import { NetworkStatusBanner } from '../../../../core/widgets/network_status_banner';
-import { CashierBalanceTokens } from '../../../cashier_balance/cashier_balance_tokens';
 import { PoolBookingTokens } from '../../pool_booking_tokens';
 import { poolReceiptData } from '../widgets/pool_receipt_data';
 import { PoolBookingView } from './pool_booking_view';
@@ -14,9 +14,14 @@ import { PoolBookingView } from './pool_booking_view';
 /** The page of "/pool-booking": creates its state holders, which refresh while it is open. */
 export function PoolBookingScreen() {
   const navigator = useNavigator();
+  const { lifecycle, serverTime, prefs } = useRegistered((registry) => ({
+    lifecycle: registry.get(CoreTokens.lifecycle),
+    serverTime: registry.get(CoreTokens.serverTime),
+    prefs: registry.get(CoreTokens.prefs),
+  }));
   const cubit = useCubit(() => {
     const created = sl.get(PoolBookingTokens.poolBookingCubit);
-    created.startAutoRefresh(sl.get(CoreTokens.lifecycle));
+    created.startAutoRefresh(lifecycle);
     return created;
   });
   const listCubit = useCubit(() => sl.get(PoolBookingTokens.poolBookingListCubit));
@@ -26,19 +31,15 @@ export function PoolBookingScreen() {
     void cubit.loadAvailability();
   }, [cubit]);
 
-  const serverTime = sl.get(CoreTokens.serverTime);
   return (
     <NetworkStatusBanner>
       <PoolBookingView
         cubit={cubit}
         listCubit={listCubit}
         now={() => serverTime.now()}
-        onBooked={(booking, params) => {
-          void sl.get(CashierBalanceTokens.cashierBalanceCubit).load();
-          void sl.get(CoreTokens.transactionTracker).track();
-          const cashierName = sl.get(CoreTokens.prefs).getString(PrefKeys.userName);
-          navigator.pushReplacement(Routes.bookingReceipt, poolReceiptData(booking, params, cashierName));
-        }}
+        onBooked={(booking, params) =>
+          navigator.pushReplacement(Routes.bookingReceipt, poolReceiptData(booking, params, prefs.getString(PrefKeys.userName)))
+        }
       />
     </NetworkStatusBanner>
   );

@@ -14,6 +14,7 @@ import type { PoolBookingParams } from '../../domain/entities/pool_booking_param
 import type { PoolLookupEntity } from '../../domain/entities/pool_lookup_entity';
 import type { CreatePoolBookingArgs } from '../../domain/repositories/pool_booking_repository';
 import { CreatePoolBookingUseCase } from '../../domain/use_cases/create_pool_booking_use_case';
+import { QueuePoolBookingUseCase } from '../../domain/use_cases/queue_pool_booking_use_case';
 import { GetCachedPoolAvailabilityUseCase } from '../../domain/use_cases/get_cached_pool_availability_use_case';
 import { GetPoolAvailabilityUseCase } from '../../domain/use_cases/get_pool_availability_use_case';
 import { LookupPoolPhoneUseCase } from '../../domain/use_cases/lookup_pool_phone_use_case';
@@ -49,6 +50,7 @@ async function renderView(
       creates.push(args);
       return options.create ?? success(booking);
     },
+    queueBooking: async (): Promise<Result<string>> => success('queued-1'),
     lookup: async (phone: string): Promise<Result<PoolLookupEntity>> => {
       lookups.push(phone);
       return success(options.lookup ?? { found: false });
@@ -59,7 +61,9 @@ async function renderView(
     new GetPoolAvailabilityUseCase(availability),
     new GetCachedPoolAvailabilityUseCase(availability),
     new CreatePoolBookingUseCase(bookings),
+    new QueuePoolBookingUseCase(bookings),
     new PendingBookingService(prefs),
+    () => undefined,
     () => 'key-1',
     () => now,
   );

@@ -1,5 +1,5 @@
 import { CoreTokens } from '../../../../config/di/core_tokens';
-import { sl } from '../../../../config/di/injection';
+import { useRegistered } from '../../../../config/di/use_registered';
 import { useNavigator } from '../../../../config/routing/navigator_context';
 import { useCubit, useCubitState } from '../../../../core/bloc/cubit_hooks';
 import { PrintJobCubit } from '../../../../core/bloc/print_job_cubit';
@@ -13,14 +13,17 @@ export function BookingReceiptScreen({ data }: { data: BookingReceiptData }) {
   const settingsCubit = useAppSettingsCubit()();
   const settings = useCubitState(settingsCubit);
   const printJob = useCubit(() => new PrintJobCubit());
-  const printer = sl.get(CoreTokens.printerCommands);
+  const { printer, serverTime } = useRegistered((sl) => ({
+    printer: sl.get(CoreTokens.printerCommands),
+    serverTime: sl.get(CoreTokens.serverTime),
+  }));
   return (
     <BookingReceiptView
       data={data}
       printJob={printJob}
       print={() => printer.printBookingReceipt(data, settingsCubit.state.receiptFooter)}
       receiptFooter={settings.receiptFooter}
-      now={sl.get(CoreTokens.serverTime).now()}
+      now={serverTime.now()}
       onNewBooking={() => navigator.pushReplacement(data.returnRoute)}
     />
   );

@@ -83,7 +83,16 @@ export function useCustomerFields(lookup: (phone: string) => Promise<KnownCustom
       if (found.church && fields.current.church.trim() === '') setChurch(found.church);
     });
   };
-  return { phone, name, church, onPhoneChanged, setName, setChurch };
+  // What is typed counts at once, so a look-up answering before the next render leaves it alone.
+  const typeName = (value: string) => {
+    fields.current = { ...fields.current, name: value };
+    setName(value);
+  };
+  const typeChurch = (value: string) => {
+    fields.current = { ...fields.current, church: value };
+    setChurch(value);
+  };
+  return { phone, name, church, onPhoneChanged, setName: typeName, setChurch: typeChurch };
 }
 
 export interface CustomerFieldsTexts {

@@ -1,6 +1,6 @@
 import type { SportsBookingApiService } from '../../api/sports_booking_api_service';
 import type { CreateSportsBookingArgs } from '../../domain/repositories/sports_booking_repository';
-import { SportsBookingRequestModel } from '../models/sports_booking_request_model';
+import { SportsBookingParamsMapper } from '../models/sports_booking_params_mapper';
 import type { SportsBookingResponseModel } from '../models/sports_booking_response_model';
 import type { SportsBookingsListResponseModel } from '../models/sports_bookings_list_response_model';
 import type { SportsLookupResponseModel } from '../models/sports_lookup_response_model';
@@ -15,7 +15,7 @@ export class SportsBookingRemoteDataSourceImpl implements SportsBookingRemoteDat
   constructor(private readonly api: SportsBookingApiService) {}
 
   createBooking(args: CreateSportsBookingArgs, idempotencyKey: string): Promise<SportsBookingResponseModel> {
-    return this.api.createBooking(new SportsBookingRequestModel(args), idempotencyKey);
+    return this.api.createBooking(SportsBookingParamsMapper.toRequestJson(args), idempotencyKey);
   }
 
   lookup(phone: string): Promise<SportsLookupResponseModel> {

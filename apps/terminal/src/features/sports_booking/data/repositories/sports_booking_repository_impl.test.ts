@@ -4,16 +4,20 @@ import { startWireServer } from '../../../../../test/wire_server';
 import { HttpClient } from '../../../../core/network/http_client';
 import { NetworkFailures, ServerFailure } from '../../../../config/error/failures';
 import { createSportsBookingApiService } from '../../api/sports_booking_api_service';
+import { MemoryPreferencesBackend } from '../../../../core/platform/memory_preferences_backend';
+import { PendingBookingService } from '../../../../core/services/pending_booking_service';
+import { PreferencesStore } from '../../../../core/services/preferences_store';
 import { SportsBookingParams } from '../../domain/entities/sports_booking_params';
 import { CreateSportsBookingUseCase } from '../../domain/use_cases/create_sports_booking_use_case';
 import { SportsBookingRemoteDataSourceImpl } from '../data_sources/sports_booking_remote_data_source';
+import { SportsBookingParamsMapper } from '../models/sports_booking_params_mapper';
 import { SportsBookingRepositoryImpl } from './sports_booking_repository_impl';
 
 const base = 'http://club.test/public/api/';
 const server = startWireServer();
 
-const repository = () =>
-  new SportsBookingRepositoryImpl(new SportsBookingRemoteDataSourceImpl(createSportsBookingApiService(new HttpClient({ baseUrl: base, connectTimeoutMs: 200 }))));
+const repository = (pending?: PendingBookingService) =>
+  new SportsBookingRepositoryImpl(new SportsBookingRemoteDataSourceImpl(createSportsBookingApiService(new HttpClient({ baseUrl: base, connectTimeoutMs: 200 }))), pending!);
 
 const booking = { reference: 'BK-20240603-0007', court: 'ملعب ١', total_amount: 400, payment_status: 'paid', status: 'confirmed' };
 const params = (church?: string, amountPaid?: number) =>
@@ -41,13 +45,37 @@ describe('court booking create', () => {
   });
 
   it('stores the params with nulls for the absent values and reads them back', () => {
-    const stored = params().toJson();
+    const stored = SportsBookingParamsMapper.toStoredJson(params());
     expect(Object.keys(stored)).toHaveLength(13);
     expect(stored).toMatchObject({ church: null, ministry_name: null, amount_paid: null, notes: null });
-    expect(SportsBookingParams.fromJson(JSON.parse(JSON.stringify(stored)))).toEqual(params());
-    expect(SportsBookingParams.fromJson({ ...stored, church: null, amount_paid: 200 })).toEqual(params(undefined, 200));
-    expect(() => SportsBookingParams.fromJson({ ...stored, court_id: '3' })).toThrow(/court_id/);
-    expect(() => SportsBookingParams.fromJson({ ...stored, court_id: 3.5 })).toThrow(/court_id/);
+    expect(SportsBookingParamsMapper.fromJson(JSON.parse(JSON.stringify(stored)))).toEqual(params());
+    expect(SportsBookingParamsMapper.fromJson({ ...stored, church: null, amount_paid: 200 })).toEqual(params(undefined, 200));
+    expect(() => SportsBookingParamsMapper.fromJson({ ...stored, court_id: '3' })).toThrow(/court_id/);
+    expect(() => SportsBookingParamsMapper.fromJson({ ...stored, court_id: 3.5 })).toThrow(/court_id/);
+  });
+
+  it('queues one "sports" entry in the stored form with its key, and reads an entry stored before as it was typed', async () => {
+    const pending = new PendingBookingService(await PreferencesStore.load(new MemoryPreferencesBackend()));
+    const queued = await repository(pending).queueBooking(params('كنيسة'), 'key-9');
+    const [entry] = pending.readAll();
+    expect(queued.isSuccess && queued.value).toBe(entry!.id);
+    expect(entry).toMatchObject({ type: 'sports', idempotencyKey: 'key-9' });
+    expect(entry!.params).toEqual({
+      phone: '01012345678',
+      name: 'منى',
+      church: 'كنيسة',
+      booking_type: 'regular',
+      ministry_name: null,
+      court_id: 3,
+      date: '2024-06-03',
+      time_start: '10:00',
+      time_end: '12:00',
+      payment_method: 'cash',
+      payment_amount_type: 'full',
+      amount_paid: null,
+      notes: null,
+    });
+    expect(SportsBookingParamsMapper.fromJson(entry!.params)).toEqual(params('كنيسة'));
   });
 
   it.each([

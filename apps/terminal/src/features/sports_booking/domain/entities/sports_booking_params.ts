@@ -1,6 +1,4 @@
-import { JsonReader } from '../../../../core/json/json_reader';
-
-/** What the court form collects; its JSON is also the payload the offline queue stores and replays. */
+/** What the court form collects. */
 export class SportsBookingParams {
   constructor(
     readonly phone: string,
@@ -20,44 +18,6 @@ export class SportsBookingParams {
     readonly amountPaid?: number,
     readonly notes?: string,
   ) {}
-
-  /** The stored form: all thirteen keys in their order, null for an absent optional value. */
-  toJson(): Record<string, unknown> {
-    return {
-      phone: this.phone,
-      name: this.name,
-      church: this.church ?? null,
-      booking_type: this.bookingType,
-      ministry_name: this.ministryName ?? null,
-      court_id: this.courtId,
-      date: this.date,
-      time_start: this.timeStart,
-      time_end: this.timeEnd,
-      payment_method: this.paymentMethod,
-      payment_amount_type: this.paymentAmountType,
-      amount_paid: this.amountPaid ?? null,
-      notes: this.notes ?? null,
-    };
-  }
-
-  static fromJson(json: unknown): SportsBookingParams {
-    const r = JsonReader.of(json, 'params');
-    return new SportsBookingParams(
-      r.string('phone'),
-      r.string('name'),
-      r.string('booking_type'),
-      r.strictInt('court_id'),
-      r.string('date'),
-      r.string('time_start'),
-      r.string('time_end'),
-      r.string('payment_method'),
-      r.string('payment_amount_type'),
-      r.optString('church'),
-      r.optString('ministry_name'),
-      r.optNumber('amount_paid'),
-      r.optString('notes'),
-    );
-  }
 
   withAmountPaid(amountPaid: number | undefined): SportsBookingParams {
     return new SportsBookingParams(

@@ -4,6 +4,8 @@ import { availability, court, courtDate, dateOf } from '../../../../../test/spor
 import { type Failures, NetworkFailures, ServerFailure } from '../../../../config/error/failures';
 import { failure, type Result, success } from '../../../../config/error/result';
 import { MemoryPreferencesBackend } from '../../../../core/platform/memory_preferences_backend';
+import { PendingBookingEntry } from '../../../../core/models/pending_booking_entry';
+import type { PrefValue } from '../../../../core/platform/preferences_backend';
 import { PendingBookingService } from '../../../../core/services/pending_booking_service';
 import { PreferencesStore } from '../../../../core/services/preferences_store';
 import type { SportsAvailabilityEntity } from '../../domain/entities/sports_availability_entity';
@@ -17,6 +19,7 @@ import { GetCachedSportsAvailabilityUseCase } from '../../domain/use_cases/get_c
 import { GetSportsAvailabilityUseCase } from '../../domain/use_cases/get_sports_availability_use_case';
 import { GetSportsBookingsListUseCase } from '../../domain/use_cases/get_sports_bookings_list_use_case';
 import { LookupSportsPhoneUseCase } from '../../domain/use_cases/lookup_sports_phone_use_case';
+import { QueueSportsBookingUseCase } from '../../domain/use_cases/queue_sports_booking_use_case';
 import { SportsBookingCubit } from './sports_booking_cubit';
 import { SportsBookingListCubit } from './sports_booking_list_cubit';
 import {
@@ -55,15 +58,33 @@ class FakeAvailability implements SportsAvailabilityRepository {
   }
 }
 
+class RefusingBackend extends MemoryPreferencesBackend {
+  override async write(key: string, value: PrefValue): Promise<void> {
+    if (key === 'offline_pending_bookings') throw new Error('quota exceeded');
+    return super.write(key, value);
+  }
+}
+
 class FakeBookings implements SportsBookingRepository {
   readonly creates: { args: CreateSportsBookingArgs; key: string }[] = [];
   createAnswer: Result<SportsBookingEntity> = success(new SportsBookingEntity('BK-20240603-0001', 'ملعب 1', 400, 'paid', 'confirmed'));
   /** Live hours per "courtId date"; a deferred answer waits until resolved. */
   readonly live = new Map<string, Result<string[]> | Deferred<Result<string[]>>>();
   readonly liveAsked: string[] = [];
+  readonly queued: { params: SportsBookingParams; key: string }[] = [];
+  pending?: PendingBookingService;
   async createBooking(args: CreateSportsBookingArgs, key: string) {
     this.creates.push({ args, key });
     return this.createAnswer;
+  }
+  /** Stores through the real queue, so a refusing store reaches the state holder as it would in use. */
+  async queueBooking(params: SportsBookingParams, key: string): Promise<Result<string>> {
+    this.queued.push({ params, key });
+    try {
+      return success((await this.pending!.enqueue(new PendingBookingEntry(this.pending!.newEntryId(), 'sports', { phone: params.phone }, key))).id);
+    } catch (error) {
+      return failure(new ServerFailure(String(error)));
+    }
   }
   async lookup(): Promise<Result<SportsLookupEntity>> {
     return success({ found: true, name: 'منى' });
@@ -79,17 +100,21 @@ async function build(options: { cached?: SportsAvailabilityEntity; now?: Date } 
   const availabilityRepo = new FakeAvailability(options.cached);
   const bookings = new FakeBookings();
   const pending = new PendingBookingService(await PreferencesStore.load(new MemoryPreferencesBackend()));
+  bookings.pending = pending;
   let keys = 0;
+  const sales = { count: 0 };
   const cubit = new SportsBookingCubit(
     new GetSportsAvailabilityUseCase(availabilityRepo),
     new GetCachedSportsAvailabilityUseCase(availabilityRepo),
     new CreateSportsBookingUseCase(bookings),
+    new QueueSportsBookingUseCase(bookings),
     pending,
     new GetSportsBookingsListUseCase(bookings),
+    () => sales.count++,
     () => `key-${++keys}`,
     () => options.now ?? sundayBefore,
   );
-  return { cubit, availabilityRepo, bookings, pending };
+  return { cubit, availabilityRepo, bookings, pending, sales };
 }
 
 const form = (a: SportsAvailabilityEntity, fields: Partial<ConstructorParameters<typeof SportsFormReady>[0]> = {}, isSubmitting = false, isRefreshing = false) =>
@@ -245,7 +270,7 @@ describe('SportsBookingCubit createBooking', () => {
 
   it('books a free range once, with one key', async () => {
     const a = doc();
-    const { cubit, bookings } = await build();
+    const { cubit, bookings, sales } = await build();
     const seed = chosen(a, '10:00', '12:00');
     await blocTest({
       build: () => cubit,
@@ -255,19 +280,35 @@ describe('SportsBookingCubit createBooking', () => {
     });
     expect(bookings.creates.map((c) => c.key)).toEqual(['key-1']);
     expect(bookings.creates[0]!.args).toMatchObject({ courtId: 1, timeStart: '10:00', timeEnd: '12:00', amountPaid: 200 });
+    // The balances reload and the transaction count follow the sale, once.
+    expect(sales.count).toBe(1);
   });
 
   it('queues the booking offline with the key of the attempt that failed', async () => {
-    const { cubit, bookings, pending } = await build();
+    const { cubit, bookings, pending, sales } = await build();
     bookings.createAnswer = failure(new NetworkFailures());
     cubit.emit(chosen(doc(), '10:00', '11:00'));
     await cubit.createBooking(params());
     expect(cubit.state).toEqual(new SportsBookingOfflineQueued(params()));
     const [entry] = pending.readAll();
-    expect(entry).toMatchObject({ type: 'sports', idempotencyKey: bookings.creates[0]!.key, params: params().toJson() });
+    expect(entry).toMatchObject({ type: 'sports', idempotencyKey: bookings.creates[0]!.key });
+    expect(bookings.queued).toEqual([{ params: params(), key: bookings.creates[0]!.key }]);
+    expect(sales.count).toBe(0);
     expect(pending.readAll()).toHaveLength(1);
     // An hour of court 1 at 200 an hour, with the local reference the queue screen shows.
     expect(pending.journal.records().get(entry!.id)).toEqual({ amount: 200, localRef: '#1', attempts: 0 });
+  });
+
+  it('tells the cashier and keeps the form when the queue cannot store the booking', async () => {
+    const { cubit, bookings, pending } = await build();
+    bookings.createAnswer = failure(new NetworkFailures());
+    bookings.pending = new PendingBookingService(await PreferencesStore.load(new RefusingBackend()));
+    const seed = chosen(doc(), '10:00', '11:00');
+    cubit.emit(seed);
+    await cubit.createBooking(params());
+    expect(cubit.state).toBeInstanceOf(SportsSubmitError);
+    expect((cubit.state as SportsSubmitError).toForm()).toEqual(seed);
+    expect(pending.readAll()).toEqual([]);
   });
 
   it('shows a refusal with the form kept, then refreshes its hours behind it', async () => {

@@ -2,7 +2,6 @@ import { failureText, FailureTextSets } from '../../../../config/error/failure_t
 import { NetworkFailures } from '../../../../config/error/failures';
 import { Cubit } from '../../../../core/bloc/cubit';
 import { formatIsoDate } from '../../../../core/formatting/format_iso_date';
-import { PendingBookingEntry } from '../../../../core/models/pending_booking_entry';
 import type { AppLifecycle } from '../../../../core/platform/app_lifecycle';
 import { debugLog } from '../../../../core/services/debug_log';
 import type { PendingBookingService } from '../../../../core/services/pending_booking_service';
@@ -16,6 +15,7 @@ import type { CreateSportsBookingUseCase } from '../../domain/use_cases/create_s
 import type { GetCachedSportsAvailabilityUseCase } from '../../domain/use_cases/get_cached_sports_availability_use_case';
 import type { GetSportsAvailabilityUseCase } from '../../domain/use_cases/get_sports_availability_use_case';
 import type { GetSportsBookingsListUseCase } from '../../domain/use_cases/get_sports_bookings_list_use_case';
+import type { QueueSportsBookingUseCase } from '../../domain/use_cases/queue_sports_booking_use_case';
 import { sportsBookingTexts } from '../l10n/sports_booking_texts';
 import {
   fieldsOf,
@@ -47,8 +47,11 @@ export class SportsBookingCubit extends Cubit<SportsBookingState> {
     private readonly getAvailability: GetSportsAvailabilityUseCase,
     private readonly getCachedAvailability: GetCachedSportsAvailabilityUseCase,
     private readonly createSportsBooking: CreateSportsBookingUseCase,
+    private readonly queueSportsBooking: QueueSportsBookingUseCase,
     private readonly pending: PendingBookingService,
     private readonly getBookingsList: GetSportsBookingsListUseCase,
+    /** The balances reload and the transaction count that follow a sale the server took. */
+    private readonly afterSale: () => void,
     private readonly newKey: () => string = randomUuid,
     private readonly now: () => Date = () => new Date(),
   ) {
@@ -145,14 +148,20 @@ export class SportsBookingCubit extends Cubit<SportsBookingState> {
     const key = this.newKey();
     const result = await this.createSportsBooking.call(params, key);
     if (result.isSuccess) {
+      this.afterSale();
       this.emit(new SportsBookingSuccess(result.value, params));
       return;
     }
     if (result.error instanceof NetworkFailures) {
       // The key travels with the queued booking: a create whose reply was lost is answered, not made twice.
-      const stored = await this.pending.enqueue(new PendingBookingEntry(this.pending.newEntryId(), 'sports', params.toJson(), key));
+      const queued = await this.queueSportsBooking.call(params, key);
+      // Neither sent nor stored: the cashier is told and the form keeps everything typed.
+      if (!queued.isSuccess) {
+        this.emit(new SportsSubmitError(failureText(queued.error, FailureTextSets.general), fieldsOf(form)));
+        return;
+      }
       const amount = court.pricePerHour > 0 ? (court.pricePerHour * (toMins(end) - toMins(start))) / 60 : undefined;
-      await this.pending.journal.queued(stored.id, { amount, localRef: this.pending.nextLocalRef() });
+      await this.pending.journal.queued(queued.value, { amount, localRef: this.pending.nextLocalRef() });
       this.emit(new SportsBookingOfflineQueued(params));
       return;
     }

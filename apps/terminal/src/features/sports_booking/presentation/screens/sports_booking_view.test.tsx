@@ -16,6 +16,7 @@ import { GetCachedSportsAvailabilityUseCase } from '../../domain/use_cases/get_c
 import { GetSportsAvailabilityUseCase } from '../../domain/use_cases/get_sports_availability_use_case';
 import { GetSportsBookingsListUseCase } from '../../domain/use_cases/get_sports_bookings_list_use_case';
 import { LookupSportsPhoneUseCase } from '../../domain/use_cases/lookup_sports_phone_use_case';
+import { QueueSportsBookingUseCase } from '../../domain/use_cases/queue_sports_booking_use_case';
 import { SportsBookingCubit } from '../cubit/sports_booking_cubit';
 import { SportsBookingListCubit } from '../cubit/sports_booking_list_cubit';
 import { SportsFormReady } from '../cubit/sports_booking_state';
@@ -34,6 +35,7 @@ async function renderView(a: SportsAvailabilityEntity = doc) {
     createBooking: async (args) => (creates.push(args), success(new SportsBookingEntity('BK-20240603-0001', 'ملعب أ', 400, 'paid', 'confirmed'))),
     lookup: async () => success({ found: false }),
     getBookedHoursForCourt: async () => success([]),
+    queueBooking: async () => success('queued-1'),
   };
   const prefs = await PreferencesStore.load(new MemoryPreferencesBackend());
   const fetch = { getAvailability: async () => success(a), getFromCache: () => a };
@@ -41,8 +43,10 @@ async function renderView(a: SportsAvailabilityEntity = doc) {
     new GetSportsAvailabilityUseCase(fetch),
     new GetCachedSportsAvailabilityUseCase(fetch),
     new CreateSportsBookingUseCase(repo),
+    new QueueSportsBookingUseCase(repo),
     new PendingBookingService(prefs),
     new GetSportsBookingsListUseCase(repo),
+    () => undefined,
     () => 'key',
     () => new Date(2024, 5, 2, 9, 0),
   );

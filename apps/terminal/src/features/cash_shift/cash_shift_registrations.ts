@@ -1,0 +1,35 @@
+import { CoreTokens } from '../../config/di/core_tokens';
+import type { ServiceRegistry } from '../../config/di/service_registry';
+import { AppSettingsTokens } from '../app_settings/app_settings_tokens';
+import { createCashShiftApiService } from './api/cash_shift_api_service';
+import { CashShiftTokens } from './cash_shift_tokens';
+import { CashShiftRemoteDataSourceImpl } from './data/data_sources/cash_shift_remote_data_source';
+import { CashShiftRepositoryImpl } from './data/repositories/cash_shift_repository_impl';
+import { CloseShiftUseCase } from './domain/use_cases/close_shift_use_case';
+import { GetCurrentShiftUseCase } from './domain/use_cases/get_current_shift_use_case';
+import { OpenShiftUseCase } from './domain/use_cases/open_shift_use_case';
+import { RecordCashMovementUseCase } from './domain/use_cases/record_cash_movement_use_case';
+import { CashShiftCubit } from './presentation/cubit/cash_shift_cubit';
+
+export function registerCashShift(sl: ServiceRegistry): void {
+  sl.registerLazySingleton(
+    CashShiftTokens.cashShiftRepository,
+    (r) =>
+      new CashShiftRepositoryImpl(
+        new CashShiftRemoteDataSourceImpl(createCashShiftApiService(r.get(CoreTokens.httpClient)), () => r.get(CoreTokens.secureStorage).getTerminalToken()),
+      ),
+  );
+  // One per home page: it lives and closes with the page.
+  sl.registerFactory(CashShiftTokens.cashShiftCubit, (r) => {
+    const repository = r.get(CashShiftTokens.cashShiftRepository);
+    const settings = () => r.get(AppSettingsTokens.appSettingsCubit);
+    return new CashShiftCubit({
+      getCurrentShift: new GetCurrentShiftUseCase(repository),
+      openShift: new OpenShiftUseCase(repository),
+      recordMovement: new RecordCashMovementUseCase(repository),
+      closeShift: new CloseShiftUseCase(repository),
+      cashControl: { value: () => settings().state.cashControl, subscribe: (listener) => settings().subscribe(listener) },
+      print: (report) => r.get(CoreTokens.printerCommands).printReport(report),
+    });
+  });
+}

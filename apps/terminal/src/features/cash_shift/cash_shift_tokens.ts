@@ -1,0 +1,8 @@
+import { token } from '../../config/di/service_registry';
+import type { CashShiftRepository } from './domain/repositories/cash_shift_repository';
+import type { CashShiftCubit } from './presentation/cubit/cash_shift_cubit';
+
+export const CashShiftTokens = {
+  cashShiftRepository: token<CashShiftRepository>('CashShiftRepository'),
+  cashShiftCubit: token<CashShiftCubit>('CashShiftCubit'),
+};
