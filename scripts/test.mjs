@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureInstall } from './ensure_install.mjs';
@@ -9,6 +9,8 @@ import { ensureTerminalBuild } from './lib/terminal_build.mjs';
 import { startThrowawayPostgres } from './lib/throwaway_postgres.mjs';
 
 const scratch = mkdtempSync(join(tmpdir(), 'club-test-'));
+// Clusters that tests start themselves run as the 'postgres' user when we are root: it must reach its folder.
+chmodSync(scratch, 0o711);
 const reports = join(scratch, 'reports');
 // The checks' own temporary files (databases, browser profiles) live here, so an abort leaves none behind.
 const env = { ...process.env, TMPDIR: join(scratch, 'tmp') };
