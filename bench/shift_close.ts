@@ -3,11 +3,9 @@
  * (Fastify's inject, in process, so no network in the figure), p50 and p99 over 20 closes, on SQLite and on
  * PostgreSQL. Earlier shifts stay in the tables, so the last closes read past 9,500 older payments.
  */
-import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import pg from 'pg';
 import { buildApp } from '../apps/server/src/app';
 import { loadConfig } from '../apps/server/src/config';
 import { connect } from '../apps/server/src/db/connection';
@@ -15,7 +13,7 @@ import { migrateToLatest } from '../apps/server/src/db/migrate';
 import { dbTimestamp } from '../apps/server/src/db/timestamps';
 import { PasswordHasher } from '../apps/server/src/services/password_hasher';
 import { UserDirectory } from '../apps/server/src/services/user_directory';
-import { startThrowawayPostgres } from '../scripts/lib/throwaway_postgres.mjs';
+import { onBenchPostgres } from './lib/bench_postgres';
 import { percentile } from './lib/terminal_traffic';
 import { median, report, round } from './lib/report';
 
@@ -108,25 +106,7 @@ export async function runShiftCloseBench(): Promise<void> {
     rmSync(dir, { recursive: true, force: true });
   }
 
-  const postgres =
-    process.env.BENCH_DATABASE_URL === undefined
-      ? await startThrowawayPostgres()
-      : { url: process.env.BENCH_DATABASE_URL, stop: async () => undefined };
-  if ('unavailable' in postgres) {
-    report({ bench: 'shift_close', engine: 'postgres', skipped: postgres.unavailable });
-    return;
-  }
-  const name = `club_bench_${randomBytes(4).toString('hex')}`;
-  const admin = new pg.Client({ connectionString: postgres.url });
-  await admin.connect();
-  await admin.query(`create database ${name}`);
-  const url = new URL(postgres.url);
-  url.pathname = `/${name}`;
-  try {
-    await benchOn('postgres', { kind: 'postgres', url: url.toString() });
-  } finally {
-    await admin.query(`drop database ${name} with (force)`);
-    await admin.end();
-    await postgres.stop();
-  }
+  await onBenchPostgres('shift_close', async (url) => {
+    await benchOn('postgres', { kind: 'postgres', url });
+  });
 }

@@ -8,7 +8,7 @@ import pg from 'pg';
 import { startClubServer, type ClubServer } from '../scripts/lib/club_server.mjs';
 import { freePort } from '../scripts/lib/free_port.mjs';
 import { TERMINAL_DIST } from '../scripts/lib/paths.mjs';
-import { startThrowawayPostgres } from '../scripts/lib/throwaway_postgres.mjs';
+import { onBenchPostgres } from './lib/bench_postgres';
 import { report, round } from './lib/report';
 import { percentile, telemetryBody } from './lib/terminal_traffic';
 
@@ -175,39 +175,21 @@ export async function runTelemetryBench(): Promise<void> {
     rmSync(dir, { recursive: true, force: true });
   }
 
-  const postgres =
-    process.env.BENCH_DATABASE_URL === undefined
-      ? await startThrowawayPostgres()
-      : { url: process.env.BENCH_DATABASE_URL, stop: async () => undefined };
-  if ('unavailable' in postgres) {
-    report({ bench: 'telemetry', engine: 'postgres', skipped: postgres.unavailable });
-    return;
-  }
-  const name = `club_bench_${randomBytes(4).toString('hex')}`;
-  const admin = new pg.Client({ connectionString: postgres.url });
-  await admin.connect();
-  await admin.query(`create database ${name}`);
-  const url = new URL(postgres.url);
-  url.pathname = `/${name}`;
-  try {
-    await benchOn('postgres', url.toString(), async (rows) => {
-      const client = new pg.Client({ connectionString: url.toString() });
-      await client.connect();
-      try {
-        const values = rows.map((_, i) => `($${i * 3 + 1}, $${i * 3 + 2}, $${i * 3 + 3})`).join(', ');
-        await client.query(
-          `insert into terminals (name, token_digest, paired_at) values ${values}`,
-          rows.flatMap((r) => [r.name, r.digest, r.pairedAt]),
-        );
-      } finally {
-        await client.end();
-      }
-    });
-  } finally {
-    await admin.query(`drop database ${name} with (force)`);
-    await admin.end();
-    await postgres.stop();
-  }
+  await onBenchPostgres('telemetry', async (url) => {
+  await benchOn('postgres', url, async (rows) => {
+    const client = new pg.Client({ connectionString: url });
+    await client.connect();
+    try {
+      const values = rows.map((_, i) => `($${i * 3 + 1}, $${i * 3 + 2}, $${i * 3 + 3})`).join(', ');
+      await client.query(
+        `insert into terminals (name, token_digest, paired_at) values ${values}`,
+        rows.flatMap((r) => [r.name, r.digest, r.pairedAt]),
+      );
+    } finally {
+      await client.end();
+    }
+  });
+  });
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await runTelemetryBench();
