@@ -41,6 +41,8 @@ export default defineConfig({
     target: ['chrome87', 'es2020'],
     cssTarget: 'chrome87',
     assetsInlineLimit: 0,
+    // Chrome 87 knows module preloads: the polyfill would only add to the start-up bundle.
+    modulePreload: { polyfill: false },
   },
   server: { proxy: { '/public/api': 'http://localhost:8080', '/app-config.json': 'http://localhost:8080' } },
   test: {

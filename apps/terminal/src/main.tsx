@@ -6,12 +6,12 @@ import '@fontsource/cairo/900.css';
 import './core/theme/app_theme.css';
 import { createRoot } from 'react-dom/client';
 import { CoreTokens } from './config/di/core_tokens';
+import { DeferredFeatures } from './config/di/deferred_features';
 import { configureDependencies, sl } from './config/di/injection';
 import { AppUpdateTokens } from './features/app_update/app_update_tokens';
 import { AppSettingsTokens } from './features/app_settings/app_settings_tokens';
 import { PosRingTokens } from './features/pos_ring/pos_ring_tokens';
 import { checkForUpdate } from './features/app_update/domain/use_cases/check_for_update';
-import { ForceUpdateApp } from './features/app_update/presentation/screens/force_update_app';
 import { createWebPlatform } from './core/platform/web_platform';
 import { showToast } from './core/widgets/overlay_store';
 import { OverlayHost } from './core/widgets/overlay_host';
@@ -37,12 +37,16 @@ async function main(): Promise<void> {
   );
   const platform = createWebPlatform();
   await configureDependencies(platform);
+  // Telemetry and the ring arrive as a chunk of their own, fetched while the update gate asks the server.
+  const telemetry = loadTelemetry();
 
   const version = sl.get(CoreTokens.packageInfo).version;
   showToast(shellTexts.ar.appVersion(version));
 
   const update = await checkForUpdate(() => sl.get(AppUpdateTokens.getAppInfoUseCase), version);
+  const telemetryLoaded = await telemetry;
   if (update) {
+    const { ForceUpdateApp } = await import('./features/app_update/presentation/screens/force_update_app');
     root.render(
       <ForceUpdateApp
         installedVersion={version}
@@ -53,14 +57,16 @@ async function main(): Promise<void> {
       />,
     );
     // On a device the ring service runs on its own, outside the app; the browser's stand-in is started here.
-    void sl.get(CoreTokens.posRingService).start().catch(() => undefined);
+    if (telemetryLoaded) void sl.get(CoreTokens.posRingService).start().catch(() => undefined);
     return;
   }
 
   const networkStatus = sl.get(CoreTokens.networkStatusCubit);
-  sl.get(CoreTokens.posTelemetry).start();
-  // Without a terminal token the ring service does not start yet; pairing starts it.
-  void sl.get(PosRingTokens.posRingCubit).start();
+  if (telemetryLoaded) {
+    sl.get(CoreTokens.posTelemetry).start();
+    // Without a terminal token the ring service does not start yet; pairing starts it.
+    void sl.get(PosRingTokens.posRingCubit).start();
+  }
 
   root.render(
     <Velmora
@@ -71,7 +77,18 @@ async function main(): Promise<void> {
       ringNotice={platform.ringNotice}
     />,
   );
-  void sl.get(CoreTokens.printerCommands).prepare();
+  void sl.load(DeferredFeatures.printing).then(() => sl.get(CoreTokens.printerCommands).prepare());
+}
+
+/** False when the chunk cannot be had: the terminal still starts, and sells, without telemetry and the ring. */
+function loadTelemetry(): Promise<boolean> {
+  return sl.load(DeferredFeatures.telemetry).then(
+    () => true,
+    (error: unknown) => {
+      console.warn('[start] telemetry and the ring could not be loaded', error);
+      return false;
+    },
+  );
 }
 
 registerServiceWorker();

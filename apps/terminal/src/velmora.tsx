@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { loadLocalizations } from './config/l10n/app_localizations_delegate';
 import type { LocaleThemeCubit } from './config/general_cubit/locale_theme_cubit';
 import { PageStack } from './config/routing/page_stack';
@@ -13,10 +13,12 @@ import { OverlayHost } from './core/widgets/overlay_host';
 import { PaperPreviewPrinter } from './core/platform/paper_preview_printer';
 import type { PrinterDevice } from './core/platform/printer_device';
 import type { RingNoticeSource } from './core/platform/ring_channel';
-import { PaperPreviewOverlay } from './core/widgets/paper_preview_overlay';
 import { AppSettingsContext } from './features/app_settings/presentation/cubit/app_settings_context';
 import type { AppSettingsCubit } from './features/app_settings/presentation/cubit/app_settings_cubit';
 import { RingNotice } from './features/pos_ring/presentation/widgets/ring_notice';
+
+// The printed roll is first shown after a print: its code need not hold up the first screen.
+const PaperPreviewOverlay = lazy(() => import('./core/widgets/paper_preview_overlay').then((m) => ({ default: m.PaperPreviewOverlay })));
 
 interface VelmoraProps {
   readonly localeTheme: LocaleThemeCubit;
@@ -44,7 +46,11 @@ export function Velmora({ localeTheme, appSettings, networkStatus, printer, ring
           <div className="app-frame" dir="rtl" lang={languageCode}>
             <PageStackView stack={stack} />
             <OverlayHost />
-            {printer instanceof PaperPreviewPrinter && <PaperPreviewOverlay printer={printer} />}
+            {printer instanceof PaperPreviewPrinter && (
+              <Suspense fallback={null}>
+                <PaperPreviewOverlay printer={printer} />
+              </Suspense>
+            )}
             {ringNotice && <RingNotice source={ringNotice} />}
           </div>
         </NetworkStatusContext.Provider>

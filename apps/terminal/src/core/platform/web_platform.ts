@@ -5,7 +5,7 @@ import { PaperPreviewPrinter } from './paper_preview_printer';
 import type { Platform } from './platform';
 import { BrowserCanvasFactory } from './browser_canvas_factory';
 import { WebAppLifecycle } from './web_app_lifecycle';
-import { WebCameraPermission, WebCameraScanner } from './web_camera_scanner';
+import { deferredWebCamera } from './deferred_web_camera';
 import { WebAudioRingSound } from './web_audio_ring_sound';
 import { WebBattery } from './web_battery';
 import { WebDeviceInfo } from './web_device_info';
@@ -19,6 +19,7 @@ import { WebSystemInfoChannel } from './web_system_info_channel';
 
 export function createWebPlatform(): Platform {
   const ring = new WebRingChannel({ sound: new WebAudioRingSound() });
+  const camera = deferredWebCamera();
   return {
     preferencesBackend: new LocalStoragePreferencesBackend(),
     crossTabLock: new WebCrossTabLock(),
@@ -27,8 +28,8 @@ export function createWebPlatform(): Platform {
     launcher: new WebExternalLauncher(),
     packageInfo: buildPackageInfo(),
     printer: new PaperPreviewPrinter(),
-    cameraPermission: new WebCameraPermission(),
-    cameraScanner: new WebCameraScanner(),
+    cameraPermission: camera.permission,
+    cameraScanner: camera.scanner,
     canvasFactory: new BrowserCanvasFactory(),
     battery: new WebBattery(),
     networkInfo: new WebNetworkInfo(),

@@ -186,12 +186,12 @@ describe('HomeBody', () => {
     await act(() => flush());
 
     await click(screen.getByRole('button', { name: 'تذكرة دخول' }));
-    const dialog = screen.getByRole('form', { name: 'فتح وردية جديدة' });
+    const dialog = await screen.findByRole('form', { name: 'فتح وردية جديدة' });
     await click(within(dialog).getByRole('button', { name: 'إلغاء' }));
     expect(top(stack)).toBe(Routes.home);
 
     await click(screen.getByRole('button', { name: 'تذكرة دخول' }));
-    const again = screen.getByRole('form', { name: 'فتح وردية جديدة' });
+    const again = await screen.findByRole('form', { name: 'فتح وردية جديدة' });
     fireEvent.change(within(again).getByLabelText('مبلغ العهدة في الدرج'), { target: { value: '0' } });
     await click(within(again).getByRole('button', { name: 'تأكيد' }));
     await act(() => flush());
