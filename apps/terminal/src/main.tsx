@@ -4,6 +4,7 @@ import '@fontsource/cairo/700.css';
 import '@fontsource/cairo/800.css';
 import '@fontsource/cairo/900.css';
 import './core/theme/app_theme.css';
+
 import { createRoot } from 'react-dom/client';
 import { CoreTokens } from './config/di/core_tokens';
 import { DeferredFeatures } from './config/di/deferred_features';
@@ -18,13 +19,14 @@ import { OverlayHost } from './core/widgets/overlay_host';
 import { registerServiceWorker } from './core/platform/service_worker_registration';
 import { Velmora } from './velmora';
 import { SplashView } from './features/splash/presentation/screens/splash_screen';
+import { launchLogoPainted } from './features/splash/presentation/screens/launch_logo_painted';
 import { shellTexts } from './config/l10n/shell_texts';
 import { AppTheme, applyTheme } from './core/theme/app_theme';
 import { applyAppStyles } from './core/theme/app_styles';
 
 async function main(): Promise<void> {
   applyTheme(AppTheme.lightTheme);
-  await applyAppStyles();
+  await Promise.all([applyAppStyles(), launchLogoPainted()]);
   const root = createRoot(document.getElementById('root')!);
   // While the registry is configured and the update gate asks the server, the splash the page painted stays.
   root.render(

@@ -35,6 +35,13 @@ const wire = startWireServer();
 
 /** Every device facility in memory; the probe finds the server reachable. */
 function memoryPlatform(probe = new MemoryReachabilityProbe('connected')): Platform {
+  const telemetrySources = {
+    battery: new MemoryBattery(),
+    networkInfo: new MemoryNetworkInfo(),
+    deviceInfo: new MemoryDeviceInfo(),
+    location: new MemoryLocationProvider(),
+    systemInfo: new MemorySystemInfoChannel(),
+  };
   return {
     preferencesBackend: new MemoryPreferencesBackend(),
     crossTabLock: new InProcessLock(),
@@ -45,12 +52,8 @@ function memoryPlatform(probe = new MemoryReachabilityProbe('connected')): Platf
     printer: new RecordingPrinter(),
     cameraPermission: new MemoryCameraPermission(),
     cameraScanner: new MemoryCameraScanner(),
-    canvasFactory: new NodeCanvasFactory(),
-    battery: new MemoryBattery(),
-    networkInfo: new MemoryNetworkInfo(),
-    deviceInfo: new MemoryDeviceInfo(),
-    location: new MemoryLocationProvider(),
-    systemInfo: new MemorySystemInfoChannel(),
+    loadCanvasFactory: async () => new NodeCanvasFactory(),
+    loadTelemetrySources: async () => telemetrySources,
     ring: new MemoryRingChannel(),
     createReachabilityProbe: () => probe,
   };

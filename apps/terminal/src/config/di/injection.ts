@@ -107,10 +107,14 @@ export async function configureDependencies(platform: Platform, registry = sl): 
 
   // Fetched with the screens and jobs that use them, not with the start-up bundle.
   registry.registerDeferred(DeferredFeatures.telemetry, () =>
-    import('./telemetry_registrations').then((m) => (r: ServiceRegistry) => m.registerTelemetry(r, platform, config.apiBaseUrl)),
+    Promise.all([import('./telemetry_registrations'), platform.loadTelemetrySources()]).then(
+      ([m, sources]) => (r: ServiceRegistry) => m.registerTelemetry(r, platform, sources, config.apiBaseUrl),
+    ),
   );
   registry.registerDeferred(DeferredFeatures.printing, () =>
-    import('./printing_registrations').then((m) => (r: ServiceRegistry) => m.registerPrinting(r, platform)),
+    Promise.all([import('./printing_registrations'), platform.loadCanvasFactory()]).then(
+      ([m, canvas]) => (r: ServiceRegistry) => m.registerPrinting(r, canvas),
+    ),
   );
   registry.registerDeferred(DeferredFeatures.entryBooking, () =>
     import('../../features/entry_booking/entry_booking_registrations').then((m) => m.registerEntryBooking),

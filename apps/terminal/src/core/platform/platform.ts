@@ -15,6 +15,15 @@ import type { ReachabilityProbe } from './reachability_probe';
 import type { RingChannel, RingNoticeSource } from './ring_channel';
 import type { SystemInfoChannel } from './system_info_channel';
 
+/** The device facilities that only telemetry reads. */
+export interface TelemetrySources {
+  readonly battery: Battery;
+  readonly networkInfo: NetworkInfo;
+  readonly deviceInfo: DeviceInfo;
+  readonly location: LocationProvider;
+  readonly systemInfo: SystemInfoChannel;
+}
+
 /** The device facilities, picked once at start-up: real ones in a browser, in-memory ones in tests. */
 export interface Platform {
   readonly preferencesBackend: PreferencesBackend;
@@ -27,13 +36,10 @@ export interface Platform {
   readonly printer: PrinterDevice;
   readonly cameraPermission: CameraPermission;
   readonly cameraScanner: CameraScanner;
-  /** Draws the printed blocks. */
-  readonly canvasFactory: CanvasFactory;
-  readonly battery: Battery;
-  readonly networkInfo: NetworkInfo;
-  readonly deviceInfo: DeviceInfo;
-  readonly location: LocationProvider;
-  readonly systemInfo: SystemInfoChannel;
+  /** Draws the printed blocks; fetched with the printing code, not at start-up. */
+  loadCanvasFactory(): Promise<CanvasFactory>;
+  /** What telemetry reads of the device; fetched with the telemetry code, the same facilities at every call. */
+  loadTelemetrySources(): Promise<TelemetrySources>;
   readonly ring: RingChannel;
   /** Where the ring service shows its notice in the app itself (the browser's); absent where it has its own. */
   readonly ringNotice?: RingNoticeSource;

@@ -3,19 +3,14 @@ import { WebCrossTabLock } from './web_cross_tab_lock';
 import { buildPackageInfo } from './package_info';
 import { PaperPreviewPrinter } from './paper_preview_printer';
 import type { Platform } from './platform';
-import { BrowserCanvasFactory } from './browser_canvas_factory';
 import { WebAppLifecycle } from './web_app_lifecycle';
 import { deferredWebCamera } from './deferred_web_camera';
+import { loadOnce } from './load_once';
 import { WebAudioRingSound } from './web_audio_ring_sound';
-import { WebBattery } from './web_battery';
-import { WebDeviceInfo } from './web_device_info';
 import { WebEncryptedStore } from './web_encrypted_store';
 import { WebExternalLauncher } from './web_external_launcher';
-import { WebLocationProvider } from './web_location_provider';
-import { WebNetworkInfo } from './web_network_info';
 import { WebReachabilityProbe } from './web_reachability_probe';
 import { WebRingChannel } from './web_ring_channel';
-import { WebSystemInfoChannel } from './web_system_info_channel';
 
 export function createWebPlatform(): Platform {
   const ring = new WebRingChannel({ sound: new WebAudioRingSound() });
@@ -30,12 +25,8 @@ export function createWebPlatform(): Platform {
     printer: new PaperPreviewPrinter(),
     cameraPermission: camera.permission,
     cameraScanner: camera.scanner,
-    canvasFactory: new BrowserCanvasFactory(),
-    battery: new WebBattery(),
-    networkInfo: new WebNetworkInfo(),
-    deviceInfo: new WebDeviceInfo(),
-    location: new WebLocationProvider(),
-    systemInfo: new WebSystemInfoChannel(),
+    loadCanvasFactory: loadOnce(() => import('./browser_canvas_factory').then((m) => new m.BrowserCanvasFactory())),
+    loadTelemetrySources: loadOnce(() => import('./web_telemetry_sources').then((m) => m.webTelemetrySources())),
     ring,
     ringNotice: ring,
     createReachabilityProbe: (target) => new WebReachabilityProbe(target),

@@ -129,7 +129,10 @@ async function renderHome({ userName = 'أحمد' as string | null, pending = 0,
 
 const top = (stack: PageStack) => stack.top?.route.settings.name;
 const click = (element: HTMLElement) => act(async () => fireEvent.click(element));
-const openLogout = () => click(screen.getByRole('button', { name: 'تسجيل الخروج' }));
+const openLogout = async () => {
+  await click(screen.getByRole('button', { name: 'تسجيل الخروج' }));
+  return screen.findByRole('alertdialog');
+};
 
 describe('HomeBody', () => {
   afterEach(() => act(() => overlays.dismissAll()));
