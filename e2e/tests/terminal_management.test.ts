@@ -160,6 +160,27 @@ test('a hidden page sends no report until it is shown again, then both at once',
   expect(sent.slice(hiddenAt).sort()).toEqual(['heartbeat', 'telemetry']);
 }, 120_000);
 
+test('a terminal the club unpaired is refused quietly: logged, tried again, the cashier kept signed in without a message', async () => {
+  const { system, page } = await openSignedInTerminal();
+  const logged: string[] = [];
+  page.on('console', (message) => {
+    if (/\[POS-(HEARTBEAT|TELEMETRY)\] ERROR: .*401/.test(message.text())) logged.push(message.text());
+  });
+  await system.cli(['unpair', '1']);
+  const refused = (kind: 'heartbeat' | 'telemetry') =>
+    page.waitForResponse((response) => response.url().endsWith(`/pos/${kind}`) && response.status() === 401);
+
+  for (let attempt = 0; attempt < 2; attempt++) {
+    const both = Promise.all([refused('heartbeat'), refused('telemetry')]);
+    await setVisible(page, true);
+    await both;
+  }
+  await expect.poll(() => logged.length).toBe(4);
+  await expect(page.getByText(`أهلاً، ${DEMO_CASHIER.name}`).isVisible()).resolves.toBe(true);
+  expect(await page.getByRole('alert').count()).toBe(0);
+  expect(await page.getByRole('dialog').count()).toBe(0);
+});
+
 test('the office page lists the terminal for an administrator and refuses a cashier', async () => {
   const system = await startSystem();
   await system.cli(['user', 'add', '--name', 'مدير النادي', '--username', 'boss', '--email', 'boss@club.local', '--password', 'office-secret', '--role', 'admin']);
