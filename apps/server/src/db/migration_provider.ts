@@ -9,6 +9,7 @@ import { terminalManagementMigration } from './migrations/m040_terminal_manageme
 import { accessControlMigration } from './migrations/m050_access_control';
 import { cashierTotalsMigration } from './migrations/m060_cashier_totals';
 import { cashShiftsMigration } from './migrations/m070_cash_shifts';
+import { shiftHistoryMigration } from './migrations/m071_shift_history';
 import type { SqlDialect } from './sql_dialect';
 
 /** Migrations listed in code rather than read from a folder, so they load the same under tsx, vitest and a bundle. */
@@ -27,6 +28,7 @@ export class InCodeMigrationProvider implements MigrationProvider {
       '050_access_control': accessControlMigration(this.dialect),
       '060_cashier_totals': cashierTotalsMigration(this.dialect),
       '070_cash_shifts': cashShiftsMigration(this.dialect),
+      '071_shift_history': shiftHistoryMigration(),
     };
   }
 }
