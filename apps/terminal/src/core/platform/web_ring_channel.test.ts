@@ -49,6 +49,18 @@ function channel(options: Partial<WebRingOptions> = {}, server = ringServer(), s
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
+/** Rung by the first ring, then silenced while the server cannot be reached. */
+async function silencedOffline() {
+  const rung = channel();
+  rung.server.state.armed = FIRST_RING;
+  await rung.ring.start({ token: 't', baseUrl: BASE_URL, ring: true });
+  await settle();
+  rung.server.state.fail = true;
+  rung.ring.silence();
+  await settle();
+  return rung;
+}
+
 describe('WebRingChannel', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -90,13 +102,7 @@ describe('WebRingChannel', () => {
   });
 
   it('keeps a silence pressed offline, across a reload, and sends it once the server answers, so the ring stays silenced', async () => {
-    const { ring, server, storage } = channel();
-    server.state.armed = FIRST_RING;
-    await ring.start({ token: 't', baseUrl: BASE_URL, ring: true });
-    await settle();
-    server.state.fail = true;
-    ring.silence();
-    await settle();
+    const { ring, server, storage } = await silencedOffline();
     expect(ring.ringing).toBe(false);
     // Still unreachable: the telemetry that got through before the reload keeps saying the ring stands.
     await ring.start({ token: 't', baseUrl: BASE_URL, ring: true });
@@ -123,14 +129,7 @@ describe('WebRingChannel', () => {
     ['another ring stands now: the old silence is dropped and the new ring rings', NEXT_RING, false, true],
     ['the ring ended meanwhile: nothing is sent', null, false, false],
   ])('a kept silence checked against the server: %s', async (_case, standing, sent, ringsAfter) => {
-    const { ring, server, storage } = channel();
-    server.state.armed = FIRST_RING;
-    await ring.start({ token: 't', baseUrl: BASE_URL, ring: true });
-    await settle();
-    server.state.fail = true;
-    ring.silence();
-    await settle();
-
+    const { ring, server, storage } = await silencedOffline();
     server.state.fail = false;
     server.state.armed = standing;
     const before = server.silences();
