@@ -1,7 +1,8 @@
 /**
  * A small synchronous deflate (zlib format): greedy LZ77 over a 32 KB window with hash chains, written with
  * the fixed Huffman codes. A printer block is a few kilobytes of long runs and repeated rows, which this
- * compresses close to zlib's own level, in a fraction of the time an asynchronous stream costs per block.
+ * compresses to about a quarter more than zlib's own output, without the fixed cost of an asynchronous
+ * compression stream on every block.
  */
 export function zlibDeflate(input: Uint8Array): Uint8Array {
   const out = new BitWriter(input.length + 64);
@@ -10,11 +11,11 @@ export function zlibDeflate(input: Uint8Array): Uint8Array {
   out.bits(1, 1); // the final block
   out.bits(1, 2); // fixed Huffman codes
   // A table about as long as the input: a block is a few kilobytes, and filling a larger one would cost more.
-  const mask = (1 << Math.min(15, Math.max(8, Math.ceil(Math.log2(input.length + 1))))) - 1;
-  const head = new Int32Array(mask + 1).fill(-1);
+  const bits = Math.min(15, Math.max(8, Math.ceil(Math.log2(input.length + 1))));
+  const head = new Int32Array(1 << bits).fill(-1);
   const previous = new Int32Array(input.length);
   const insert = (at: number) => {
-    const hash = hashAt(input, at, mask);
+    const hash = hashAt(input, at, bits);
     previous[at] = head[hash]!;
     head[hash] = at;
   };
@@ -24,14 +25,17 @@ export function zlibDeflate(input: Uint8Array): Uint8Array {
     let bestDistance = 0;
     if (at + minMatch <= input.length) {
       const limit = Math.min(maxMatch, input.length - at);
-      let candidate = head[hashAt(input, at, mask)]!;
+      let candidate = head[hashAt(input, at, bits)]!;
       for (let chain = 0; candidate >= 0 && at - candidate <= windowSize && chain < maxChain; chain++) {
-        let length = 0;
-        while (length < limit && input[candidate + length] === input[at + length]) length++;
-        if (length > bestLength) {
-          bestLength = length;
-          bestDistance = at - candidate;
-          if (length === limit) break;
+        // A candidate that differs where the best one ends cannot be longer: most are passed over here.
+        if (input[candidate + bestLength] === input[at + bestLength]) {
+          let length = 0;
+          while (length < limit && input[candidate + length] === input[at + length]) length++;
+          if (length > bestLength) {
+            bestLength = length;
+            bestDistance = at - candidate;
+            if (length >= niceLength || length === limit) break;
+          }
         }
         candidate = previous[candidate]!;
       }
@@ -59,9 +63,12 @@ const maxMatch = 258;
 const windowSize = 32768;
 /** Candidates tried per position: enough for rows that repeat a few rows up. */
 const maxChain = 16;
+/** A match this long is taken without looking for a longer one. */
+const niceLength = 64;
 
-/** A hash of the three bytes at `at`, below `mask` + 1. */
-const hashAt = (input: Uint8Array, at: number, mask: number) => (((input[at]! << 10) ^ (input[at + 1]! << 5) ^ input[at + 2]!) * 0x9e37) & mask;
+/** A hash of the three bytes at `at`, `bits` long. */
+const hashAt = (input: Uint8Array, at: number, bits: number) =>
+  Math.imul((input[at]! << 16) | (input[at + 1]! << 8) | input[at + 2]!, 0x9e3779b1) >>> (32 - bits);
 
 const lengthBase = [3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 15, 17, 19, 23, 27, 31, 35, 43, 51, 59, 67, 83, 99, 115, 131, 163, 195, 227, 258];
 const lengthExtra = [0, 0, 0, 0, 0, 0, 0, 0, 1, 1, 1, 1, 2, 2, 2, 2, 3, 3, 3, 3, 4, 4, 4, 4, 5, 5, 5, 5, 0];
