@@ -101,9 +101,8 @@ export class CashShiftCubit extends Cubit<CashShiftState> {
     if (!(result.error instanceof NetworkFailures)) return { error: failureText(result.error, movementTexts) };
     // The same key goes with it: if the request reached the server after all, the replay records nothing twice.
     const queued = await this.services.queueMovement.call(current.shift.id, kind, amount, reason, key);
-    if (!queued.isSuccess) return { error: t.notQueued };
-    this.queueChanged();
-    return { notice: t.queued };
+    // The queue's own change notice shows the movement as waiting.
+    return queued.isSuccess ? { notice: t.queued } : { error: t.notQueued };
   }
 
   /** Closes with the counted cash, then prints the report; a shift closed elsewhere meanwhile is refused by the server. */
@@ -111,7 +110,7 @@ export class CashShiftCubit extends Cubit<CashShiftState> {
     const current = this.state;
     if (!(current instanceof ShiftOpen)) return { error: t.noShift };
     // The drawer was counted with the queued movements in it: the server must have them before it reckons.
-    await this.services.sendQueue();
+    if (this.waitingFor(current.shift.id).length > 0) await this.services.sendQueue();
     if (this.waitingFor(current.shift.id).length > 0) return { error: t.movementsWaiting };
     const result = await this.services.closeShift.call(current.shift.id, counted);
     return result.when<ShiftActionOutcome>({
