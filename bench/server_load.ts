@@ -1,27 +1,35 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { execFileSync } from 'node:child_process';
 import Database from 'better-sqlite3';
 import pg from 'pg';
 import { Pool } from 'undici';
 import { startClubServer, type ClubServer } from '../scripts/lib/club_server.mjs';
 import { freePort } from '../scripts/lib/free_port.mjs';
 import { TERMINAL_DIST } from '../scripts/lib/paths.mjs';
-import { startThrowawayPostgres } from '../scripts/lib/throwaway_postgres.mjs';
+import { onBenchPostgres } from './lib/bench_postgres';
 import { report, round } from './lib/report';
 import { percentile, telemetryBody } from './lib/terminal_traffic';
+import {
+  pinToServerCores,
+  postmasterPid,
+  processTree,
+  serverCores,
+  serverNodeArgs,
+} from './lib/server_cores';
 
 /**
  * The club server under the traffic of N terminals, open loop on loopback: every request leaves at its
  * scheduled moment whether or not the earlier ones were answered, and its latency counts from that moment.
  *
  * Settings (environment): BENCH_STEPS ("250,500,…" terminals), BENCH_STEP_SECONDS (20), BENCH_ENGINES
- * ("sqlite,postgres"), BENCH_DAYS ("fresh,busy"), BENCH_SERVER_CORES (pin the server to the first that
- * many cores; unpinned by default, as pinning on a shared machine only adds the others' load), BENCH_LEAVE_OUT
- * ("search": kinds of request not sent), BENCH_SERVER_ENV (extra server settings, "WORKERS=4,PG_POOL_MAX=20").
+ * ("sqlite,postgres"), BENCH_DAYS ("fresh,busy"), BENCH_SERVER_CORES (pin the server and its PostgreSQL to the
+ * first that many cores; unpinned by default, as pinning on a shared machine only adds the others' load), BENCH_LEAVE_OUT
+ * ("search": kinds of request not sent), BENCH_SERVER_ENV (extra server settings, "WORKERS=4,PG_POOL_MAX=20"),
+ * BENCH_CPU_PROF (a folder for the server's CPU profiles), BENCH_DATABASE_URL (a PostgreSQL server to use
+ * instead of a throw-away cluster).
  */
 
 const GOAL_P99_MS = 20;
@@ -142,6 +150,8 @@ class Client {
       path: `/public/api/${path}`,
       headers,
       body: body === undefined ? undefined : JSON.stringify(body),
+      // undici closes a connection after a HEAD unless told not to; a browser's probe keeps it.
+      reset: false,
       headersTimeout: REQUEST_TIMEOUT_MS,
       bodyTimeout: REQUEST_TIMEOUT_MS,
     });
@@ -335,33 +345,28 @@ function cpuMs(pids: readonly number[]): number {
   const tick = 1000 / 100;
   let total = 0;
   for (const pid of pids) {
+    // A database backend whose connection closed is counted by the postmaster that reaped it.
+    if (!existsSync(`/proc/${pid}/stat`)) continue;
     const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ');
-    total += (Number(fields[11]) + Number(fields[12])) * tick;
+    // Its own time and that of the children it reaped: database backends come and go.
+    total += (Number(fields[11]) + Number(fields[12]) + Number(fields[13]) + Number(fields[14])) * tick;
   }
   return total;
 }
 
-function serverPids(root: number): number[] {
-  const children = (pid: number): number[] => {
-    try {
-      return readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8')
-        .trim()
-        .split(/\s+/)
-        .filter(Boolean)
-        .map(Number);
-    } catch {
-      return [];
-    }
-  };
-  const all = [root];
-  for (let i = 0; i < all.length; i++) all.push(...children(all[i]!));
-  return all;
-}
-
-/** CPU per request of each endpoint: a few hundred requests one after the other, against the server's CPU clock. */
-async function cpuPerRequest(client: Client, fleet: Fleet, pids: readonly number[]) {
+/**
+ * CPU per request of each endpoint: a few hundred requests one after the other, against the CPU clock of the
+ * server's processes and, apart, of its database's.
+ */
+async function cpuPerRequest(
+  client: Client,
+  fleet: Fleet,
+  pids: readonly number[],
+  databasePids: readonly number[],
+) {
   const terminals = fleet.terminalTokens.length;
   const result: Record<string, number> = {};
+  const database: Record<string, number> = {};
   const kinds: Kind[] = [
     'reachability',
     'settings',
@@ -375,6 +380,7 @@ async function cpuPerRequest(client: Client, fleet: Fleet, pids: readonly number
   ];
   for (const kind of kinds) {
     const before = cpuMs(pids);
+    const databaseBefore = cpuMs(databasePids);
     for (let i = 0; i < CPU_SAMPLES; i++) {
       // A different cashier each time: the lookups of this pass stay out of the budgets of the run.
       const r = requestOf(kind, (i * TERMINALS_PER_CASHIER) % terminals, fleet, new Map(), 1_000_000 + i);
@@ -387,8 +393,24 @@ async function cpuPerRequest(client: Client, fleet: Fleet, pids: readonly number
       );
     }
     result[kind] = round((cpuMs(pids) - before) / CPU_SAMPLES, 3);
+    if (databasePids.length > 0)
+      database[kind] = round((cpuMs(databasePids) - databaseBefore) / CPU_SAMPLES, 3);
   }
-  return result;
+  return { server: result, database };
+}
+
+/** What the server's once-a-second lines say of requests that waited for a database connection since then. */
+function poolWaits(logs: string, since: number) {
+  let waits = 0;
+  let longest = 0;
+  for (const line of logs.split('\n')) {
+    if (!line.includes('"pool_waits"')) continue;
+    const summary = JSON.parse(line) as { time: number; pool_waits: number; longest_ms: number };
+    if (summary.time < since) continue;
+    waits += summary.pool_waits;
+    longest = Math.max(longest, summary.longest_ms);
+  }
+  return { pool_waits: waits, pool_wait_longest_ms: longest };
 }
 
 const numbers = (text: string | undefined, fallback: number[]) =>
@@ -402,7 +424,6 @@ async function benchOn(
 ) {
   const steps = numbers(process.env.BENCH_STEPS, [100, 250, 500, 1000, 1500, 2000, 3000, 4000, 5000]);
   const stepMs = Number(process.env.BENCH_STEP_SECONDS ?? 20) * SECOND;
-  const cores = Number(process.env.BENCH_SERVER_CORES ?? 0);
   const extraEnv = Object.fromEntries(
     (process.env.BENCH_SERVER_ENV ?? '')
       .split(',')
@@ -412,21 +433,27 @@ async function benchOn(
   const server: ClubServer = await startClubServer({
     port: await freePort(),
     env: { DATABASE_URL: databaseUrl, TERMINAL_DIST, DEMO_CLUB: '1', ...extraEnv },
+    nodeArgs: serverNodeArgs(),
   });
   const client = new Client(server.url);
   try {
-    const pids = serverPids(server.pid);
-    if (cores > 0) {
-      for (const pid of pids)
-        execFileSync('taskset', ['-a', '-p', '-c', `0-${cores - 1}`, String(pid)], { stdio: 'ignore' });
-    }
+    pinToServerCores(server.pid);
+    const postmaster = engine === 'postgres' ? await postmasterPid(databaseUrl) : null;
+    if (postmaster !== null) pinToServerCores(postmaster);
+    const databasePids = () => (postmaster === null ? [] : processTree(postmaster));
     const most = Math.max(...steps);
     const fleet = await store.addFleet(Math.ceil(most / TERMINALS_PER_CASHIER), most);
     if (day === 'busy') await store.seedBookings(BUSY_DAY_BOOKINGS, await store.cashierIds());
     // The first pass warms the server's code up; the second is the one measured.
-    await cpuPerRequest(client, fleet, serverPids(server.pid));
-    const cpu = await cpuPerRequest(client, fleet, serverPids(server.pid));
-    report({ bench: 'server_load_cpu', engine, day, cpu_ms_per_request: cpu });
+    await cpuPerRequest(client, fleet, processTree(server.pid), databasePids());
+    const cpu = await cpuPerRequest(client, fleet, processTree(server.pid), databasePids());
+    report({
+      bench: 'server_load_cpu',
+      engine,
+      day,
+      cpu_ms_per_request: cpu.server,
+      ...(postmaster !== null && { database_cpu_ms_per_request: cpu.database }),
+    });
 
     let held = 0;
     for (const terminals of steps) {
@@ -435,6 +462,7 @@ async function benchOn(
       for (let attempt = 1; attempt <= 2 && !ok; attempt++) {
         const before = await store.bookingsCount();
         console.error(`  ${engine}, ${day} day: ${terminals} terminals for ${stepMs / SECOND} s`);
+        const stepStart = Date.now();
         const result = await drive(client, fleet, terminals, stepMs);
         const bookingsAdded = (await store.bookingsCount()) - before;
         // Every sale answered 201 holds one booking; a sale the client gave up on may or may not have been made.
@@ -451,6 +479,7 @@ async function benchOn(
           attempt,
           seconds: stepMs / SECOND,
           ...result,
+          ...(engine === 'postgres' && poolWaits(server.logs(), stepStart)),
           bookings_added: bookingsAdded,
           one_booking_per_sale: oneEach,
           held: ok,
@@ -465,7 +494,7 @@ async function benchOn(
       day,
       terminals_held: held,
       goal_p99_ms: GOAL_P99_MS,
-      server_cores: cores,
+      server_cores: serverCores(),
       left_out: LEFT_OUT,
       server_env: extraEnv,
     });
@@ -729,30 +758,15 @@ export async function runServerLoadBench(): Promise<void> {
     }
   }
   if (!engines.includes('postgres')) return;
-  const postgres = await startThrowawayPostgres();
-  if ('unavailable' in postgres) {
-    report({ bench: 'server_load', engine: 'postgres', skipped: postgres.unavailable });
-    return;
-  }
-  const admin = new pg.Client({ connectionString: postgres.url });
-  await admin.connect();
-  try {
-    for (const day of days) {
-      const name = `club_load_${randomBytes(4).toString('hex')}`;
-      await admin.query(`create database ${name}`);
-      const url = new URL(postgres.url);
-      url.pathname = `/${name}`;
-      const store = lazyStore(() => postgresStore(url.toString()));
+  for (const day of days) {
+    await onBenchPostgres('server_load', async (url) => {
+      const store = lazyStore(() => postgresStore(url));
       try {
-        await benchOn('postgres', day, url.toString(), store);
+        await benchOn('postgres', day, url, store);
       } finally {
         await store.close();
-        await admin.query(`drop database ${name} with (force)`);
       }
-    }
-  } finally {
-    await admin.end();
-    await postgres.stop();
+    });
   }
 }
 

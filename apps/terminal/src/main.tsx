@@ -14,6 +14,7 @@ import { AppSettingsTokens } from './features/app_settings/app_settings_tokens';
 import { PosRingTokens } from './features/pos_ring/pos_ring_tokens';
 import { checkForUpdate } from './features/app_update/domain/use_cases/check_for_update';
 import { createWebPlatform } from './core/platform/web_platform';
+import type { Platform } from './core/platform/platform';
 import { showToast } from './core/widgets/overlay_store';
 import { OverlayHost } from './core/widgets/overlay_host';
 import { registerServiceWorker } from './core/platform/service_worker_registration';
@@ -46,7 +47,6 @@ async function main(): Promise<void> {
   showToast(shellTexts.ar.appVersion(version));
 
   const update = await checkForUpdate(() => sl.get(AppUpdateTokens.getAppInfoUseCase), version);
-  const telemetryLoaded = await telemetry;
   if (update) {
     const { ForceUpdateApp } = await import('./features/app_update/presentation/screens/force_update_app');
     root.render(
@@ -58,13 +58,12 @@ async function main(): Promise<void> {
         ringNotice={platform.ringNotice}
       />,
     );
-    // On a device the ring service runs on its own, outside the app; the browser's stand-in is started here.
-    if (telemetryLoaded) void sl.get(CoreTokens.posRingService).start().catch(() => undefined);
+    void watchForRingAlone(platform);
     return;
   }
 
   const networkStatus = sl.get(CoreTokens.networkStatusCubit);
-  if (telemetryLoaded) {
+  if (await telemetry) {
     sl.get(CoreTokens.posTelemetry).start();
     // Without a terminal token the ring service does not start yet; pairing starts it.
     void sl.get(PosRingTokens.posRingCubit).start();
@@ -79,7 +78,6 @@ async function main(): Promise<void> {
       ringNotice={platform.ringNotice}
     />,
   );
-  void sl.load(DeferredFeatures.printing).then(() => sl.get(CoreTokens.printerCommands).prepare());
 }
 
 /** False when the chunk cannot be had: the terminal still starts, and sells, without telemetry and the ring. */
@@ -91,6 +89,20 @@ function loadTelemetry(): Promise<boolean> {
       return false;
     },
   );
+}
+
+/**
+ * The update page starts none of the app's services. On a device the ring service runs outside the app and
+ * keeps asking the server by itself; the browser's stand-in lives in this page, so it is handed the stored
+ * credentials here and, with no telemetry to tell it, asks the server itself.
+ */
+async function watchForRingAlone(platform: Platform): Promise<void> {
+  try {
+    const token = await sl.get(CoreTokens.secureStorage).getTerminalToken();
+    if (token !== undefined) await platform.ring.start({ token, baseUrl: sl.get(CoreTokens.appConfig).apiBaseUrl, watch: true });
+  } catch (error) {
+    console.warn('[ring] the ring service did not start over the update page', error);
+  }
 }
 
 registerServiceWorker();

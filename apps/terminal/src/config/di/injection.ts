@@ -21,6 +21,7 @@ import { registerPosSetup } from '../../features/pos_setup/pos_setup_registratio
 import { registerAppSettings } from '../../features/app_settings/app_settings_registrations';
 import { registerCashierBalance } from '../../features/cashier_balance/cashier_balance_registrations';
 import { registerCashShift } from '../../features/cash_shift/cash_shift_registrations';
+import { CashShiftTokens } from '../../features/cash_shift/cash_shift_tokens';
 import { registerHome } from '../../features/home/home_registrations';
 import { registerPosRing } from '../../features/pos_ring/pos_ring_registrations';
 import { EntryBookingTokens } from '../../features/entry_booking/entry_booking_tokens';
@@ -80,6 +81,7 @@ export async function configureDependencies(platform: Platform, registry = sl): 
           deferredSubmitter('entry', () => r.load(DeferredFeatures.entryBooking).then(() => r.get(EntryBookingTokens.submitter))),
           deferredSubmitter('pool', () => r.load(DeferredFeatures.poolBooking).then(() => r.get(PoolBookingTokens.submitter))),
           deferredSubmitter('sports', () => r.load(DeferredFeatures.sportsBooking).then(() => r.get(SportsBookingTokens.submitter))),
+          r.get(CashShiftTokens.movementSubmitter),
         ],
         toastSyncNotifier,
         platform.crossTabLock,

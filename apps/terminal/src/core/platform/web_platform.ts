@@ -13,13 +13,18 @@ import { WebReachabilityProbe } from './web_reachability_probe';
 import { WebRingChannel } from './web_ring_channel';
 
 export function createWebPlatform(): Platform {
-  const ring = new WebRingChannel({ sound: new WebAudioRingSound() });
+  const lifecycle = new WebAppLifecycle();
+  const ring = new WebRingChannel({
+    sound: new WebAudioRingSound(),
+    lifecycle,
+    isShown: () => document.visibilityState === 'visible',
+  });
   const camera = deferredWebCamera();
   return {
     preferencesBackend: new LocalStoragePreferencesBackend(),
     crossTabLock: new WebCrossTabLock(),
     encryptedStore: new WebEncryptedStore(),
-    lifecycle: new WebAppLifecycle(),
+    lifecycle,
     launcher: new WebExternalLauncher(),
     packageInfo: buildPackageInfo(),
     printer: new PaperPreviewPrinter(),

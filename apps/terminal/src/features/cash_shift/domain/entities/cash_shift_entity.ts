@@ -30,10 +30,37 @@ export interface CashShiftEntity {
   /** Counted less expected: below 0 when the drawer is short. */
   readonly difference: number | undefined;
   readonly bookingsByKind: readonly { readonly kind: string; readonly count: number }[];
+  /** Cash the cashier took with no shift open, since their previous close: in no drawer's expected cash. */
+  readonly cashOutsideShift: CashOutsideShift;
+}
+
+export interface CashOutsideShift {
+  readonly count: number;
+  readonly amount: number;
+  /** The previous shift's close (ISO-8601); undefined before the cashier's first shift. */
+  readonly since: string | undefined;
 }
 
 export interface CashMovementOutcome {
   readonly shift: CashShiftEntity;
   /** The server's word when a pay out took more than the drawer should hold. */
   readonly warning: string | undefined;
+}
+
+/** A pay in or pay out taken while the server was out of reach, waiting in the offline queue. */
+export interface QueuedMovementEntity {
+  /** The queue's id of the entry. */
+  readonly id: string;
+  readonly shiftId: number;
+  readonly kind: CashMovementKind;
+  readonly amount: number;
+  readonly reason: string;
+  /** The server's word when it refused the movement for good (its shift was closed meanwhile): it is never sent again. */
+  readonly refusal: string | undefined;
+}
+
+export interface CashMovementInput {
+  readonly kind: CashMovementKind;
+  readonly amount: number;
+  readonly reason: string;
 }

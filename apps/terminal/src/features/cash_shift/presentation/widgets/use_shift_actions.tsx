@@ -41,7 +41,7 @@ export function useShiftActions(cubit: CashShiftCubit): ShiftActions {
         label={t.amount}
         zeroAllowed={false}
         withReason
-        warnAbove={kind === 'pay_out' && current instanceof ShiftOpen ? current.shift.expectedCash : undefined}
+        warnAbove={kind === 'pay_out' && current instanceof ShiftOpen ? current.expectedNow : undefined}
         onSubmit={(amount, reason) => cubit.move(kind, amount, reason)}
         onDone={close}
       />
@@ -53,7 +53,7 @@ export function useShiftActions(cubit: CashShiftCubit): ShiftActions {
     const current = cubit.state;
     if (!(current instanceof ShiftOpen)) return;
     const CloseShiftDialog = await closeShiftDialog();
-    await overlays.show<void>('modal', (close) => <CloseShiftDialog expected={current.shift.expectedCash} onSubmit={(counted) => cubit.closeShift(counted)} onDone={() => close()} />);
+    await overlays.show<void>('modal', (close) => <CloseShiftDialog expected={current.expectedNow} onSubmit={(counted) => cubit.closeShift(counted)} onDone={() => close()} />);
   };
 
   const ensureShift = async () => (cubit.needsShift ? openShift() : true);

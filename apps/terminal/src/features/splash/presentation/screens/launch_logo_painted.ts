@@ -1,3 +1,5 @@
+import { afterNextPaint } from '../../../../core/widgets/after_next_paint';
+
 /**
  * Resolves once the logo the page painted by itself is on screen, so that React's copy of the splash, drawn over
  * it, does not replace the page's largest picture before its first paint. A logo that cannot load holds nothing
@@ -8,5 +10,5 @@ export async function launchLogoPainted(doc: Document = document): Promise<void>
   if (!logo) return;
   await logo.decode().catch(() => undefined);
   if (doc.visibilityState === 'hidden') return;
-  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+  await new Promise<void>((resolve) => afterNextPaint(resolve));
 }
