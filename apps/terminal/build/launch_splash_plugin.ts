@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { IndexHtmlTransformContext, Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import { AppTheme, themeVariables } from '../src/core/theme/app_theme.ts';
 import { SHOWN_VERSION, splashTexts } from '../src/features/splash/presentation/l10n/splash_texts.ts';
 import { widgetTexts } from '../src/core/widgets/l10n/widget_texts.ts';
@@ -23,39 +23,12 @@ function splashFontFaces(weights: readonly number[]): string {
     .replace(/url\(\.\/files\/([^)]+\.woff2)\) format\('woff2'\), url\([^)]+\) format\('woff'\)/g, `url(${files}/$1) format('woff2')`);
 }
 
-/** The chunk of the start-up sequence (src/main.tsx), which the launch script imports after the first paint. */
-const startUpModule = /[\\/]src[\\/]main\.tsx$/;
-
-/**
- * The start-up chunk and the chunks it imports statically, but not the page's own script, with their style
- * sheets: what the launch script's import would otherwise fetch only after the first paint.
- */
-function startUpFiles(ctx: IndexHtmlTransformContext): { scripts: string[]; styles: string[] } {
-  const chunks = Object.values(ctx.bundle ?? {}).filter((output) => output.type === 'chunk');
-  const main = chunks.find((chunk) => chunk.facadeModuleId !== null && startUpModule.test(chunk.facadeModuleId));
-  if (!main) throw new Error('The build has no chunk for src/main.tsx');
-  const scripts: string[] = [];
-  const styles: string[] = [];
-  const seen = new Set<string>();
-  const visit = (fileName: string) => {
-    const chunk = chunks.find((candidate) => candidate.fileName === fileName);
-    if (!chunk || seen.has(fileName) || chunk.isEntry) return;
-    seen.add(fileName);
-    scripts.push(fileName);
-    styles.push(...(chunk.viteMetadata?.importedCss ?? []));
-    chunk.imports.forEach(visit);
-  };
-  visit(main.fileName);
-  return { scripts, styles };
-}
-
 const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /**
  * Fills index.html's splash with the theme's variables and the splash's texts from their catalogues, so the page
- * paints the splash before any script runs, in the colours and words the React splash then shows; keeps the
- * app's style sheet from blocking that paint (main.tsx applies it before React renders); and has the start-up code
- * fetched beside the page, though the launch script runs it only after the first paint.
+ * paints the splash before any script runs, in the colours and words the React splash then shows; and keeps the
+ * app's style sheet from blocking that paint (main.tsx applies it before React renders).
  */
 export function launchSplashPlugin(): Plugin[] {
   const texts = splashTexts.ar;
@@ -91,29 +64,6 @@ export function launchSplashPlugin(): Plugin[] {
       transformIndexHtml: {
         order: 'post',
         handler: (html) => html.replace(/<link rel="stylesheet"([^>]*)>/g, '<link rel="stylesheet"$1 media="print" data-app-styles>'),
-      },
-    },
-    {
-      name: 'velmora-preload-start-up',
-      apply: 'build',
-      transformIndexHtml: {
-        order: 'post',
-        handler: (_html, ctx) => {
-          const { scripts, styles } = startUpFiles(ctx);
-          // Deferred as the page's own style sheet is; the import finds them linked and does not fetch them again.
-          return [
-            ...styles.map((fileName) => ({
-              tag: 'link',
-              attrs: { rel: 'stylesheet', crossorigin: true, href: `/${fileName}`, media: 'print', 'data-app-styles': true },
-              injectTo: 'head' as const,
-            })),
-            ...scripts.map((fileName) => ({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
-              injectTo: 'head' as const,
-            })),
-          ];
-        },
       },
     },
   ];
