@@ -24,7 +24,14 @@ export function HomeScreen() {
   const [balances] = useState(() => sl.get(CashierBalanceTokens.cashierBalanceCubit));
   // The typeface, logo and QR encoder load while home opens, so the first ticket does not wait for them.
   useEffect(
-    () => afterNextPaint(() => void sl.load(DeferredFeatures.printing).then(() => sl.get(CoreTokens.printerCommands).prepare())),
+    () =>
+      afterNextPaint(() => {
+        sl.load(DeferredFeatures.printing).then(
+          () => sl.get(CoreTokens.printerCommands).prepare(),
+          // Offline before the worker has the code; the first print fetches it again.
+          (error: unknown) => console.warn('[printer] the printing code could not be fetched ahead of the first print', error),
+        );
+      }),
     [],
   );
   return (
