@@ -74,7 +74,7 @@ async function main(): Promise<void> {
       localeTheme={sl.get(CoreTokens.localeThemeCubit)}
       appSettings={() => sl.get(AppSettingsTokens.appSettingsCubit)}
       networkStatus={networkStatus}
-      printer={sl.get(CoreTokens.printerDevice)}
+      printPreview={platform.loadPrintPreview}
       ringNotice={platform.ringNotice}
     />,
   );

@@ -9,6 +9,7 @@ import type { LocationProvider } from './location_provider';
 import type { NetworkInfo } from './network_info';
 import type { PackageInfo } from './package_info';
 import type { PreferencesBackend } from './preferences_backend';
+import type { PaperPreviewPrinter } from './paper_preview_printer';
 import type { PrinterDevice } from './printer_device';
 import type { CanvasFactory } from './canvas_factory';
 import type { ReachabilityProbe } from './reachability_probe';
@@ -34,6 +35,8 @@ export interface Platform {
   readonly launcher: ExternalLauncher;
   readonly packageInfo: PackageInfo;
   readonly printer: PrinterDevice;
+  /** The printer itself where it is the browser's on-screen preview of the roll, fetched at its first use. */
+  readonly loadPrintPreview?: () => Promise<PaperPreviewPrinter>;
   readonly cameraPermission: CameraPermission;
   readonly cameraScanner: CameraScanner;
   /** Draws the printed blocks; fetched with the printing code, not at start-up. */

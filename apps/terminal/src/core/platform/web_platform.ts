@@ -1,8 +1,8 @@
 import { LocalStoragePreferencesBackend } from './local_storage_preferences_backend';
 import { WebCrossTabLock } from './web_cross_tab_lock';
 import { buildPackageInfo } from './package_info';
-import { PaperPreviewPrinter } from './paper_preview_printer';
 import type { Platform } from './platform';
+import { PrinterUnavailableError } from './printer_device';
 import { WebAppLifecycle } from './web_app_lifecycle';
 import { deferredWebCamera } from './deferred_web_camera';
 import { loadOnce } from './load_once';
@@ -20,6 +20,12 @@ export function createWebPlatform(): Platform {
     isShown: () => document.visibilityState === 'visible',
   });
   const camera = deferredWebCamera();
+  const loadPreview = loadOnce(() => import('./paper_preview_printer').then((m) => new m.PaperPreviewPrinter()));
+  // A preview whose code cannot be fetched is a printer that cannot be reached.
+  const preview = () =>
+    loadPreview().catch((error: unknown) => {
+      throw new PrinterUnavailableError(error instanceof Error ? error.message : String(error));
+    });
   return {
     preferencesBackend: new LocalStoragePreferencesBackend(),
     crossTabLock: new WebCrossTabLock(),
@@ -27,7 +33,11 @@ export function createWebPlatform(): Platform {
     lifecycle,
     launcher: new WebExternalLauncher(),
     packageInfo: buildPackageInfo(),
-    printer: new PaperPreviewPrinter(),
+    printer: {
+      printImage: (png) => preview().then((printer) => printer.printImage(png)),
+      lineWrap: (lines) => preview().then((printer) => printer.lineWrap(lines)),
+    },
+    loadPrintPreview: loadPreview,
     cameraPermission: camera.permission,
     cameraScanner: camera.scanner,
     loadCanvasFactory: loadOnce(() => import('./browser_canvas_factory').then((m) => new m.BrowserCanvasFactory())),
