@@ -112,6 +112,8 @@ describe('freeIntervals at the edges of its arithmetic', () => {
     return `${hour}:00-${hour}:10`;
   });
   const allDay = [court(1, true)];
+  const twice = [courtDate(1, { locked: true }), courtDate(1)];
+  const others = Array.from({ length: 40 }, (_, i) => courtDate(i + 2));
 
   it.each<[string, Parameters<typeof availability>[0], Date, string[], number?]>([
     ['a booking of no length', { schedules: weekly('08:00-12:00'), dates: oneDay({ booked: ['10:00-10:00'] }) }, monday, ['08:00-12:00']],
@@ -124,6 +126,9 @@ describe('freeIntervals at the edges of its arithmetic', () => {
     ],
     ['a single free slot, as the server wrote it', { dates: oneDay({ free: ['8:00-10:00:00'] }) }, monday, ['8:00-10:00:00']],
     ['free slots merged and rewritten', { dates: oneDay({ free: ['9:00-10:00', '8:00-9:00'] }) }, monday, ['08:00-10:00']],
+    ['a date listed twice, the first locked', { schedules: weekly('08:00-12:00'), dates: [dateOf('2024-06-03', [], true), dateOf('2024-06-03', [])] }, monday, []],
+    ['a court listed twice on the date, the first locked', { schedules: weekly('08:00-12:00'), dates: [dateOf('2024-06-03', twice)] }, monday, []],
+    ['a court listed twice among many on the date', { schedules: weekly('08:00-12:00'), dates: [dateOf('2024-06-03', [...others, ...twice])] }, monday, []],
     ['a date not written yyyy-MM-dd', { schedules: weekly('08:00-12:00'), dates: [dateOf('2024-6-3', [courtDate(1)])] }, monday, []],
     ['a year of five digits', { courts: allDay, dates: [dateOf('10000-01-03', [])] }, new Date(10000, 0, 3), ['00:00-24:00']],
     [

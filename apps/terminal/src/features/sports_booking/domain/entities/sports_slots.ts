@@ -38,7 +38,7 @@ export function generateSlots(availability: SportsAvailabilityEntity, courtId: n
 
 /** The hour starts the document shows booked for a court on a date, sorted as text. */
 export function generateBookedHours(availability: SportsAvailabilityEntity, courtId: number, date: Date, now = new Date()): string[] {
-  const courtDate = availability.dateEntryOn(date)?.court(courtId);
+  const courtDate = availability.dateEntry(date)?.court(courtId);
   if (!courtDate) return [];
   // Zero-padded "HH:mm" texts sort as their minutes do.
   const texts = courtDate.bookedHourTexts;
