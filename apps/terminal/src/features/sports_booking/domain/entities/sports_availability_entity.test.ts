@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { availability, court, courtDate, type CourtDay, dateOf, monday } from '../../../../../test/sports_fixture';
 import { sportTypeLabel } from './court_entity';
+import { generateSlots } from './sports_slots';
 import { SportsTimeRange } from './sports_time_range';
 
 const weekly = (range: string) => [`1:1:open:${range}`];
@@ -146,8 +147,8 @@ describe('freeIntervals at the edges of its arithmetic', () => {
     ['a single free slot', { free: ['10-11:00'] }],
     ['free slots with bookings', { free: ['08:00-12:00'], booked: ['9h-10:00'] }],
     ['a per-date schedule', { schedule: '8h-12:00' }],
-  ])('fails on a time that is not "HH:mm" in %s', (_, day) => {
+  ])('fails the slot list on a time that is not "HH:mm" in %s', (_, day) => {
     const entity = availability({ schedules: weekly('08:00-23:00'), dates: oneDay(day) });
-    expect(() => entity.freeIntervals(1, monday)).toThrow(/not a time of day/);
+    expect(() => generateSlots(entity, 1, monday)).toThrow(/not a time of day/);
   });
 });

@@ -31,7 +31,8 @@ export function generateSlots(availability: SportsAvailabilityEntity, courtId: n
   const limit = pastMinsForDate(date, now);
   const slots: string[] = [];
   for (const interval of availability.freeIntervals(courtId, date)) {
-    for (let m = interval.startMins; m + 60 <= interval.endMins; m += 60) if (limit === undefined || m >= limit) slots.push(slotLabel(m));
+    const end = interval.endMins;
+    for (let m = interval.startMins; m + 60 <= end; m += 60) if (limit === undefined || m >= limit) slots.push(slotLabel(m));
   }
   return slots;
 }
