@@ -1,9 +1,8 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { execFileSync } from 'node:child_process';
 import Database from 'better-sqlite3';
 import pg from 'pg';
 import { Pool } from 'undici';
@@ -13,14 +12,15 @@ import { TERMINAL_DIST } from '../scripts/lib/paths.mjs';
 import { startThrowawayPostgres } from '../scripts/lib/throwaway_postgres.mjs';
 import { report, round } from './lib/report';
 import { percentile, telemetryBody } from './lib/terminal_traffic';
+import { pinToServerCores, postmasterPid, processTree, serverCores } from './lib/server_cores';
 
 /**
  * The club server under the traffic of N terminals, open loop on loopback: every request leaves at its
  * scheduled moment whether or not the earlier ones were answered, and its latency counts from that moment.
  *
  * Settings (environment): BENCH_STEPS ("250,500,…" terminals), BENCH_STEP_SECONDS (20), BENCH_ENGINES
- * ("sqlite,postgres"), BENCH_DAYS ("fresh,busy"), BENCH_SERVER_CORES (pin the server to the first that
- * many cores; unpinned by default, as pinning on a shared machine only adds the others' load), BENCH_LEAVE_OUT
+ * ("sqlite,postgres"), BENCH_DAYS ("fresh,busy"), BENCH_SERVER_CORES (pin the server and its PostgreSQL to the
+ * first that many cores; unpinned by default, as pinning on a shared machine only adds the others' load), BENCH_LEAVE_OUT
  * ("search": kinds of request not sent), BENCH_SERVER_ENV (extra server settings, "WORKERS=4,PG_POOL_MAX=20").
  */
 
@@ -142,6 +142,8 @@ class Client {
       path: `/public/api/${path}`,
       headers,
       body: body === undefined ? undefined : JSON.stringify(body),
+      // undici closes a connection after a HEAD unless told not to; a browser's probe keeps it.
+      reset: false,
       headersTimeout: REQUEST_TIMEOUT_MS,
       bodyTimeout: REQUEST_TIMEOUT_MS,
     });
@@ -335,33 +337,27 @@ function cpuMs(pids: readonly number[]): number {
   const tick = 1000 / 100;
   let total = 0;
   for (const pid of pids) {
+    // A database backend whose connection closed has left with its figures.
+    if (!existsSync(`/proc/${pid}/stat`)) continue;
     const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ');
     total += (Number(fields[11]) + Number(fields[12])) * tick;
   }
   return total;
 }
 
-function serverPids(root: number): number[] {
-  const children = (pid: number): number[] => {
-    try {
-      return readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8')
-        .trim()
-        .split(/\s+/)
-        .filter(Boolean)
-        .map(Number);
-    } catch {
-      return [];
-    }
-  };
-  const all = [root];
-  for (let i = 0; i < all.length; i++) all.push(...children(all[i]!));
-  return all;
-}
-
-/** CPU per request of each endpoint: a few hundred requests one after the other, against the server's CPU clock. */
-async function cpuPerRequest(client: Client, fleet: Fleet, pids: readonly number[]) {
+/**
+ * CPU per request of each endpoint: a few hundred requests one after the other, against the CPU clock of the
+ * server's processes and, apart, of its database's.
+ */
+async function cpuPerRequest(
+  client: Client,
+  fleet: Fleet,
+  pids: readonly number[],
+  databasePids: readonly number[],
+) {
   const terminals = fleet.terminalTokens.length;
   const result: Record<string, number> = {};
+  const database: Record<string, number> = {};
   const kinds: Kind[] = [
     'reachability',
     'settings',
@@ -375,6 +371,7 @@ async function cpuPerRequest(client: Client, fleet: Fleet, pids: readonly number
   ];
   for (const kind of kinds) {
     const before = cpuMs(pids);
+    const databaseBefore = cpuMs(databasePids);
     for (let i = 0; i < CPU_SAMPLES; i++) {
       // A different cashier each time: the lookups of this pass stay out of the budgets of the run.
       const r = requestOf(kind, (i * TERMINALS_PER_CASHIER) % terminals, fleet, new Map(), 1_000_000 + i);
@@ -387,8 +384,10 @@ async function cpuPerRequest(client: Client, fleet: Fleet, pids: readonly number
       );
     }
     result[kind] = round((cpuMs(pids) - before) / CPU_SAMPLES, 3);
+    if (databasePids.length > 0)
+      database[kind] = round((cpuMs(databasePids) - databaseBefore) / CPU_SAMPLES, 3);
   }
-  return result;
+  return { server: result, database };
 }
 
 const numbers = (text: string | undefined, fallback: number[]) =>
@@ -402,7 +401,6 @@ async function benchOn(
 ) {
   const steps = numbers(process.env.BENCH_STEPS, [100, 250, 500, 1000, 1500, 2000, 3000, 4000, 5000]);
   const stepMs = Number(process.env.BENCH_STEP_SECONDS ?? 20) * SECOND;
-  const cores = Number(process.env.BENCH_SERVER_CORES ?? 0);
   const extraEnv = Object.fromEntries(
     (process.env.BENCH_SERVER_ENV ?? '')
       .split(',')
@@ -415,18 +413,23 @@ async function benchOn(
   });
   const client = new Client(server.url);
   try {
-    const pids = serverPids(server.pid);
-    if (cores > 0) {
-      for (const pid of pids)
-        execFileSync('taskset', ['-a', '-p', '-c', `0-${cores - 1}`, String(pid)], { stdio: 'ignore' });
-    }
+    pinToServerCores(server.pid);
+    const postmaster = engine === 'postgres' ? await postmasterPid(databaseUrl) : null;
+    if (postmaster !== null) pinToServerCores(postmaster);
+    const databasePids = () => (postmaster === null ? [] : processTree(postmaster));
     const most = Math.max(...steps);
     const fleet = await store.addFleet(Math.ceil(most / TERMINALS_PER_CASHIER), most);
     if (day === 'busy') await store.seedBookings(BUSY_DAY_BOOKINGS, await store.cashierIds());
     // The first pass warms the server's code up; the second is the one measured.
-    await cpuPerRequest(client, fleet, serverPids(server.pid));
-    const cpu = await cpuPerRequest(client, fleet, serverPids(server.pid));
-    report({ bench: 'server_load_cpu', engine, day, cpu_ms_per_request: cpu });
+    await cpuPerRequest(client, fleet, processTree(server.pid), databasePids());
+    const cpu = await cpuPerRequest(client, fleet, processTree(server.pid), databasePids());
+    report({
+      bench: 'server_load_cpu',
+      engine,
+      day,
+      cpu_ms_per_request: cpu.server,
+      ...(postmaster !== null && { database_cpu_ms_per_request: cpu.database }),
+    });
 
     let held = 0;
     for (const terminals of steps) {
@@ -465,7 +468,7 @@ async function benchOn(
       day,
       terminals_held: held,
       goal_p99_ms: GOAL_P99_MS,
-      server_cores: cores,
+      server_cores: serverCores(),
       left_out: LEFT_OUT,
       server_env: extraEnv,
     });

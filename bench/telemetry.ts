@@ -11,6 +11,7 @@ import { TERMINAL_DIST } from '../scripts/lib/paths.mjs';
 import { onBenchPostgres } from './lib/bench_postgres';
 import { report, round } from './lib/report';
 import { percentile, telemetryBody } from './lib/terminal_traffic';
+import { pinToServerCores, postmasterPid } from './lib/server_cores';
 
 const TERMINALS = 5000;
 const HEARTBEAT_PERIOD_MS = 30_000;
@@ -137,6 +138,8 @@ async function benchOn(
     env: { DATABASE_URL: databaseUrl, TERMINAL_DIST, LOG_LEVEL: 'warn' },
   });
   try {
+    pinToServerCores(server.pid);
+    if (engine === 'postgres') pinToServerCores(await postmasterPid(databaseUrl));
     const tokens = await pairTerminals(insert);
     console.error(`  ${engine}: ${TERMINALS} terminals paired; sending for ${DURATION_MS / 1000} s`);
     const result = await drive(`${server.url}/public/api/`, tokens);
@@ -176,19 +179,19 @@ export async function runTelemetryBench(): Promise<void> {
   }
 
   await onBenchPostgres('telemetry', async (url) => {
-  await benchOn('postgres', url, async (rows) => {
-    const client = new pg.Client({ connectionString: url });
-    await client.connect();
-    try {
-      const values = rows.map((_, i) => `($${i * 3 + 1}, $${i * 3 + 2}, $${i * 3 + 3})`).join(', ');
-      await client.query(
-        `insert into terminals (name, token_digest, paired_at) values ${values}`,
-        rows.flatMap((r) => [r.name, r.digest, r.pairedAt]),
-      );
-    } finally {
-      await client.end();
-    }
-  });
+    await benchOn('postgres', url, async (rows) => {
+      const client = new pg.Client({ connectionString: url });
+      await client.connect();
+      try {
+        const values = rows.map((_, i) => `($${i * 3 + 1}, $${i * 3 + 2}, $${i * 3 + 3})`).join(', ');
+        await client.query(
+          `insert into terminals (name, token_digest, paired_at) values ${values}`,
+          rows.flatMap((r) => [r.name, r.digest, r.pairedAt]),
+        );
+      } finally {
+        await client.end();
+      }
+    });
   });
 }
 

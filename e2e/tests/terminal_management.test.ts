@@ -17,6 +17,26 @@ function recordReports(page: Page): string[] {
   return sent;
 }
 
+/** A cashier's request to the club's API, as a terminal would send it. */
+async function asCashier(system: { apiBaseUrl: string }, token: string | null, path: string, body: object): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${system.apiBaseUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token === null ? {} : { authorization: `Bearer ${token}` }) },
+    body: JSON.stringify(body),
+  });
+  expect(reply.ok).toBe(true);
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+/** Opens a shift for the cashier and closes it with that count; the shift's id. */
+async function shiftClosedWith(system: { apiBaseUrl: string }, token: string, float: number, counted: number): Promise<number> {
+  const { id } = (await asCashier(system, token, 'shifts', { float })).shift as { id: number };
+  await asCashier(system, token, `shifts/${id}/close`, { counted });
+  return id;
+}
+
+const colourOf = (page: Page, selector: string) => page.locator(selector).evaluate((element) => getComputedStyle(element).color);
+
 const reportReply = (page: Page, kind: 'heartbeat' | 'telemetry') =>
   page.waitForResponse((response) => response.url().endsWith(`/pos/${kind}`) && response.status() === 200);
 
@@ -129,6 +149,34 @@ test('the office page lists the terminal for an administrator and refuses a cash
   // Refreshed live: a ring asked for from the CLI shows without a reload.
   await system.cli(['ring', '1']);
   await row.getByText('متصل · يرن').waitFor({ timeout: 15_000 });
+
+  // The shifts of the day, refreshed live too: one closed short, one over, one still open.
+  const shifts = admin.getByRole('table', { name: 'ورديات الكاشير' });
+  await shifts.getByText('لا توجد وردية مفتوحة ولا وردية أُغلقت اليوم').waitFor();
+  const token = async (email: string, password: string) =>
+    (await asCashier(system, null, 'login', { email, password })).token as string;
+  const [mona, ahmed] = [await token('mona@club.local', 'mona123'), await token('ahmed@club.local', 'ahmed123')];
+  const short = await shiftClosedWith(system, mona, 100, 90);
+  const over = await shiftClosedWith(system, ahmed, 0, 5);
+  await asCashier(system, mona, 'shifts', { float: 20 });
+  const monaRows = shifts.getByRole('row', { name: /منى حسن/ });
+  await expect.poll(() => monaRows.count(), { timeout: 15_000 }).toBe(2);
+  await expect(admin.locator(`tr[data-shift="${short}"]`).innerText()).resolves.toMatch(/100 ج\.م\s+100 ج\.م\s+90 ج\.م\s+−10 ج\.م \(عجز\)/);
+  await expect(admin.locator(`tr[data-shift="${over}"]`).innerText()).resolves.toContain('+5 ج.م (زيادة)');
+  await expect(monaRows.last().innerText()).resolves.toMatch(/مفتوحة\s+20 ج\.م\s+20 ج\.م/);
+  const [danger, success] = await admin.evaluate(() => {
+    const root = getComputedStyle(document.documentElement);
+    const probe = document.createElement('span');
+    document.body.append(probe);
+    const colour = (name: string) => {
+      probe.style.color = root.getPropertyValue(name);
+      return getComputedStyle(probe).color;
+    };
+    return [colour('--error'), colour('--success')];
+  });
+  expect(await colourOf(admin, `tr[data-shift="${short}"] td:nth-child(8)`)).toBe(danger);
+  expect(await colourOf(admin, `tr[data-shift="${over}"] td:nth-child(8)`)).toBe(success);
+  await screenshot(admin, 'office shifts');
   expect(pageErrors).toEqual([]);
   await office.close();
 });

@@ -10,5 +10,9 @@ export interface ClubServer {
   stop(): Promise<void>;
 }
 
-export declare function startClubServer(options: { port: number; env?: Record<string, string> }): Promise<ClubServer>;
+export declare function startClubServer(options: {
+  port: number;
+  env?: Record<string, string>;
+  nodeArgs?: readonly string[];
+}): Promise<ClubServer>;
 export declare function runClubCli(args: readonly string[], env?: Record<string, string>): Promise<string>;

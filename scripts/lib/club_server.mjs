@@ -25,10 +25,13 @@ function clubEnv(overrides = {}) {
   return { ...env, HOST: '127.0.0.1', ...overrides };
 }
 
-/** Starts `apps/server/src/main.ts` on the port and resolves once `HEAD /public/api/` answers 200. */
-export async function startClubServer({ port, env = {} }) {
+/**
+ * Starts `apps/server/src/main.ts` on the port and resolves once `HEAD /public/api/` answers 200; `nodeArgs`
+ * go to Node itself (a profiler's flags, which NODE_OPTIONS refuses).
+ */
+export async function startClubServer({ port, env = {}, nodeArgs = [] }) {
   const url = `http://127.0.0.1:${port}`;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', 'src/main.ts'], {
     cwd: SERVER_DIR,
     env: clubEnv({ ...env, PORT: String(port) }),
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -62,10 +65,15 @@ export async function startClubServer({ port, env = {} }) {
     }
     if (Date.now() > deadline) {
       await stop();
-      throw new Error(`The club server did not answer HEAD ${url}/public/api/ with 200 in time (${lastAnswer}).\n${output.text()}`);
+      throw new Error(
+        `The club server did not answer HEAD ${url}/public/api/ with 200 in time (${lastAnswer}).\n${output.text()}`,
+      );
     }
     try {
-      const response = await fetch(`${url}/public/api/`, { method: 'HEAD', signal: AbortSignal.timeout(2_000) });
+      const response = await fetch(`${url}/public/api/`, {
+        method: 'HEAD',
+        signal: AbortSignal.timeout(2_000),
+      });
       if (response.status === 200) break;
       lastAnswer = `last answer ${response.status}`;
     } catch (error) {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { PasswordHasher } from '../src/services/password_hasher';
 import { UserDirectory } from '../src/services/user_directory';
-import { PASSWORDS, TestClub } from './support/test_club';
+import { MINUTE } from './support/test_clock';
+import { PASSWORDS, TestClub, TODAY } from './support/test_club';
 import { describeOnEngines } from './support/test_engines';
 
 const ADMIN = { email: 'boss@club.local', password: 'office-secret' };
@@ -51,7 +52,64 @@ describeOnEngines('the office page of the terminals', (engine) => {
     const api = await club.app.inject({ method: 'GET', url: '/admin/api/terminals', headers: { cookie } });
     expect(api.json()).toMatchObject({
       rows: [{ id: terminal.id, cells: ['Front desk', 'منذ 0 ث', '54%', 'WiFi', '—', '2', 'متصل'], stale: false, ringing: false, battery: [55] }],
+      shifts: [],
+      noShifts: 'لا توجد وردية مفتوحة ولا وردية أُغلقت اليوم',
     });
+  });
+
+  it("lists today's closed shifts and the open ones with their figures, and flags cash taken outside a shift", async () => {
+    const [ahmed, mona] = [await club.login('ahmed'), await club.login('mona')];
+    const terminal = await club.pairTerminal('Front desk');
+    const sell = async (token: string, persons: number) => {
+      const body = { name: 'زائر', phone: '01012345678', date: TODAY, persons_count: persons, payment_method: 'cash' };
+      expect((await club.request('POST', 'entry-bookings', { token, body })).status).toBe(201);
+    };
+    const open = async (token: string, float: number, headers: Record<string, string> = {}) =>
+      ((await club.request('POST', 'shifts', { token, body: { float }, headers })).body.shift as { id: number }).id;
+    const close = (token: string, id: number, counted: number) => club.request('POST', `shifts/${id}/close`, { token, body: { counted } });
+
+    // Yesterday's shift is not today's business.
+    const now = club.clock.now().toISOString();
+    club.clock.set('2025-01-14T15:00:00.000Z');
+    await close(ahmed, await open(ahmed, 0), 0);
+    club.clock.set(now);
+    const first = await open(ahmed, 100, { 'x-terminal-token': terminal.token });
+    await sell(ahmed, 1);
+    club.clock.advance(MINUTE);
+    await close(ahmed, first, 140);
+    // An offline sale reaches the server after the close; the next shift flags it.
+    await sell(ahmed, 2);
+    club.clock.advance(MINUTE);
+    const second = await open(ahmed, 0);
+    await close(ahmed, second, 5);
+    const monas = await open(mona, 50);
+
+    const login = await signIn(ADMIN.email, ADMIN.password);
+    const api = await club.app.inject({ method: 'GET', url: '/admin/api/terminals', headers: { cookie: cookieOf(login.headers['set-cookie']) } });
+    // The club's wall clock is two hours ahead of UTC in January.
+    expect(api.json().shifts).toEqual([
+      {
+        id: first,
+        cells: ['أحمد علي', 'Front desk', '10:00', '10:01', '100 ج.م', '150 ج.م', '140 ج.م', '−10 ج.م (عجز)', '—'],
+        open: false,
+        tone: 'short',
+        flagged: false,
+      },
+      {
+        id: second,
+        cells: ['أحمد علي', '—', '10:02', '10:02', '0 ج.م', '0 ج.م', '5 ج.م', '+5 ج.م (زيادة)', '1 دفعة · 100 ج.م'],
+        open: false,
+        tone: 'over',
+        flagged: true,
+      },
+      {
+        id: monas,
+        cells: ['منى حسن', '—', '10:02', 'مفتوحة', '50 ج.م', '50 ج.م', '—', '—', '—'],
+        open: true,
+        tone: null,
+        flagged: false,
+      },
+    ]);
   });
 
   it.each<[string, string, string, number, string]>([

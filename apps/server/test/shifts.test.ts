@@ -37,9 +37,9 @@ describeOnEngines('cash drawer shifts', (engine) => {
     expect(reply.status).toBe(201);
   };
 
-  // Entry tickets cost 50 pounds a person.
-  it.each<[string, number, readonly Step[], number, Record<string, number>]>([
-    ['the float alone', 200, [], 200, { cash_sales: 0 }],
+  // Entry tickets cost 50 pounds a person. The figures are those of the last shift of the steps.
+  it.each<[string, number, readonly Step[], number, Record<string, unknown>]>([
+    ['the float alone', 200, [], 200, { cash_sales: 0, cash_outside_shift: { count: 0, amount: 0, since: null } }],
     [
       'cash counts, card and instapay do not',
       100,
@@ -56,11 +56,19 @@ describeOnEngines('cash drawer shifts', (engine) => {
     ],
     ["another cashier's sales are not in this drawer", 0, [{ sell: 'cash', persons: 4, by: 'mona' }], 0, {}],
     [
-      'a sale reaching the server after the close counts in no closed shift, but in the next one',
+      'a sale reaching the server after the close counts in no shift, and the next one flags the cash taken outside',
       50,
-      [{ sell: 'cash', persons: 1 }, 'close', { sell: 'cash', persons: 2 }, 'reopen', { sell: 'cash', persons: 1 }],
+      [
+        { sell: 'cash', persons: 1 },
+        'close',
+        { sell: 'cash', persons: 2 },
+        { sell: 'visa', persons: 1 },
+        { sell: 'cash', persons: 1, by: 'mona' },
+        'reopen',
+        { sell: 'cash', persons: 1 },
+      ],
       100,
-      { cash_sales: 50 },
+      { float: 0, cash_sales: 50, expected_cash: 50, cash_outside_shift: { count: 1, amount: 100, since: '2025-01-15T08:02:00.000Z' } },
     ],
   ])('expected cash: %s', async (_name, float, steps, expected, figures) => {
     const mona = await club.login('mona');
@@ -86,7 +94,10 @@ describeOnEngines('cash drawer shifts', (engine) => {
       const [first] = await club.ctx.db.selectFrom('cash_shifts').selectAll().where('id', '=', closedIds[0] as number).execute();
       expect(Number(first?.expected_amount)).toBe(expected * 100);
       const next = await club.request('GET', 'shifts/current', { token: ahmed });
-      expect(next.body.shift).toMatchObject({ float: 0, cash_sales: 50, expected_cash: 50 });
+      expect(next.body.shift).toMatchObject(figures);
+      // Flagged, never counted: closing the next shift expects its own cash alone.
+      const closed = await close((next.body.shift as { id: number }).id, 50);
+      expect(closed.body.shift).toMatchObject({ expected_cash: 50, difference: 0, cash_outside_shift: figures.cash_outside_shift });
     }
   });
 
@@ -144,6 +155,7 @@ describeOnEngines('cash drawer shifts', (engine) => {
         counted_cash: 280,
         difference: -20,
         bookings_by_kind: { entry: 3 },
+        cash_outside_shift: { count: 0, amount: 0, since: null },
       },
     });
     const again = await close(id, 300);
@@ -155,7 +167,7 @@ describeOnEngines('cash drawer shifts', (engine) => {
     const io = { out: (line: string) => lines.push(line), readStdin: async () => '' };
     expect(await runCli(['shifts', '--date', TODAY], club.ctx, io, () => undefined)).toBe(0);
     expect(lines).toEqual([
-      `#${id}\tأحمد علي\tFront desk\topened 2025-01-15T08:00:00.000Z\tclosed 2025-01-15T08:02:00.000Z\tfloat 200\texpected 300\tcounted 280\tdifference -20 EGP`,
+      `#${id}\tأحمد علي\tFront desk\topened 2025-01-15T08:00:00.000Z\tclosed 2025-01-15T08:02:00.000Z\tfloat 200\texpected 300\tcounted 280\tdifference -20 EGP\toutside shift 0 (0 EGP)`,
     ]);
     lines.length = 0;
     expect(await runCli(['shifts', '--open'], club.ctx, io, () => undefined)).toBe(0);

@@ -8,6 +8,7 @@ export class MemoryCashShiftRepository implements CashShiftRepository {
   online = true;
   shift: CashShiftEntity | undefined;
   cashSales = 0;
+  cashOutsideShift: CashShiftEntity['cashOutsideShift'] = { count: 0, amount: 0, since: undefined };
   readonly calls: string[] = [];
 
   async currentShift(): Promise<Result<CashShiftEntity | undefined>> {
@@ -38,6 +39,7 @@ export class MemoryCashShiftRepository implements CashShiftRepository {
       countedCash: undefined,
       difference: undefined,
       bookingsByKind: [],
+      cashOutsideShift: this.cashOutsideShift,
     };
     return success(this.shift);
   }

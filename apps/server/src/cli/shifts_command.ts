@@ -25,6 +25,8 @@ export async function shiftsCommand(args: string[], services: Services, io: CliI
         `expected ${s.expected_cash}`,
         `counted ${s.counted_cash ?? '-'}`,
         `difference ${s.difference ?? '-'} EGP`,
+        // Cash taken since the cashier's previous close, before this shift opened: in no drawer.
+        `outside shift ${s.cash_outside_shift.count} (${s.cash_outside_shift.amount} EGP)`,
       ].join('\t'),
     );
   }

@@ -8,7 +8,9 @@ import { bookingDeskMigration } from './migrations/m030_booking_desk';
 import { terminalManagementMigration } from './migrations/m040_terminal_management';
 import { accessControlMigration } from './migrations/m050_access_control';
 import { cashierTotalsMigration } from './migrations/m060_cashier_totals';
+import { bookingSearchIndexMigration } from './migrations/m061_booking_search_index';
 import { cashShiftsMigration } from './migrations/m070_cash_shifts';
+import { shiftHistoryMigration } from './migrations/m071_shift_history';
 import type { SqlDialect } from './sql_dialect';
 
 /** Migrations listed in code rather than read from a folder, so they load the same under tsx, vitest and a bundle. */
@@ -26,7 +28,9 @@ export class InCodeMigrationProvider implements MigrationProvider {
       '040_terminal_management': terminalManagementMigration(this.dialect),
       '050_access_control': accessControlMigration(this.dialect),
       '060_cashier_totals': cashierTotalsMigration(this.dialect),
+      '061_booking_search_index': bookingSearchIndexMigration(this.dialect),
       '070_cash_shifts': cashShiftsMigration(this.dialect),
+      '071_shift_history': shiftHistoryMigration(),
     };
   }
 }

@@ -111,3 +111,13 @@ export function parseBookingSearchQuery(query: Record<string, unknown>): Validat
 export function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
+
+/**
+ * The text as a phrase of the bookings' trigram index, which finds every booking holding it (and a few more
+ * that differ in letter case, which the search's own match leaves out); null for a text too short to have a
+ * trigram.
+ */
+export function trigramPhrase(text: string): string | null {
+  if ([...text].length < 3) return null;
+  return `"${text.replaceAll('"', '""')}"`;
+}

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { loginPage, terminalRows, terminalsPage } from '../admin/admin_pages';
+import { loginPage, officeRows, terminalsPage } from '../admin/admin_pages';
 import { AdminTexts } from '../admin/admin_texts';
-import { clubIsoString } from '../domain/club_time';
 import { parseLoginRequest } from '../domain/login_request';
 import { DomainError } from '../domain/domain_error';
 import type { ServerContext } from '../server_context';
@@ -99,8 +98,8 @@ export function adminSite(ctx: ServerContext, services: Services) {
 
     app.get('/admin/api/terminals', async (request, reply) => {
       if ((await admin(request)) === null) return reply.code(401).send({ message: AdminTexts.notAdministrator });
-      const time = clubIsoString(ctx.now(), ctx.config.clubTimeZone).slice(11, 19);
-      return reply.header('Cache-Control', 'no-store').send(terminalRows(await services.terminals.list(), time));
+      const [terminals, shifts] = await Promise.all([services.terminals.list(), services.shifts.board()]);
+      return reply.header('Cache-Control', 'no-store').send(officeRows(terminals, shifts, ctx.now(), ctx.config.clubTimeZone));
     });
   };
 }

@@ -1,12 +1,13 @@
 import { sql, type Kysely } from 'kysely';
 import { paymentTypes } from '../domain/booking_payment_request';
-import { containsPattern, type BookingSearchQuery } from '../domain/booking_search_query';
+import { containsPattern, trigramPhrase, type BookingSearchQuery } from '../domain/booking_search_query';
 import { clubIsoString } from '../domain/club_time';
 import { DomainError } from '../domain/domain_error';
 import { requestDigest } from '../domain/idempotent_replay';
 import { toPounds } from '../domain/money';
 import type { PaymentRequest } from '../domain/payment_request';
 import type { BookingRow, Database } from '../db/schema';
+import { dialectOf } from '../db/sql_dialect';
 import { dbTimestamp } from '../db/timestamps';
 import type { ServerContext } from '../server_context';
 import type { BookingService } from './booking_service';
@@ -20,10 +21,14 @@ const notFound = (): DomainError => new DomainError('not_found', 'الحجز غ�
  * payments, and a further payment on it. A reference is only ever compared as a value.
  */
 export class BookingDeskService {
+  private readonly sqlite: boolean;
+
   constructor(
     private readonly ctx: ServerContext,
     private readonly bookings: BookingService,
-  ) {}
+  ) {
+    this.sqlite = dialectOf(ctx.db) === 'sqlite';
+  }
 
   async search(q: BookingSearchQuery) {
     const filtered = this.ctx.db
@@ -43,11 +48,21 @@ export class BookingDeskService {
       )
       .$if(q.date !== undefined, (qb) => qb.where('bookings.visit_date', '=', q.date as string))
       .$if(q.search !== undefined, (qb) => {
-        const pattern = containsPattern((q.search as string).toLowerCase());
+        const text = (q.search as string).toLowerCase();
+        const pattern = containsPattern(text);
         const like = (column: string) => sql<boolean>`lower(${sql.ref(column)}) like ${pattern} escape '\\'`;
-        return qb.where((eb) =>
+        const matching = qb.where((eb) =>
           eb.or([like('bookings.name'), like('bookings.phone'), like('bookings.reference')]),
         );
+        // PostgreSQL's trigram indexes serve the match itself; SQLite's index is a table of its own.
+        const phrase = this.sqlite ? trigramPhrase(text) : null;
+        return phrase === null
+          ? matching
+          : matching.where(
+              'bookings.id',
+              'in',
+              sql<number>`(select rowid from bookings_search where bookings_search match ${phrase})`,
+            );
       });
     const [{ total }, rows] = await Promise.all([
       filtered.select((eb) => eb.fn.countAll<number | string>().as('total')).executeTakeFirstOrThrow(),

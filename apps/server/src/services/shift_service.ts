@@ -40,6 +40,18 @@ export interface ShiftReport {
   readonly counted_cash: number | null;
   readonly difference: number | null;
   readonly bookings_by_kind: Readonly<Record<string, number>>;
+  /**
+   * Cash the cashier took while no shift of theirs was open, between their previous close and this opening
+   * (an offline sale that reached the server after the close): in no shift's expected cash, so flagged here.
+   */
+  readonly cash_outside_shift: CashOutsideShift;
+}
+
+export interface CashOutsideShift {
+  readonly count: number;
+  readonly amount: number;
+  /** The previous shift's close; null for the cashier's first shift, before which nothing counts as outside. */
+  readonly since: string | null;
 }
 
 export interface MovementReply {
@@ -146,6 +158,25 @@ export class ShiftService {
       if (closed === undefined) throw new DomainError('conflict', ALREADY_CLOSED);
       return this.report(trx, closed);
     });
+  }
+
+  /** What the office watches: the shifts open now and those closed on the club's current day, oldest first. */
+  async board(): Promise<ShiftReport[]> {
+    const now = this.ctx.now();
+    const zone = this.ctx.config.clubTimeZone;
+    // A club day is at most 25 hours long: anything closed earlier than that is from another day.
+    const dayAgo = dbTimestamp(new Date(now.getTime() - 25 * 60 * 60_000));
+    const rows = await this.ctx.db
+      .selectFrom('cash_shifts')
+      .selectAll()
+      .where((eb) => eb.or([eb('closed_at', 'is', null), eb('closed_at', '>=', dayAgo)]))
+      .orderBy('id')
+      .execute();
+    const today = clubDate(now, zone);
+    const shown = rows.filter((r) => r.closed_at === null || clubDate(new Date(r.closed_at), zone) === today);
+    const reports: ShiftReport[] = [];
+    for (const row of shown) reports.push(await this.report(this.ctx.db, row));
+    return reports;
   }
 
   /** The club's shifts, oldest first: those still open, or those opened on one club day. */
@@ -265,6 +296,7 @@ export class ShiftService {
         ? undefined
         : await db.selectFrom('terminals').select('name').where('id', '=', shift.terminal_id).executeTakeFirst();
     const { takings } = figures;
+    const outside = await this.cashOutside(db, shift);
     return {
       id: shift.id,
       status: shift.closed_at === null ? 'open' : 'closed',
@@ -283,7 +315,33 @@ export class ShiftService {
       counted_cash: counted === null ? null : toPounds(counted),
       difference: counted === null ? null : toPounds(counted - expected),
       bookings_by_kind: figures.bookingsByKind,
+      cash_outside_shift: outside,
     };
+  }
+
+  /** The cash payments of the shift's cashier from their previous close until this shift opened. */
+  private async cashOutside(db: Kysely<Database>, shift: ShiftRow): Promise<CashOutsideShift> {
+    const previous = await db
+      .selectFrom('cash_shifts')
+      .select('closed_at')
+      .where('user_id', '=', shift.user_id)
+      .where('id', '!=', shift.id)
+      .where('closed_at', 'is not', null)
+      .where('closed_at', '<=', shift.opened_at)
+      .orderBy('closed_at', 'desc')
+      .limit(1)
+      .executeTakeFirst();
+    const since = previous?.closed_at ?? null;
+    if (since === null) return { count: 0, amount: 0, since };
+    const taken = await db
+      .selectFrom('payments')
+      .select((eb) => [eb.fn.countAll<number | string>().as('count'), eb.fn.sum<number | string | null>('amount').as('amount')])
+      .where('user_id', '=', shift.user_id)
+      .where('method', '=', 'cash')
+      .where('created_at', '>=', since)
+      .where('created_at', '<', shift.opened_at)
+      .executeTakeFirstOrThrow();
+    return { count: Number(taken.count), amount: toPounds(Number(taken.amount ?? 0)), since };
   }
 }
 

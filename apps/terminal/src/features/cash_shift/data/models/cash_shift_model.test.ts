@@ -20,6 +20,7 @@ const closed = {
   counted_cash: 280,
   difference: -20,
   bookings_by_kind: { entry: 3, pool: 1 },
+  cash_outside_shift: { count: 2, amount: 150, since: '2025-01-14T20:00:00.000Z' },
 };
 
 describe('CashShiftModel.fromJson', () => {
@@ -32,6 +33,7 @@ describe('CashShiftModel.fromJson', () => {
       countedCash: 280,
       difference: -20,
       bookingsByKind: [{ kind: 'entry', count: 3 }, { kind: 'pool', count: 1 }],
+      cashOutsideShift: { count: 2, amount: 150, since: '2025-01-14T20:00:00.000Z' },
     });
   });
 

@@ -15,6 +15,7 @@ export class CashShiftModel {
   static fromJson(json: unknown, path = 'shift'): CashShiftModel {
     const r = JsonReader.of(json, path);
     const byKind = r.optObject('bookings_by_kind');
+    const outside = r.optObject('cash_outside_shift');
     return new CashShiftModel({
       id: r.int('id'),
       open: r.string('status') === 'open',
@@ -33,6 +34,11 @@ export class CashShiftModel {
       countedCash: r.optNumber('counted_cash'),
       difference: r.optNumber('difference'),
       bookingsByKind: byKind === undefined ? [] : Object.keys(byKind.raw).map((kind) => ({ kind, count: byKind.int(kind) })),
+      cashOutsideShift: {
+        count: outside?.optInt('count', 0) ?? 0,
+        amount: outside?.optNumber('amount', 0) ?? 0,
+        since: outside?.optString('since'),
+      },
     });
   }
 

@@ -30,6 +30,15 @@ export interface CashShiftEntity {
   /** Counted less expected: below 0 when the drawer is short. */
   readonly difference: number | undefined;
   readonly bookingsByKind: readonly { readonly kind: string; readonly count: number }[];
+  /** Cash the cashier took with no shift open, since their previous close: in no drawer's expected cash. */
+  readonly cashOutsideShift: CashOutsideShift;
+}
+
+export interface CashOutsideShift {
+  readonly count: number;
+  readonly amount: number;
+  /** The previous shift's close (ISO-8601); undefined before the cashier's first shift. */
+  readonly since: string | undefined;
 }
 
 export interface CashMovementOutcome {

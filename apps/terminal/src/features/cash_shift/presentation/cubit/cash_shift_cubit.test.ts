@@ -48,6 +48,7 @@ describe('CashShiftCubit', () => {
 
   it('opens, pays out, closes with the count, then prints the report it shows', async () => {
     const { cubit, repository, printed } = build();
+    repository.cashOutsideShift = { count: 1, amount: 100, since: '2025-01-15T07:00:00.000Z' };
     await blocTest({
       build: () => cubit,
       act: async (c) => {
@@ -72,8 +73,11 @@ describe('CashShiftCubit', () => {
       'العهدة', 'مبيعات نقدية', 'مبيعات بالفيزا (خارج الدرج)', 'مبيعات إنستاباي (خارج الدرج)', 'إجمالي الإيداعات', 'إجمالي المصروفات',
       'صرف: مياه',
       'عدد الحجوزات',
+      'منذ إغلاق الوردية السابقة', 'دفعة نقدية واحدة',
       'النقدية المتوقعة', 'النقدية المعدودة',
     ]);
+    // Cash taken outside a shift is flagged on the report and left out of the drawer's expected cash.
+    expect(printed[0]?.sections.find((s) => s.heading === 'نقدية محصلة خارج الوردية (غير محسوبة في الدرج)')?.rows[1]).toEqual(['دفعة نقدية واحدة', '100 ج.م']);
     cubit.dismissReport();
     expect(cubit.state).toBeInstanceOf(ShiftNone);
   });

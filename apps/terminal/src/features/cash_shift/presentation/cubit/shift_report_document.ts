@@ -40,6 +40,18 @@ export function shiftReportDocument(shift: CashShiftEntity, t: Texts): PrintedRe
         heading: t.bookings,
         rows: shift.bookingsByKind.length === 0 ? [[t.bookings, t.noBookings]] : shift.bookingsByKind.map((b) => [t.bookingKind(b.kind), String(b.count)] as const),
       },
+      // Flagged for the supervisor, never counted in the drawer.
+      ...(shift.cashOutsideShift.count === 0
+        ? []
+        : [
+            {
+              heading: t.outsideShift,
+              rows: [
+                [t.outsideSince, at(shift.cashOutsideShift.since)],
+                [t.outsidePayments(shift.cashOutsideShift.count), t.pounds(shift.cashOutsideShift.amount)],
+              ] as const,
+            },
+          ]),
       {
         rows: [
           [t.expected, t.pounds(shift.expectedCash)],

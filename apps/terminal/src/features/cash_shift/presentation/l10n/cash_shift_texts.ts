@@ -69,6 +69,9 @@ export const cashShiftTexts = defineTexts({
     bookingKind: (kind: string) =>
       ({ entry: 'تذاكر دخول', pool: 'حمام سباحة', sports_court: 'ملاعب', chalet: 'شاليهات', hall: 'قاعات', conference_building: 'مبنى المؤتمرات' })[kind] ?? kind,
     noBookings: 'لا توجد حجوزات',
+    outsideShift: 'نقدية محصلة خارج الوردية (غير محسوبة في الدرج)',
+    outsideSince: 'منذ إغلاق الوردية السابقة',
+    outsidePayments: (count: number) => (count === 1 ? 'دفعة نقدية واحدة' : count === 2 ? 'دفعتان نقديتان' : count <= 10 ? `${count} دفعات نقدية` : `${count} دفعة نقدية`),
     print: 'طباعة التقرير',
     printing: 'جاري الطباعة...',
     printerNotReady: 'الطابعة غير جاهزة',
