@@ -9,10 +9,16 @@ import { Pool } from 'undici';
 import { startClubServer, type ClubServer } from '../scripts/lib/club_server.mjs';
 import { freePort } from '../scripts/lib/free_port.mjs';
 import { TERMINAL_DIST } from '../scripts/lib/paths.mjs';
-import { startThrowawayPostgres } from '../scripts/lib/throwaway_postgres.mjs';
+import { onBenchPostgres } from './lib/bench_postgres';
 import { report, round } from './lib/report';
 import { percentile, telemetryBody } from './lib/terminal_traffic';
-import { pinToServerCores, postmasterPid, processTree, serverCores } from './lib/server_cores';
+import {
+  pinToServerCores,
+  postmasterPid,
+  processTree,
+  serverCores,
+  serverNodeArgs,
+} from './lib/server_cores';
 
 /**
  * The club server under the traffic of N terminals, open loop on loopback: every request leaves at its
@@ -21,7 +27,9 @@ import { pinToServerCores, postmasterPid, processTree, serverCores } from './lib
  * Settings (environment): BENCH_STEPS ("250,500,…" terminals), BENCH_STEP_SECONDS (20), BENCH_ENGINES
  * ("sqlite,postgres"), BENCH_DAYS ("fresh,busy"), BENCH_SERVER_CORES (pin the server and its PostgreSQL to the
  * first that many cores; unpinned by default, as pinning on a shared machine only adds the others' load), BENCH_LEAVE_OUT
- * ("search": kinds of request not sent), BENCH_SERVER_ENV (extra server settings, "WORKERS=4,PG_POOL_MAX=20").
+ * ("search": kinds of request not sent), BENCH_SERVER_ENV (extra server settings, "WORKERS=4,PG_POOL_MAX=20"),
+ * BENCH_CPU_PROF (a folder for the server's CPU profiles), BENCH_DATABASE_URL (a PostgreSQL server to use
+ * instead of a throw-away cluster).
  */
 
 const GOAL_P99_MS = 20;
@@ -337,10 +345,11 @@ function cpuMs(pids: readonly number[]): number {
   const tick = 1000 / 100;
   let total = 0;
   for (const pid of pids) {
-    // A database backend whose connection closed has left with its figures.
+    // A database backend whose connection closed is counted by the postmaster that reaped it.
     if (!existsSync(`/proc/${pid}/stat`)) continue;
     const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ');
-    total += (Number(fields[11]) + Number(fields[12])) * tick;
+    // Its own time and that of the children it reaped: database backends come and go.
+    total += (Number(fields[11]) + Number(fields[12]) + Number(fields[13]) + Number(fields[14])) * tick;
   }
   return total;
 }
@@ -390,6 +399,20 @@ async function cpuPerRequest(
   return { server: result, database };
 }
 
+/** What the server's once-a-second lines say of requests that waited for a database connection since then. */
+function poolWaits(logs: string, since: number) {
+  let waits = 0;
+  let longest = 0;
+  for (const line of logs.split('\n')) {
+    if (!line.includes('"pool_waits"')) continue;
+    const summary = JSON.parse(line) as { time: number; pool_waits: number; longest_ms: number };
+    if (summary.time < since) continue;
+    waits += summary.pool_waits;
+    longest = Math.max(longest, summary.longest_ms);
+  }
+  return { pool_waits: waits, pool_wait_longest_ms: longest };
+}
+
 const numbers = (text: string | undefined, fallback: number[]) =>
   text === undefined || text === '' ? fallback : text.split(',').map(Number);
 
@@ -410,6 +433,7 @@ async function benchOn(
   const server: ClubServer = await startClubServer({
     port: await freePort(),
     env: { DATABASE_URL: databaseUrl, TERMINAL_DIST, DEMO_CLUB: '1', ...extraEnv },
+    nodeArgs: serverNodeArgs(),
   });
   const client = new Client(server.url);
   try {
@@ -438,6 +462,7 @@ async function benchOn(
       for (let attempt = 1; attempt <= 2 && !ok; attempt++) {
         const before = await store.bookingsCount();
         console.error(`  ${engine}, ${day} day: ${terminals} terminals for ${stepMs / SECOND} s`);
+        const stepStart = Date.now();
         const result = await drive(client, fleet, terminals, stepMs);
         const bookingsAdded = (await store.bookingsCount()) - before;
         // Every sale answered 201 holds one booking; a sale the client gave up on may or may not have been made.
@@ -454,6 +479,7 @@ async function benchOn(
           attempt,
           seconds: stepMs / SECOND,
           ...result,
+          ...(engine === 'postgres' && poolWaits(server.logs(), stepStart)),
           bookings_added: bookingsAdded,
           one_booking_per_sale: oneEach,
           held: ok,
@@ -732,30 +758,15 @@ export async function runServerLoadBench(): Promise<void> {
     }
   }
   if (!engines.includes('postgres')) return;
-  const postgres = await startThrowawayPostgres();
-  if ('unavailable' in postgres) {
-    report({ bench: 'server_load', engine: 'postgres', skipped: postgres.unavailable });
-    return;
-  }
-  const admin = new pg.Client({ connectionString: postgres.url });
-  await admin.connect();
-  try {
-    for (const day of days) {
-      const name = `club_load_${randomBytes(4).toString('hex')}`;
-      await admin.query(`create database ${name}`);
-      const url = new URL(postgres.url);
-      url.pathname = `/${name}`;
-      const store = lazyStore(() => postgresStore(url.toString()));
+  for (const day of days) {
+    await onBenchPostgres('server_load', async (url) => {
+      const store = lazyStore(() => postgresStore(url));
       try {
-        await benchOn('postgres', day, url.toString(), store);
+        await benchOn('postgres', day, url, store);
       } finally {
         await store.close();
-        await admin.query(`drop database ${name} with (force)`);
       }
-    }
-  } finally {
-    await admin.end();
-    await postgres.stop();
+    });
   }
 }
 

@@ -11,7 +11,7 @@ import { TERMINAL_DIST } from '../scripts/lib/paths.mjs';
 import { onBenchPostgres } from './lib/bench_postgres';
 import { report, round } from './lib/report';
 import { percentile, telemetryBody } from './lib/terminal_traffic';
-import { pinToServerCores, postmasterPid } from './lib/server_cores';
+import { pinToServerCores, postmasterPid, serverNodeArgs } from './lib/server_cores';
 
 const TERMINALS = 5000;
 const HEARTBEAT_PERIOD_MS = 30_000;
@@ -136,6 +136,7 @@ async function benchOn(
   const server: ClubServer = await startClubServer({
     port: await freePort(),
     env: { DATABASE_URL: databaseUrl, TERMINAL_DIST, LOG_LEVEL: 'warn' },
+    nodeArgs: serverNodeArgs(),
   });
   try {
     pinToServerCores(server.pid);

@@ -8,6 +8,12 @@ import pg from 'pg';
  */
 export const serverCores = (): number => Number(process.env.BENCH_SERVER_CORES ?? 0);
 
+/** BENCH_CPU_PROF=DIR: the server writes a CPU profile of each of its processes into DIR when it stops. */
+export const serverNodeArgs = (): string[] =>
+  process.env.BENCH_CPU_PROF === undefined
+    ? []
+    : ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_CPU_PROF}`];
+
 /** A process and all its descendants (cluster workers, PostgreSQL's backends). */
 export function processTree(root: number): number[] {
   const children = (pid: number): number[] => {

@@ -1,8 +1,9 @@
 import type { Page, Request } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { launchBrowser, newTerminalPage, screenshot } from '../support/browser';
+import { answerBlankPage, blankPageOf, pairedSession, storeSession } from '../support/stored_session';
 import { startSystem } from '../support/system';
-import { openSignedInTerminal, pairAndSignIn } from '../support/terminal_flows';
+import { DEMO_CASHIER, openSignedInTerminal, pairAndSignIn } from '../support/terminal_flows';
 
 const REPORTS = /\/public\/api\/pos\/(heartbeat|telemetry)$/;
 const TELEMETRY_PERIOD_MS = 60_000;
@@ -93,6 +94,72 @@ test('a ring from the CLI shows the notice within one telemetry period; its butt
   expect(await system.cli(['ring', '--stop', '1'])).toContain('was not ringing');
 }, 150_000);
 
+test('a silence pressed offline reaches the server once it answers again, across a reload, and the ring stays silenced', async () => {
+  const { system, page } = await openSignedInTerminal({ proxy: true });
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await system.cli(['ring', '1']);
+  // Back in the foreground the terminal reports at once, and the reply asks for the ring.
+  await setVisible(page, true);
+  const notice = page.getByRole('dialog', { name: 'الجهاز يرن' });
+  await notice.waitFor();
+  // Which ring it is, asked right after it starts.
+  await page.waitForResponse((response) => response.url().endsWith('/pos/ring') && response.status() === 200);
+
+  system.proxy.setOffline(true);
+  await notice.getByRole('button', { name: 'إيقاف الرنين' }).click();
+  await notice.waitFor({ state: 'detached' });
+  await page.reload();
+  await page.getByText(`أهلاً، ${DEMO_CASHIER.name}`).waitFor();
+  expect(await system.cli(['terminals'])).toContain('RINGING');
+
+  const silences: number[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('/pos/ring/silence')) silences.push(response.status());
+  });
+  const silenced = page.waitForResponse((response) => response.url().endsWith('/pos/ring/silence'));
+  system.proxy.setOffline(false);
+  expect(await (await silenced).json()).toEqual({ ok: true, silenced: true });
+  expect(await system.cli(['terminals'])).not.toContain('RINGING');
+
+  // The next telemetry no longer asks for a ring, and the silence is not sent again.
+  const next = reportReply(page, 'telemetry');
+  await setVisible(page, true);
+  expect(await (await next).json()).toMatchObject({ ring: false });
+  expect(silences).toEqual([200]);
+  expect(await notice.count()).toBe(0);
+}, 120_000);
+
+test('over the update page, which sends no report, a ring from the CLI shows within one telemetry period and is silenced', async () => {
+  const system = await startSystem();
+  const session = await pairedSession(system, DEMO_CASHIER);
+  await system.cli(['app-version', '2.0.0', '--url', 'https://club.example/terminal-2.0.0.apk']);
+  const browser = await launchBrowser();
+  const { page } = await newTerminalPage(browser, blankPageOf(system.url), async (context) => {
+    await answerBlankPage(context);
+    await context.clock.install();
+  });
+  await storeSession(page, session);
+  const reports = recordReports(page);
+  const firstAsk = page.waitForResponse((response) => response.url().endsWith('/pos/ring'));
+  await page.evaluate((url) => location.replace(url), system.url);
+  await page.getByText('يوجد إصدار جديد').waitFor();
+  expect(await (await firstAsk).json()).toMatchObject({ ringing: false });
+
+  await system.cli(['ring', '1']);
+  const notice = page.getByRole('dialog', { name: 'الجهاز يرن' });
+  await page.clock.runFor(TELEMETRY_PERIOD_MS);
+  await notice.waitFor();
+  await screenshot(page, 'ring over update page');
+
+  const silenced = page.waitForResponse((response) => response.url().endsWith('/pos/ring/silence'));
+  await notice.getByRole('button', { name: 'إيقاف الرنين' }).click();
+  expect(await (await silenced).json()).toEqual({ ok: true, silenced: true });
+  await notice.waitFor({ state: 'detached' });
+  await expect(page.getByText('يوجد إصدار جديد').isVisible()).resolves.toBe(true);
+  expect(await system.cli(['ring', '--stop', '1'])).toContain('was not ringing');
+  expect(reports).toEqual([]);
+});
+
 test('a hidden page sends no report until it is shown again, then both at once', async () => {
   const { page } = await openSignedInTerminal();
   const sent = recordReports(page);
@@ -112,6 +179,27 @@ test('a hidden page sends no report until it is shown again, then both at once',
   await replies;
   expect(sent.slice(hiddenAt).sort()).toEqual(['heartbeat', 'telemetry']);
 }, 120_000);
+
+test('a terminal the club unpaired is refused quietly: logged, tried again, the cashier kept signed in without a message', async () => {
+  const { system, page } = await openSignedInTerminal();
+  const logged: string[] = [];
+  page.on('console', (message) => {
+    if (/\[POS-(HEARTBEAT|TELEMETRY)\] ERROR: .*401/.test(message.text())) logged.push(message.text());
+  });
+  await system.cli(['unpair', '1']);
+  const refused = (kind: 'heartbeat' | 'telemetry') =>
+    page.waitForResponse((response) => response.url().endsWith(`/pos/${kind}`) && response.status() === 401);
+
+  for (let attempt = 0; attempt < 2; attempt++) {
+    const both = Promise.all([refused('heartbeat'), refused('telemetry')]);
+    await setVisible(page, true);
+    await both;
+  }
+  await expect.poll(() => logged.length).toBe(4);
+  await expect(page.getByText(`أهلاً، ${DEMO_CASHIER.name}`).isVisible()).resolves.toBe(true);
+  expect(await page.getByRole('alert').count()).toBe(0);
+  expect(await page.getByRole('dialog').count()).toBe(0);
+});
 
 test('the office page lists the terminal for an administrator and refuses a cashier', async () => {
   const system = await startSystem();

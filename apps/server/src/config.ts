@@ -19,12 +19,19 @@ export interface PostgresPoolSettings {
   readonly connectTimeoutMs: number;
   /** A statement running longer is cancelled by the database, so a stuck query cannot hold a connection. */
   readonly statementTimeoutMs: number;
+  /**
+   * An idle connection is closed after this long. A new one costs the request that opens it a few
+   * milliseconds, and its first statements more while the new backend loads its catalog: between the bursts
+   * of a working day the pool should stay open.
+   */
+  readonly idleTimeoutMs: number;
 }
 
 export const DEFAULT_POOL: PostgresPoolSettings = {
   max: 10,
   connectTimeoutMs: 5_000,
   statementTimeoutMs: 15_000,
+  idleTimeoutMs: 600_000,
 };
 
 export interface Config {
@@ -84,6 +91,13 @@ export function loadConfig(env: Env = process.env): Config {
         DEFAULT_POOL.statementTimeoutMs,
         100,
         3_600_000,
+      ),
+      idleTimeoutMs: integerIn(
+        env.PG_POOL_IDLE_MS,
+        'PG_POOL_IDLE_MS',
+        DEFAULT_POOL.idleTimeoutMs,
+        1_000,
+        86_400_000,
       ),
     },
     host: nonEmpty(env.HOST) ?? '0.0.0.0',

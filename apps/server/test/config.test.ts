@@ -48,10 +48,11 @@ describe('loadConfig', () => {
       PG_POOL_MAX: '20',
       PG_CONNECT_TIMEOUT_MS: '2000',
       PG_STATEMENT_TIMEOUT_MS: '8000',
+      PG_POOL_IDLE_MS: '60000',
     });
     expect(config).toMatchObject({
       workers: 4,
-      pool: { max: 20, connectTimeoutMs: 2000, statementTimeoutMs: 8000 },
+      pool: { max: 20, connectTimeoutMs: 2000, statementTimeoutMs: 8000, idleTimeoutMs: 60000 },
       port: 9090,
       publicUrl: 'https://club.example',
       corsOrigins: ['https://a.example', 'https://b.example'],
@@ -90,6 +91,7 @@ describe('loadConfig', () => {
     [{ WORKERS: '4' }, 'WORKERS'],
     [{ PG_POOL_MAX: '0' }, 'PG_POOL_MAX'],
     [{ PG_CONNECT_TIMEOUT_MS: 'soon' }, 'PG_CONNECT_TIMEOUT_MS'],
+    [{ PG_POOL_IDLE_MS: '0' }, 'PG_POOL_IDLE_MS'],
   ])('refuses %j naming the setting', (env, name) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(name);

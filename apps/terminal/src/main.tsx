@@ -13,6 +13,7 @@ import { PosRingTokens } from './features/pos_ring/pos_ring_tokens';
 import { checkForUpdate } from './features/app_update/domain/use_cases/check_for_update';
 import { ForceUpdateApp } from './features/app_update/presentation/screens/force_update_app';
 import { createWebPlatform } from './core/platform/web_platform';
+import type { Platform } from './core/platform/platform';
 import { showToast } from './core/widgets/overlay_store';
 import { OverlayHost } from './core/widgets/overlay_host';
 import { registerServiceWorker } from './core/platform/service_worker_registration';
@@ -52,8 +53,7 @@ async function main(): Promise<void> {
         ringNotice={platform.ringNotice}
       />,
     );
-    // On a device the ring service runs on its own, outside the app; the browser's stand-in is started here.
-    void sl.get(CoreTokens.posRingService).start().catch(() => undefined);
+    void watchForRingAlone(platform);
     return;
   }
 
@@ -71,7 +71,20 @@ async function main(): Promise<void> {
       ringNotice={platform.ringNotice}
     />,
   );
-  void sl.get(CoreTokens.printerCommands).prepare();
+}
+
+/**
+ * The update page starts none of the app's services. On a device the ring service runs outside the app and
+ * keeps asking the server by itself; the browser's stand-in lives in this page, so it is handed the stored
+ * credentials here and, with no telemetry to tell it, asks the server itself.
+ */
+async function watchForRingAlone(platform: Platform): Promise<void> {
+  try {
+    const token = await sl.get(CoreTokens.secureStorage).getTerminalToken();
+    if (token !== undefined) await platform.ring.start({ token, baseUrl: sl.get(CoreTokens.appConfig).apiBaseUrl, watch: true });
+  } catch (error) {
+    console.warn('[ring] the ring service did not start over the update page', error);
+  }
 }
 
 registerServiceWorker();

@@ -6,6 +6,7 @@ import pg from 'pg';
 import { DEFAULT_POOL, type DatabaseTarget, type PostgresPoolSettings } from '../config';
 import type { Database } from './schema';
 import type { SqlDialect } from './sql_dialect';
+import { PoolWaitReport } from './pool_waits';
 import { withStatementCache } from './statement_cache';
 import { dbTimestamp } from './timestamps';
 
@@ -48,6 +49,7 @@ export function connect(
       connectionString: target.url,
       max: poolSettings.max,
       connectionTimeoutMillis: poolSettings.connectTimeoutMs,
+      idleTimeoutMillis: poolSettings.idleTimeoutMs,
       statement_timeout: poolSettings.statementTimeoutMs,
       types: postgresTypes,
     });
@@ -56,7 +58,20 @@ export function connect(
     // exits the process; the query in flight fails by itself and the pool drops the dead client.
     pool.on('error', onPoolError);
     pool.on('connect', (client) => client.on('error', onPoolError));
-    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' };
+    const waits = new PoolWaitReport();
+    const checkouts = {
+      async connect() {
+        const asked = performance.now();
+        const client = await pool.connect();
+        waits.note(performance.now() - asked);
+        return client;
+      },
+      end: () => pool.end(),
+    };
+    return {
+      db: new Kysely<Database>({ dialect: new PostgresDialect({ pool: checkouts }) }),
+      dialect: 'postgres',
+    };
   }
   if (target.file !== ':memory:') mkdirSync(dirname(target.file), { recursive: true });
   const sqlite = new SqliteDatabase(target.file);

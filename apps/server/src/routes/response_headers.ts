@@ -1,6 +1,6 @@
 import compress from '@fastify/compress';
-import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+import helmet from 'helmet';
 import type { Config } from '../config';
 
 /** API replies smaller than this gain less from compression than it costs. */
@@ -12,18 +12,23 @@ const COMPRESS_FROM_BYTES = 1024;
  * grow past the body limit once inflated.
  */
 export async function registerCompression(app: FastifyInstance): Promise<void> {
-  await app.register(compress, { threshold: COMPRESS_FROM_BYTES, encodings: ['br', 'gzip'], globalDecompression: false });
+  await app.register(compress, {
+    threshold: COMPRESS_FROM_BYTES,
+    encodings: ['br', 'gzip'],
+    globalDecompression: false,
+  });
 }
 
 /**
  * The usual security headers on every reply, pages and API alike. The policy lets the terminal run as it is
  * built: its own scripts, workers and fonts; inline styles (React and the splash set them); pictures drawn on a
  * canvas or shown from memory (data: and blob:, also read back with fetch); requests to its own origin and to the
- * configured public URL; no framing by any other page.
+ * configured public URL; no framing by any other page. The middleware is built once: built for each request, as
+ * the Fastify plugin does, it cost more than answering a reachability probe.
  */
-export async function registerSecurityHeaders(app: FastifyInstance, config: Config): Promise<void> {
+export function registerSecurityHeaders(app: FastifyInstance, config: Config): void {
   const apiOrigins = config.publicUrl === null ? [] : [new URL(config.publicUrl).origin];
-  await app.register(helmet, {
+  const securityHeaders = helmet({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -44,4 +49,7 @@ export async function registerSecurityHeaders(app: FastifyInstance, config: Conf
     },
     frameguard: { action: 'deny' },
   });
+  app.addHook('onRequest', (request, reply, done) =>
+    securityHeaders(request.raw, reply.raw, (error) => done(error instanceof Error ? error : undefined)),
+  );
 }

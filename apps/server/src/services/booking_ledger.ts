@@ -19,11 +19,15 @@ export interface PaymentOutcome {
   readonly totalAmount: number;
 }
 
-export interface NewPayment {
-  readonly bookingId: number;
+/** Money taken for a booking: by whom (null online), how and how much. */
+export interface OpeningPayment {
   readonly cashierId: number | null;
   readonly method: RecordedPaymentMethod;
   readonly amount: number;
+}
+
+export interface NewPayment extends OpeningPayment {
+  readonly bookingId: number;
   readonly now: Date;
 }
 
@@ -34,26 +38,39 @@ export interface NewPayment {
 export class BookingLedger {
   constructor(private readonly timeZone: string) {}
 
+  /**
+   * A new booking, paid at once when `opening` says so: written with its final sums and its payment in the
+   * fewest statements. The cashier's running totals are added before the day's counter is taken, since
+   * that row, shared by every sale of the club, stays locked until the transaction ends.
+   */
   async insert(
     trx: Kysely<Database>,
     facilityType: FacilityType,
     draft: BookingDraft,
     now: Date,
+    opening: OpeningPayment | null = null,
   ): Promise<BookingRow> {
     const saleDate = clubDate(now, this.timeZone);
-    return trx
+    const amountPaid = opening?.amount ?? 0;
+    if (opening !== null && opening.cashierId !== null) {
+      const booking = { ...draft, facility_type: facilityType, persons_count: draft.persons_count ?? null };
+      await this.addToCashierTotals(trx, opening.cashierId, opening, saleDate, booking, true);
+    }
+    const booking = await trx
       .insertInto('bookings')
       .values({
         ...draft,
         facility_type: facilityType,
         reference: formatBookingReference(saleDate, await this.nextSequence(trx, saleDate)),
-        amount_paid: 0,
-        payment_status: 'unpaid',
+        amount_paid: amountPaid,
+        payment_status: paymentStatusFor(amountPaid, draft.total_amount),
         created_at: dbTimestamp(now),
         sale_date: saleDate,
       })
       .returningAll()
       .executeTakeFirstOrThrow();
+    if (opening !== null) await this.insertPayment(trx, booking.id, opening, now, saleDate);
+    return booking;
   }
 
   /**
@@ -70,39 +87,73 @@ export class BookingLedger {
       .executeTakeFirst();
     if (updated === undefined) return null;
     const day = clubDate(payment.now, this.timeZone);
-    if (payment.cashierId !== null)
-      await this.addToCashierTotals(trx, payment.cashierId, payment, day, updated);
+    if (payment.cashierId !== null) {
+      const first = await this.firstOfDay(trx, payment.cashierId, payment, day, updated.facility_type);
+      await this.addToCashierTotals(trx, payment.cashierId, payment, day, updated, first);
+    }
     const paymentStatus = paymentStatusFor(updated.amount_paid, updated.total_amount);
     await trx
       .updateTable('bookings')
       .set({ payment_status: paymentStatus })
       .where('id', '=', payment.bookingId)
       .execute();
-    await trx
-      .insertInto('payments')
-      .values({
-        booking_id: payment.bookingId,
-        user_id: payment.cashierId,
-        method: payment.method,
-        amount: payment.amount,
-        created_at: dbTimestamp(payment.now),
-        club_date: day,
-      })
-      .execute();
+    await this.insertPayment(trx, payment.bookingId, payment, payment.now, day);
     return { paymentStatus, amountPaid: updated.amount_paid, totalAmount: updated.total_amount };
   }
 
+  private async insertPayment(
+    trx: Kysely<Database>,
+    bookingId: number,
+    payment: OpeningPayment,
+    now: Date,
+    day: string,
+  ): Promise<void> {
+    await trx
+      .insertInto('payments')
+      .values({
+        booking_id: bookingId,
+        user_id: payment.cashierId,
+        method: payment.method,
+        amount: payment.amount,
+        created_at: dbTimestamp(now),
+        club_date: day,
+      })
+      .execute();
+  }
+
   /**
-   * Adds the payment to its cashier's running totals of the day, before the payment row itself is written. The
-   * booking row updated just before stays locked until the transaction ends, so two payments of one booking
-   * cannot both take themselves for its first of the day.
+   * Whether this is the cashier's first payment of the day on an entry booking, which counts it once in the
+   * entry groups. The booking row updated just before stays locked until the transaction ends, so two
+   * payments of one booking cannot both take themselves for its first of the day.
    */
-  private async addToCashierTotals(
+  private async firstOfDay(
     trx: Kysely<Database>,
     cashierId: number,
     payment: NewPayment,
     day: string,
+    facilityType: FacilityType,
+  ): Promise<boolean> {
+    if (facilityType !== 'entry' || !isPaymentMethod(payment.method)) return false;
+    const earlier = await trx
+      .selectFrom('payments')
+      .select('id')
+      .where('booking_id', '=', payment.bookingId)
+      .where('user_id', '=', cashierId)
+      .where('club_date', '=', day)
+      .where('method', 'in', PAYMENT_METHODS)
+      .limit(1)
+      .executeTakeFirst();
+    return earlier === undefined;
+  }
+
+  /** Adds the payment to its cashier's running totals of the day, before the payment row itself is written. */
+  private async addToCashierTotals(
+    trx: Kysely<Database>,
+    cashierId: number,
+    payment: OpeningPayment,
+    day: string,
     booking: { facility_type: FacilityType; unit_price: number; persons_count: number | null },
+    firstOfDay: boolean,
   ): Promise<void> {
     await trx
       .insertInto('cashier_day_totals')
@@ -114,16 +165,7 @@ export class BookingLedger {
       )
       .execute();
     if (booking.facility_type !== 'entry' || !isPaymentMethod(payment.method)) return;
-    const earlier = await trx
-      .selectFrom('payments')
-      .select('id')
-      .where('booking_id', '=', payment.bookingId)
-      .where('user_id', '=', cashierId)
-      .where('club_date', '=', day)
-      .where('method', 'in', PAYMENT_METHODS)
-      .limit(1)
-      .executeTakeFirst();
-    const first = earlier === undefined ? 1 : 0;
+    const first = firstOfDay ? 1 : 0;
     const tickets = first * (booking.persons_count ?? 0);
     await trx
       .insertInto('cashier_day_entry_groups')

@@ -9,7 +9,7 @@ import { isPaymentMethod, type PaymentMethod } from '../domain/payment_method';
 import type { BookingRow, Database } from '../db/schema';
 import { dbTimestamp } from '../db/timestamps';
 import type { ServerContext } from '../server_context';
-import { BookingLedger, type BookingDraft, type PaymentOutcome } from './booking_ledger';
+import { BookingLedger, type BookingDraft, type OpeningPayment, type PaymentOutcome } from './booking_ledger';
 import type { SettingsStore } from './settings_store';
 
 /** A new booking as its kind prepared it, inside the transaction that will write it. */
@@ -127,19 +127,18 @@ export class BookingService {
     if (prepared.booking.total_amount > MAX_AMOUNT_PIASTRES) {
       throw DomainError.field('total_amount', 'إجمالي الحجز أكبر من الحد المسموح');
     }
-    const booking = await this.ledger.insert(trx, sale.kind.facilityType, prepared.booking, now);
+    const opening = this.openingPayment(sale, prepared);
+    const booking = await this.ledger.insert(trx, sale.kind.facilityType, prepared.booking, now, opening);
     await prepared.attach?.(trx, booking);
-    if (prepared.paidNow <= 0) return booking;
-    const method = booking.payment_method;
-    if (!isPaymentMethod(method)) throw new Error(`booking ${booking.id} is paid at once by "${method}"`);
-    await this.ledger.addPayment(trx, {
-      bookingId: booking.id,
-      cashierId: sale.cashierId,
-      method,
-      amount: prepared.paidNow,
-      now,
-    });
-    return this.ledger.get(trx, booking.id);
+    return booking;
+  }
+
+  /** The money taken with the sale itself, by the way of paying the booking names. */
+  private openingPayment(sale: BookingSale, prepared: PreparedBooking): OpeningPayment | null {
+    if (prepared.paidNow <= 0) return null;
+    const method = prepared.booking.payment_method;
+    if (!isPaymentMethod(method)) throw new Error(`a booking paid at once by "${method}"`);
+    return { cashierId: sale.cashierId, method, amount: prepared.paidNow };
   }
 
   /**

@@ -4,6 +4,8 @@ export interface RingStartArgs {
   readonly baseUrl: string;
   /** The server asked for a ring in its telemetry reply: ring at once. */
   readonly ring?: boolean;
+  /** Nothing else will tell the service to ring (no telemetry runs): it asks the server itself. */
+  readonly watch?: boolean;
 }
 
 /** The ring service channel ("start", "isRinging") and its event channel; the service accepts repeated starts. */

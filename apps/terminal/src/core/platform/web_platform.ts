@@ -18,12 +18,17 @@ import { WebRingChannel } from './web_ring_channel';
 import { WebSystemInfoChannel } from './web_system_info_channel';
 
 export function createWebPlatform(): Platform {
-  const ring = new WebRingChannel({ sound: new WebAudioRingSound() });
+  const lifecycle = new WebAppLifecycle();
+  const ring = new WebRingChannel({
+    sound: new WebAudioRingSound(),
+    lifecycle,
+    isShown: () => document.visibilityState === 'visible',
+  });
   return {
     preferencesBackend: new LocalStoragePreferencesBackend(),
     crossTabLock: new WebCrossTabLock(),
     encryptedStore: new WebEncryptedStore(),
-    lifecycle: new WebAppLifecycle(),
+    lifecycle,
     launcher: new WebExternalLauncher(),
     packageInfo: buildPackageInfo(),
     printer: new PaperPreviewPrinter(),

@@ -282,6 +282,8 @@ describe('PosTelemetryService sending', () => {
     ['ring false does nothing', { ok: true, ring: false }, 0],
     ['no ring member does nothing', { ok: true }, 0],
     ['a reply that is not an object does nothing', [{ ring: true }], 0],
+    ['a text reply does nothing', 'ring: true', 0],
+    ['a null reply does nothing', null, 0],
     ['a ring of another type does nothing', { ring: 'true' }, 0],
   ])('%s', async (_case, reply, starts) => {
     const { service, server, device } = await terminal();
