@@ -1,9 +1,10 @@
 /**
  * How long the terminal takes to draw and encode each document it prints, in Chromium at 4x CPU slowdown as on
  * the slow terminals, against the time the same paper takes to pass a 100 mm/s thermal printer; the first ticket
- * after a start with and without the start-up preparation of typeface and logo; and the PNG bytes the printer
- * link carries, one-bit and grey. The documents are the bench page's table: a new one is measured as it is added.
- * Prints JSON lines and keeps each printed roll as bench/results/printing-<document>.png.
+ * after a start with and without the preparation home makes (typeface, logo, QR encoder, one block of each kind);
+ * and the PNG bytes the printer link carries, one-bit and grey. The documents are the bench page's table: a new
+ * one is measured as it is added. Prints JSON lines, keeps each printed roll as bench/results/printing-<document>.png
+ * and a CPU profile of one print of each as bench/results/printing-<document>.cpuprofile (DevTools opens it).
  */
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
@@ -143,7 +144,7 @@ export async function runPrintingBench(): Promise<void> {
       const ratio = drawMs / starts[0]!.paperMs;
       report({
         bench: 'printing',
-        first_ticket: prepared ? 'typeface and logo prepared while the terminal starts' : 'typeface and logo loaded by the first print',
+        first_ticket: prepared ? 'printer prepared while home opens' : 'typeface and logo loaded by the first print',
         draw_ms: round(drawMs),
         paper_ms: round(starts[0]!.paperMs),
         ratio: round(ratio, 4),
@@ -156,6 +157,8 @@ export async function runPrintingBench(): Promise<void> {
 
     const page = await openBenchPage(browser, url);
     const { print, lastDocumentPng } = bench(page.tab);
+    const profiler = await page.tab.context().newCDPSession(page.tab);
+    await profiler.send('Profiler.enable');
     const results = join(root, 'bench', 'results');
     await mkdir(results, { recursive: true });
     for (const document of await bench(page.tab).documents()) {
@@ -168,6 +171,10 @@ export async function runPrintingBench(): Promise<void> {
       };
       const oneBit = await measure('element', true);
       await writeFile(join(results, `printing-${document}.png`), Buffer.from(await lastDocumentPng(), 'base64'));
+      await profiler.send('Profiler.start');
+      await print(document, 'element', true);
+      const { profile } = await profiler.send('Profiler.stop');
+      await writeFile(join(results, `printing-${document}.cpuprofile`), JSON.stringify(profile));
       const grey = await measure('element', false);
       const offscreen = await measure('offscreen', true);
       if (page.failures.length > 0) throw new Error(page.failures.join('\n'));

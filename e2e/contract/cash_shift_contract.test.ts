@@ -1,9 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ServerFailure } from '../../apps/terminal/src/config/error/failures';
+import { PendingBookingService } from '../../apps/terminal/src/core/services/pending_booking_service';
 import { SecureKeys } from '../../apps/terminal/src/core/services/secure_storage_service';
+import { SyncManager } from '../../apps/terminal/src/core/services/sync_manager';
 import { createCashShiftApiService } from '../../apps/terminal/src/features/cash_shift/api/cash_shift_api_service';
 import { CashShiftRemoteDataSourceImpl } from '../../apps/terminal/src/features/cash_shift/data/data_sources/cash_shift_remote_data_source';
+import { CashMovementSubmitter } from '../../apps/terminal/src/features/cash_shift/data/repositories/cash_movement_submitter';
 import { CashShiftRepositoryImpl } from '../../apps/terminal/src/features/cash_shift/data/repositories/cash_shift_repository_impl';
+import { RecordCashMovementUseCase } from '../../apps/terminal/src/features/cash_shift/domain/use_cases/record_cash_movement_use_case';
 import { startSystem, type System } from '../support/system';
 import { terminalSession } from '../support/terminal_clients';
 
@@ -22,7 +26,9 @@ async function shiftData(user: string, password: string) {
   const { token: terminalToken } = (await pairing.json()) as { token: string };
   const session = await terminalSession(system.apiBaseUrl);
   expect((await session.login.login(user, password, false)).isSuccess).toBe(true);
-  const repository = new CashShiftRepositoryImpl(new CashShiftRemoteDataSourceImpl(createCashShiftApiService(session.client), async () => terminalToken));
+  const pending = new PendingBookingService(session.prefs);
+  const repository = new CashShiftRepositoryImpl(new CashShiftRemoteDataSourceImpl(createCashShiftApiService(session.client), async () => terminalToken), pending);
+  const sync = new SyncManager(pending, [new CashMovementSubmitter(() => new RecordCashMovementUseCase(repository))], { syncing: () => undefined, sent: () => undefined });
   const sell = async (method: string) => {
     const reply = await fetch(`${system.apiBaseUrl}entry-bookings`, {
       method: 'POST',
@@ -31,7 +37,7 @@ async function shiftData(user: string, password: string) {
     });
     expect(reply.status).toBe(201);
   };
-  return { repository, sell };
+  return { repository, sell, pending, sync };
 }
 
 describe('cash drawer shifts against the club server', () => {
@@ -46,8 +52,11 @@ describe('cash drawer shifts against the club server', () => {
 
     await sell('cash');
     await sell('visa');
-    const paidOut = await repository.recordMovement(opened.value.id, { kind: 'pay_out', amount: 30, reason: 'مياه' });
+    const paidOut = await repository.recordMovement(opened.value.id, { kind: 'pay_out', amount: 30, reason: 'مياه' }, 'contract-move-1');
     expect(paidOut.isSuccess && paidOut.value.shift).toMatchObject({ cashSales: 50, visaSales: 50, payOuts: 30, expectedCash: 220 });
+    // A replay whose first reply was lost is answered with the first movement, recorded once.
+    const replay = await repository.recordMovement(opened.value.id, { kind: 'pay_out', amount: 30, reason: 'مياه' }, 'contract-move-1');
+    expect(replay.isSuccess && replay.value.shift).toMatchObject({ payOuts: 30, expectedCash: 220, movements: [{ amount: 30 }] });
 
     const closed = await repository.closeShift(opened.value.id, 210);
     expect(closed.isSuccess && closed.value).toMatchObject({
@@ -60,6 +69,25 @@ describe('cash drawer shifts against the club server', () => {
     });
     const again = await repository.closeShift(opened.value.id, 210);
     expect(!again.isSuccess && again.error).toEqual(new ServerFailure('تم إغلاق هذه الوردية بالفعل'));
+  });
+
+  it('sends a queued pay in once however often it is tried, and refuses one whose shift was closed for good', async () => {
+    const { repository, pending, sync } = await shiftData('mona', 'mona123');
+    const opened = await repository.openShift(0);
+    if (!opened.isSuccess) throw opened.error;
+    await repository.queueMovement(opened.value.id, { kind: 'pay_in', amount: 25, reason: 'فكة' }, 'contract-queued-1');
+    // The same movement's request reached the server once already; its reply was lost.
+    await repository.recordMovement(opened.value.id, { kind: 'pay_in', amount: 25, reason: 'فكة' }, 'contract-queued-1');
+    expect(await sync.sync()).toBe(1);
+    const current = await repository.currentShift();
+    expect(current.isSuccess && current.value).toMatchObject({ payIns: 25, expectedCash: 25, movements: [{ kind: 'pay_in', amount: 25 }] });
+
+    await repository.queueMovement(opened.value.id, { kind: 'pay_out', amount: 5, reason: 'مياه' }, 'contract-queued-2');
+    expect((await repository.closeShift(opened.value.id, 25)).isSuccess).toBe(true);
+    expect(await sync.sync()).toBe(0);
+    expect(repository.queuedMovements()).toEqual([expect.objectContaining({ kind: 'pay_out', refusal: 'تم إغلاق هذه الوردية بالفعل' })]);
+    expect(await sync.sync()).toBe(0);
+    expect(pending.journal.records().get(repository.queuedMovements()[0]!.id)?.attempts).toBe(1);
   });
 
   it('gives the field error of a bad float as the failure text', async () => {

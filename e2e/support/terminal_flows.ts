@@ -28,10 +28,15 @@ export interface SignedInTerminal<S extends System = System> {
  * A fresh system and terminal on the home screen, started from a stored session: paired and signed in as the
  * demo cashier without going through the pairing and login screens, which the onboarding tests cover.
  */
-export async function openSignedInTerminal(options: SystemOptions & { readonly proxy: true }): Promise<SignedInTerminal<System & { readonly proxy: DropReplyProxy }>>;
-export async function openSignedInTerminal(options?: SystemOptions): Promise<SignedInTerminal>;
-export async function openSignedInTerminal(options: SystemOptions = {}): Promise<SignedInTerminal> {
+export async function openSignedInTerminal(
+  options: SystemOptions & { readonly proxy: true },
+  setUp?: (system: System) => Promise<unknown>,
+): Promise<SignedInTerminal<System & { readonly proxy: DropReplyProxy }>>;
+export async function openSignedInTerminal(options?: SystemOptions, setUp?: (system: System) => Promise<unknown>): Promise<SignedInTerminal>;
+/** `setUp` runs against the system before the terminal first opens, for club settings it reads at start. */
+export async function openSignedInTerminal(options: SystemOptions = {}, setUp?: (system: System) => Promise<unknown>): Promise<SignedInTerminal> {
   const system = await startSystem(options);
+  await setUp?.(system);
   const [browser, session] = await Promise.all([launchBrowser(), pairedSession(system, DEMO_CASHIER)]);
   const { page, consoleErrors } = await newTerminalPage(browser, blankPageOf(system.url), answerBlankPage);
   await storeSession(page, session);

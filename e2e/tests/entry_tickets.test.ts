@@ -13,8 +13,14 @@ async function backHome(page: Page): Promise<void> {
   await page.getByText('الخدمات').waitFor();
 }
 
-test('a cash ticket for 3 persons is created, printed at 384 px, and the balance grows by its total', async () => {
+/** Home has fetched the printed logo and loaded both printed weights of the typeface. */
+const printerPrepared = () =>
+  performance.getEntriesByType('resource').some((entry) => new URL(entry.name).pathname === '/assets/image/reset_logo.png') &&
+  ['800', '900'].every((weight) => document.fonts.check(`${weight} 22px Cairo`, 'تذكرة 0123'));
+
+test('home prepares the printer; a cash ticket for 3 persons is created, printed at 384 px, and the balance grows by its total', async () => {
   const { system, page } = await openSignedInTerminal();
+  await page.waitForFunction(printerPrepared);
   const before = await shownGrandTotal(page);
 
   await openEntryForm(page);

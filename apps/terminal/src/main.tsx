@@ -71,7 +71,6 @@ async function main(): Promise<void> {
       ringNotice={platform.ringNotice}
     />,
   );
-  void sl.get(CoreTokens.printerCommands).prepare();
 }
 
 /**

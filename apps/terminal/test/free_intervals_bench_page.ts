@@ -17,7 +17,11 @@ export interface FreeIntervalsRun {
 
 declare global {
   interface Window {
-    freeIntervalsBench: { run(courts: number, days: number, bookings: number): FreeIntervalsRun };
+    freeIntervalsBench: {
+      /** Builds and parses a document as the server sends it, in its own task as on the screen. */
+      prepare(courts: number, days: number, bookings: number): void;
+      run(): FreeIntervalsRun;
+    };
   }
 }
 
@@ -53,8 +57,10 @@ function documentFor(courts: number, days: number, bookings: number, from: Date)
   };
 }
 
+let prepared: { entity: SportsAvailabilityEntity; parseMs: number } | undefined;
+
 window.freeIntervalsBench = {
-  run(courts, days, bookings) {
+  prepare(courts, days, bookings) {
     const from = new Date();
     from.setHours(0, 0, 0, 0);
     // The past limit of today would hide most hours; measure from tomorrow, every hour counting.
@@ -62,8 +68,13 @@ window.freeIntervalsBench = {
     const json = JSON.parse(JSON.stringify(documentFor(courts, days, bookings, from))) as unknown;
     const parseStarted = performance.now();
     const entity: SportsAvailabilityEntity = SportsAvailabilityResponseModel.fromJson(json).toEntity();
-    const parseMs = performance.now() - parseStarted;
-
+    prepared = { entity, parseMs: performance.now() - parseStarted };
+  },
+  run() {
+    if (!prepared) throw new Error('prepare a document first');
+    // Each run takes a freshly parsed document, so nothing an earlier run computed is reused.
+    const { entity, parseMs } = prepared;
+    prepared = undefined;
     const pairs = entity.courts.flatMap((court) =>
       entity.dates.map((day) => {
         const [y, m, d] = day.date.split('-').map(Number);
@@ -81,6 +92,6 @@ window.freeIntervalsBench = {
     }
     const computeMs = performance.now() - started;
     const intervals = pairs.reduce((n, { courtId, date }) => n + entity.freeIntervals(courtId, date).length, 0);
-    return { courts, days, intervals, slots, bookedHours: booked, computeMs, parseMs };
+    return { courts: entity.courts.length, days: entity.dates.length, intervals, slots, bookedHours: booked, computeMs, parseMs };
   },
 };

@@ -23,6 +23,7 @@ import { registerPosSetup } from '../../features/pos_setup/pos_setup_registratio
 import { registerAppSettings } from '../../features/app_settings/app_settings_registrations';
 import { registerCashierBalance } from '../../features/cashier_balance/cashier_balance_registrations';
 import { registerCashShift } from '../../features/cash_shift/cash_shift_registrations';
+import { CashShiftTokens } from '../../features/cash_shift/cash_shift_tokens';
 import { registerHome } from '../../features/home/home_registrations';
 import { registerPosRing } from '../../features/pos_ring/pos_ring_registrations';
 import { registerEntryBooking } from '../../features/entry_booking/entry_booking_registrations';
@@ -91,7 +92,12 @@ export async function configureDependencies(platform: Platform, registry = sl): 
     (r) =>
       new SyncManager(
         r.get(CoreTokens.pendingBookings),
-        [r.get(EntryBookingTokens.submitter), r.get(PoolBookingTokens.submitter), r.get(SportsBookingTokens.submitter)],
+        [
+          r.get(EntryBookingTokens.submitter),
+          r.get(PoolBookingTokens.submitter),
+          r.get(SportsBookingTokens.submitter),
+          r.get(CashShiftTokens.movementSubmitter),
+        ],
         toastSyncNotifier,
         platform.crossTabLock,
       ),

@@ -12,8 +12,9 @@ interface BrowserCanvas extends CanvasLike {
 }
 
 /**
- * Canvas 2D in the browser. With a document the blocks are drawn on canvas elements: a block encodes in
- * about a millisecond there, while convertToBlob's trip to another thread costs several, once per block.
+ * Canvas 2D in the browser. With a document the blocks are drawn on canvas elements: they read back faster
+ * than an OffscreenCanvas, and a grey block encodes there in about a millisecond, where convertToBlob's trip to
+ * another thread costs several, once per block.
  */
 export class BrowserCanvasFactory implements CanvasFactory {
   private scratch: DrawingContext | undefined;

@@ -1,4 +1,5 @@
 import { JsonReader, tryParseJson } from '../json/json_reader';
+import type { QueuedCashMovement } from '../models/queued_cash_movement';
 import type { CrossTabLock } from '../platform/cross_tab_lock';
 import { InProcessLock } from '../platform/in_process_lock';
 import type { SubmitOutcome } from './booking_submitter';
@@ -26,6 +27,8 @@ export interface RemovedBooking extends QueuedDetails {
   readonly id: string;
   readonly type: string;
   readonly customer?: string;
+  /** What a removed pay in or pay out was; undefined for a booking. */
+  readonly movement?: Pick<QueuedCashMovement, 'kind' | 'reason'>;
   readonly attempts: number;
   readonly message: string;
   /** Milliseconds since the epoch. */
@@ -131,13 +134,20 @@ export class PendingBookingJournal {
 
 function outcomeToJson(outcome: UnsentOutcome | undefined): Record<string, unknown> {
   if (outcome === undefined) return {};
-  return outcome.kind === 'unreachable' ? { outcome: outcome.kind } : { outcome: outcome.kind, message: outcome.message };
+  if (outcome.kind === 'unreachable') return { outcome: outcome.kind };
+  return outcome.kind === 'refused' && outcome.final === true
+    ? { outcome: outcome.kind, message: outcome.message, final: true }
+    : { outcome: outcome.kind, message: outcome.message };
 }
 
 function outcomeFrom(r: JsonReader): UnsentOutcome | undefined {
   const kind = r.optString('outcome');
   if (kind === 'unreachable') return { kind };
-  if (kind === 'refused' || kind === 'failed') return { kind, message: r.optString('message', '') };
+  if (kind === 'refused') {
+    const message = r.optString('message', '');
+    return r.optBool('final', false) ? { kind, message, final: true } : { kind, message };
+  }
+  if (kind === 'failed') return { kind, message: r.optString('message', '') };
   return undefined;
 }
 
@@ -160,6 +170,7 @@ const removedToJson = (removed: RemovedBooking): Record<string, unknown> => ({
   id: removed.id,
   type: removed.type,
   ...(removed.customer === undefined ? {} : { customer: removed.customer }),
+  ...(removed.movement === undefined ? {} : { movement: { kind: removed.movement.kind, reason: removed.movement.reason } }),
   ...detailsToJson(removed),
   attempts: removed.attempts,
   message: removed.message,
@@ -188,6 +199,12 @@ function readRecords(text: string | undefined): Map<string, JournalRecord> {
   return new Map(records);
 }
 
+function movementFrom(r: JsonReader | undefined): RemovedBooking['movement'] {
+  if (r === undefined) return undefined;
+  const kind = r.string('kind');
+  return { kind: kind === 'pay_in' ? 'pay_in' : 'pay_out', reason: r.optString('reason', '') };
+}
+
 function readRemoved(text: string | undefined): RemovedBooking[] {
   const json = tryParseJson(text);
   if (!Array.isArray(json)) return [];
@@ -197,6 +214,7 @@ function readRemoved(text: string | undefined): RemovedBooking[] {
       id: r.string('id'),
       type: r.string('type'),
       customer: r.optString('customer'),
+      movement: movementFrom(r.optObject('movement')),
       ...detailsFrom(r),
       attempts: r.optInt('attempts', 0),
       message: r.optString('message', ''),

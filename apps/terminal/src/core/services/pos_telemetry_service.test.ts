@@ -177,7 +177,7 @@ describe('PosTelemetryService bodies', () => {
     expect(server.telemetry()[1]).toMatchObject({ model: 'V2s' });
   });
 
-  it('carries the duration of the previous successful telemetry as latency, not that of a failed one', async () => {
+  it('carries the duration of the latest successful telemetry as latency, not that of a failed one', async () => {
     const { service, server } = await terminal();
     server.tookMs = 87;
     await service.sendNow();
@@ -185,8 +185,10 @@ describe('PosTelemetryService bodies', () => {
     server.tookMs = 900;
     await service.sendNow();
     server.status = 200;
+    server.tookMs = 41;
     await service.sendNow();
-    expect(server.telemetry().map((body) => body.latency)).toEqual([undefined, 87, 87]);
+    await service.sendNow();
+    expect(server.telemetry().map((body) => body.latency)).toEqual([undefined, 87, 87, 41]);
   });
 
   it('reuses a fix 4 minutes and 59 seconds old and renews one 5 minutes old', async () => {

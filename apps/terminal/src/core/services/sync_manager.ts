@@ -1,4 +1,5 @@
 import type { PendingBookingEntry } from '../models/pending_booking_entry';
+import { cashMovementOf } from '../models/queued_cash_movement';
 import type { CrossTabLock } from '../platform/cross_tab_lock';
 import { InProcessLock } from '../platform/in_process_lock';
 import type { BookingSubmitter, SubmitOutcome } from './booking_submitter';
@@ -12,8 +13,9 @@ export interface SyncNotifier {
 const SYNC_LOCK = 'velmora.sync';
 
 /**
- * Sends the queued bookings oldest first; one bad entry never blocks the others. One run at a time
- * on the device: a tab that finds another tab's run going leaves the queue to it.
+ * Sends the queued bookings oldest first; one bad entry never blocks the others, and one the server refused
+ * for good is not sent again. One run at a time on the device: a tab that finds another tab's run going
+ * leaves the queue to it.
  */
 export class SyncManager {
   private isSyncing = false;
@@ -45,7 +47,8 @@ export class SyncManager {
     const attempted = new Set<string>();
     let sent = 0;
     for (;;) {
-      const batch = this.pending.readAll().filter((entry) => !attempted.has(entry.id));
+      const records = this.pending.journal.records();
+      const batch = this.pending.readAll().filter((entry) => !attempted.has(entry.id) && !refusedForGood(records.get(entry.id)?.lastOutcome));
       if (batch.length === 0) break;
       if (attempted.size === 0) this.notifier.syncing();
       const outcomes: [string, SubmitOutcome][] = [];
@@ -78,10 +81,12 @@ export class SyncManager {
       const outcome = record?.lastOutcome;
       if (!entry || outcome?.kind !== 'refused') return false;
       const name = entry.params.name;
+      const movement = cashMovementOf(entry);
       await this.pending.journal.logRemoval({
         id,
         type: entry.type,
         customer: typeof name === 'string' ? name : undefined,
+        movement: movement === undefined ? undefined : { kind: movement.kind, reason: movement.reason },
         amount: record?.amount,
         localRef: record?.localRef,
         attempts: record?.attempts ?? 0,
@@ -105,3 +110,5 @@ export class SyncManager {
     }
   }
 }
+
+const refusedForGood = (outcome: SubmitOutcome | undefined): boolean => outcome?.kind === 'refused' && outcome.final === true;

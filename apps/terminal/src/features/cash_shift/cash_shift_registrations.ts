@@ -4,10 +4,13 @@ import { AppSettingsTokens } from '../app_settings/app_settings_tokens';
 import { createCashShiftApiService } from './api/cash_shift_api_service';
 import { CashShiftTokens } from './cash_shift_tokens';
 import { CashShiftRemoteDataSourceImpl } from './data/data_sources/cash_shift_remote_data_source';
+import { CashMovementSubmitter } from './data/repositories/cash_movement_submitter';
 import { CashShiftRepositoryImpl } from './data/repositories/cash_shift_repository_impl';
 import { CloseShiftUseCase } from './domain/use_cases/close_shift_use_case';
 import { GetCurrentShiftUseCase } from './domain/use_cases/get_current_shift_use_case';
 import { OpenShiftUseCase } from './domain/use_cases/open_shift_use_case';
+import { QueueCashMovementUseCase } from './domain/use_cases/queue_cash_movement_use_case';
+import { QueuedCashMovementsUseCase } from './domain/use_cases/queued_cash_movements_use_case';
 import { RecordCashMovementUseCase } from './domain/use_cases/record_cash_movement_use_case';
 import { CashShiftCubit } from './presentation/cubit/cash_shift_cubit';
 
@@ -17,8 +20,10 @@ export function registerCashShift(sl: ServiceRegistry): void {
     (r) =>
       new CashShiftRepositoryImpl(
         new CashShiftRemoteDataSourceImpl(createCashShiftApiService(r.get(CoreTokens.httpClient)), () => r.get(CoreTokens.secureStorage).getTerminalToken()),
+        r.get(CoreTokens.pendingBookings),
       ),
   );
+  sl.registerLazySingleton(CashShiftTokens.movementSubmitter, (r) => new CashMovementSubmitter(() => new RecordCashMovementUseCase(r.get(CashShiftTokens.cashShiftRepository))));
   // One per home page: it lives and closes with the page.
   sl.registerFactory(CashShiftTokens.cashShiftCubit, (r) => {
     const repository = r.get(CashShiftTokens.cashShiftRepository);
@@ -27,6 +32,9 @@ export function registerCashShift(sl: ServiceRegistry): void {
       getCurrentShift: new GetCurrentShiftUseCase(repository),
       openShift: new OpenShiftUseCase(repository),
       recordMovement: new RecordCashMovementUseCase(repository),
+      queueMovement: new QueueCashMovementUseCase(repository),
+      queuedMovements: new QueuedCashMovementsUseCase(repository),
+      sendQueue: () => r.get(CoreTokens.syncManager).sync(),
       closeShift: new CloseShiftUseCase(repository),
       cashControl: { value: () => settings().state.cashControl, subscribe: (listener) => settings().subscribe(listener) },
       print: (report) => r.get(CoreTokens.printerCommands).printReport(report),

@@ -59,6 +59,21 @@ describe('ReceiptBlocks', () => {
     expect(shades(grey).size).toBeGreaterThan(2);
   });
 
+  it.each([
+    ['separator', (b: ReceiptBlocks) => b.separator()],
+    ['info row', (b: ReceiptBlocks) => b.infoRow('الاسم', 'محمد')],
+    ['total bar', (b: ReceiptBlocks) => b.totalRow('١٥٠ جنيه')],
+    ['footer', (b: ReceiptBlocks) => b.footer('سارة', '01/06/2024', { receiptFooter: 'شكراً' })],
+  ])('draws the %s the same after taller, darker and tinted blocks on the shared canvas as on a fresh one', async (_, draw) => {
+    const used = blocksWith().blocks;
+    await used.logo();
+    await used.referenceRow('BK-20240601-0042');
+    await used.sectionHeader('المدفوعات');
+    await used.centeredText('سطر\nسطر\nسطر\nسطر\nسطر\nسطر', 34, 60, { bg: '#1A1A2E' });
+
+    expect(await draw(used)).toEqual(await draw(blocksWith().blocks));
+  });
+
   it('scales the logo to 320 dots, centred, 6 from the top', async () => {
     const image = await decodePng(await blocksWith().blocks.logo());
 

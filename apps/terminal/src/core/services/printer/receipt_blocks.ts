@@ -1,7 +1,8 @@
-import type { CanvasFactory, DrawingContext, ImageLike } from '../../platform/canvas_factory';
+import type { CanvasFactory, CanvasLike, DrawingContext, ImageLike } from '../../platform/canvas_factory';
 import { PrintColors } from '../../theme/app_theme';
+import { encodeOneBitPng, rowBytes, type OneBitImage } from './one_bit_png';
 import { reduceToOneBit, rgbNumber } from './reduce_to_one_bit';
-import { TextLayout, type TextStyle } from './text_layout';
+import { cachingMeasurer, TextLayout, type Measurer, type TextStyle } from './text_layout';
 
 /** Dots across the print head: every block is this wide. */
 export const paperWidth = 384;
@@ -12,6 +13,8 @@ const qrTargetSide = 240;
 const qrQuietZone = 4;
 /** Dots kept blank at each side of a row of text. */
 const rowInset = 12;
+/** Rows of the canvas one-bit blocks are drawn on; a taller block makes it grow. */
+const sheetRows = 256;
 
 /** The light fills of the design: a threshold would print them white, so on paper they are dithered. */
 const paperTints: ReadonlySet<number> = new Set([PrintColors.totalBar, PrintColors.noteFill, PrintColors.headingFill].map(rgbNumber));
@@ -28,6 +31,11 @@ export interface ReceiptBlocksOptions {
 export class ReceiptBlocks {
   private readonly oneBit: boolean;
   private logoImage: Promise<ImageLike> | undefined;
+  private logoBlock: Promise<Uint8Array> | undefined;
+  private warmedUp: Promise<void> | undefined;
+  /** One canvas for every one-bit block: a new canvas and context per block cost more than drawing on it. */
+  private sheet: CanvasLike | undefined;
+  private readonly measure: Measurer;
 
   constructor(
     private readonly canvas: CanvasFactory,
@@ -35,6 +43,7 @@ export class ReceiptBlocks {
     options: ReceiptBlocksOptions = {},
   ) {
     this.oneBit = options.oneBit ?? true;
+    this.measure = cachingMeasurer((line, font) => canvas.measure(line, font));
   }
 
   /** Resolves once the typeface is loaded; documents wait for it before their first block. */
@@ -43,26 +52,53 @@ export class ReceiptBlocks {
   }
 
   /**
-   * Loads the typeface and decodes the logo ahead of the first document, which would otherwise wait for both.
-   * A failure is left for that document to meet and report.
+   * Loads the typeface, the logo and the QR encoder ahead of the first document, which would otherwise wait
+   * for all three, and draws the logo block it starts with. A failure is left for that document to meet and
+   * report; a successful preparation is done once.
    */
-  async prepare(): Promise<void> {
-    try {
-      await Promise.all([this.ready(), this.logoOnce()]);
-      // One block drawn and encoded, thrown away: the first real one then finds the glyphs shaped and the
-      // drawing, reduction and encoding code warm.
-      await this.logo();
-    } catch {
-      return;
+  prepare(): Promise<void> {
+    this.warmedUp ??= this.warmUp().catch(() => {
+      this.warmedUp = undefined;
+    });
+    return this.warmedUp;
+  }
+
+  private async warmUp(): Promise<void> {
+    await Promise.all([this.ready(), this.logo(), import('qr')]);
+    // Every kind of block drawn once and thrown away, each in a task of its own so the screen stays
+    // responsive: the first document then finds glyphs shaped and the drawing, reduction and encoding code warm.
+    const sample = 'أبجد هوز حطي كلمن ٠١٢٣٤٥٦٧٨٩ BK-20240101-0001';
+    const blocks = [
+      () => this.centeredText(sample, 34, 8, { bold: true }),
+      () => this.referenceRow(sample),
+      () => this.separator(),
+      () => this.infoRow(sample, sample),
+      () => this.totalRow(sample),
+      () => this.sectionHeader(sample),
+      () => this.qrCode(sample),
+      () => this.footer(sample, sample, { receiptFooter: sample }),
+    ];
+    for (const block of blocks) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await block();
     }
   }
 
   /** Cairo at the given size, weight 900 when bold else 800, broken into lines within `maxWidth`. */
   text(text: string, style: TextStyle, maxWidth?: number): TextLayout {
-    return TextLayout.lay((line, font) => this.canvas.measure(line, font), text, style, maxWidth);
+    return TextLayout.lay(this.measure, text, style, maxWidth);
   }
 
-  async logo(): Promise<Uint8Array> {
+  /** The same on every document: drawn once per instance, again after a failure. */
+  logo(): Promise<Uint8Array> {
+    this.logoBlock ??= this.drawLogo().catch((error: unknown) => {
+      this.logoBlock = undefined;
+      throw error;
+    });
+    return this.logoBlock;
+  }
+
+  private async drawLogo(): Promise<Uint8Array> {
     const image = await this.logoOnce();
     const height = Math.round((image.height * logoWidth) / image.width);
     return this.toBytes(
@@ -166,7 +202,10 @@ export class ReceiptBlocks {
     );
   }
 
-  /** The text as a QR code, centred, drawn in whole dots per module so it stays sharp in one bit. */
+  /**
+   * The text as a QR code, centred, set straight into dots in whole dots per module: black and white already,
+   * it needs no canvas.
+   */
   async qrCode(text: string): Promise<Uint8Array> {
     // The encoder is a chunk of its own: the first screens do not wait for it.
     const { default: encodeQR } = await import('qr');
@@ -174,32 +213,44 @@ export class ReceiptBlocks {
     const scale = Math.max(2, Math.floor(qrTargetSide / modules.length));
     const side = modules.length * scale;
     const left = Math.floor((paperWidth - side) / 2);
-    return this.toBytes(
-      (context) => {
-        context.fillStyle = PrintColors.ink;
-        modules.forEach((row, y) =>
-          row.forEach((dark, x) => {
-            if (dark) context.fillRect(left + x * scale, y * scale, scale, scale);
-          }),
-        );
-      },
-      paperWidth,
-      side,
-    );
+    const stride = rowBytes(paperWidth);
+    const image: OneBitImage = { width: paperWidth, height: side, rows: new Uint8Array(stride * side).fill(0xff) };
+    modules.forEach((row, y) => {
+      const top = y * scale * stride;
+      row.forEach((dark, x) => {
+        if (!dark) return;
+        for (let dot = left + x * scale; dot < left + (x + 1) * scale; dot++) {
+          const at = top + (dot >> 3);
+          image.rows[at] = image.rows[at]! & ~(0x80 >> (dot & 7));
+        }
+      });
+      for (let copy = 1; copy < scale; copy++) image.rows.copyWithin(top + copy * stride, top, top + stride);
+    });
+    return encodeOneBitPng(image);
   }
 
   /** Draws on a white canvas of that size (fractions rounded up) and encodes it. */
   async toBytes(draw: (context: DrawingContext) => void, width: number, height: number): Promise<Uint8Array> {
-    const canvas = this.canvas.create(Math.ceil(width), Math.ceil(height));
-    const { context } = canvas;
-    fill(context, PrintColors.paper, canvas.width, canvas.height);
-    draw(context);
-    if (this.oneBit) {
-      const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
-      reduceToOneBit(pixels, paperTints);
-      context.putImageData(pixels, 0, 0);
+    const w = Math.ceil(width);
+    const h = Math.ceil(height);
+    if (!this.oneBit) {
+      const canvas = this.canvas.create(w, h);
+      fill(canvas.context, PrintColors.paper, w, h);
+      draw(canvas.context);
+      return this.canvas.encodePng(canvas);
     }
-    return this.canvas.encodePng(canvas);
+    const { context } = this.sheetFor(w, h);
+    fill(context, PrintColors.paper, w, h);
+    draw(context);
+    // Read back at once, before any other block can draw on the sheet.
+    return encodeOneBitPng(reduceToOneBit(context.getImageData(0, 0, w, h), paperTints));
+  }
+
+  private sheetFor(width: number, height: number): CanvasLike {
+    const sheet = this.sheet;
+    if (sheet && sheet.width >= width && sheet.height >= height) return sheet;
+    this.sheet = this.canvas.create(Math.max(width, sheet?.width ?? 0), Math.max(height, sheet?.height ?? 0, sheetRows));
+    return this.sheet;
   }
 
   /**

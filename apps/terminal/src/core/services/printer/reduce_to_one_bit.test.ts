@@ -1,18 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import type { OneBitImage } from './one_bit_png';
 import { reduceToOneBit, rgbNumber } from './reduce_to_one_bit';
 
 const tints = new Set([0xe8e8e8, 0xeeeeee, 0xf4f4f4]);
 
-/** A tile of one colour, reduced; gives the share of its pixels printed black. */
+/** Whether the dot at (x, y) prints black. */
+const isBlack = ({ rows, width }: OneBitImage, x: number, y: number) => ((rows[y * Math.ceil(width / 8) + (x >> 3)]! >> (7 - (x & 7))) & 1) === 0;
+
+/** A tile of one colour (alpha not opaque, which is not looked at), reduced; gives the share of its dots printed black. */
 function blackShare(rgb: readonly number[], side = 8): number {
   const data = new Uint8ClampedArray(side * side * 4);
   for (let i = 0; i < data.length; i += 4) data.set([...rgb, 200], i);
-  reduceToOneBit({ data, width: side }, tints);
+  const image = reduceToOneBit({ data, width: side, height: side }, tints);
   let black = 0;
-  for (let i = 0; i < data.length; i += 4) {
-    expect([data[i], data[i + 1], data[i + 2], data[i + 3]]).toEqual(data[i] === 0 ? [0, 0, 0, 255] : [255, 255, 255, 255]);
-    if (data[i] === 0) black += 1;
-  }
+  for (let y = 0; y < side; y++) for (let x = 0; x < side; x++) if (isBlack(image, x, y)) black += 1;
   return black / (side * side);
 }
 
@@ -46,12 +47,32 @@ describe('reduceToOneBit', () => {
 
   it('repeats one 8 × 8 pattern across a tinted area, so rows match every 8 dots', () => {
     const width = 32;
-    const data = new Uint8ClampedArray(width * 16 * 4).fill(0xe8);
-    reduceToOneBit({ data, width }, tints);
-    const row = (y: number) => [...data.subarray(y * width * 4, (y + 1) * width * 4)];
+    const image = reduceToOneBit({ data: new Uint8ClampedArray(width * 16 * 4).fill(0xe8), width, height: 16 }, tints);
+    const row = (y: number) => Array.from({ length: width }, (_, x) => isBlack(image, x, y));
     expect(row(9)).toEqual(row(1));
-    expect(row(1).slice(0, 32)).toEqual(row(1).slice(32, 64));
+    expect(row(1).slice(0, 8)).toEqual(row(1).slice(8, 16));
     expect(row(1)).not.toEqual(row(2));
+  });
+
+  it('keeps each dot in its place across runs of colour, row ends and a width that is not whole bytes', () => {
+    const width = 37;
+    const runs: Record<number, [from: number, to: number][]> = {
+      0: [[0, 0], [36, 36]],
+      1: [[5, 8], [16, 23]],
+      2: [[17, 33]],
+      3: [[0, 36]],
+      4: [],
+    };
+    const height = Object.keys(runs).length;
+    const isDark = (x: number, y: number) => runs[y]!.some(([from, to]) => x >= from && x <= to);
+    const data = new Uint8ClampedArray(width * height * 4);
+    for (let y = 0; y < height; y++)
+      for (let x = 0; x < width; x++) data.set(isDark(x, y) ? [20, 20, 20, 255] : [250, 250, 250, 255], (y * width + x) * 4);
+
+    const image = reduceToOneBit({ data, width, height });
+
+    expect(image.rows.length).toBe(5 * height);
+    for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) expect(isBlack(image, x, y), `${x},${y}`).toBe(isDark(x, y));
   });
 
   it.each([['#E8E8E8', 0xe8e8e8], ['#1a1a2e', 0x1a1a2e]])('reads %s as a colour number', (hex, number) => {

@@ -49,7 +49,6 @@ describe('SunmiPrinterCommandsService.printReceipt', () => {
       ['التاريخ: السبت ١ يونيو ٢٠٢٤'],
       ['عدد التذاكر: ٣ تذكرة × 50 ج'],
       ['الإجمالي', '١٥٠ جنيه'],
-      [],
       ['موظف: سارة', '\u200E01/06/2024  03:05 PM', 'أهلاً بكم في النادي'],
     ]);
     expect(canvas.directions).toEqual(new Set(['rtl']));
@@ -129,7 +128,8 @@ describe('SunmiPrinterCommandsService.printReceipt', () => {
     expect(result).toBe('printer_not_ready');
     expect(printer.images).toHaveLength(printed);
     expect(printer.lineWraps).toEqual([]);
-    expect(canvas.texts.length).toBe(Math.min(refusedCall, 11));
+    // The QR code is set into dots without a canvas, so ten of the eleven blocks are read back from one.
+    expect(canvas.texts.length).toBe(Math.min(refusedCall, 10));
   });
 
   it('gives the error text when the logo cannot be loaded, printing nothing', async () => {
@@ -141,16 +141,22 @@ describe('SunmiPrinterCommandsService.printReceipt', () => {
 
   it('gives the error text of a drawing failure and stops there', async () => {
     const node = new NodeCanvasFactory();
-    let created = 0;
+    let readBacks = 0;
     const failingFifth: CanvasFactory = {
       ready: () => node.ready(),
       measure: (text, font) => node.measure(text, font),
       encodePng: (canvas) => node.encodePng(canvas),
       loadImage: (source) => node.loadImage(source),
       create: (width, height) => {
-        created += 1;
-        if (created === 5) throw new Error('out of canvas memory');
-        return node.create(width, height);
+        const canvas = node.create(width, height);
+        const { context } = canvas;
+        const getImageData = context.getImageData.bind(context);
+        context.getImageData = (...area) => {
+          readBacks += 1;
+          if (readBacks === 5) throw new Error('out of canvas memory');
+          return getImageData(...area);
+        };
+        return canvas;
       },
     };
     const { printer, service } = setUp({ canvas: failingFifth });
@@ -183,7 +189,6 @@ describe('SunmiPrinterCommandsService.printBookingReceipt', () => {
       ['عدد الأشخاص: ٣ × ٥٠ جنيه'],
       ['طريقة الدفع: كاش'],
       ['الإجمالي', '١٥٠ جنيه'],
-      [],
       ['موظف: سارة', '\u200E01/06/2024  03:05 PM', 'نتمنى لكم وقتاً سعيداً'],
     ]);
     expect(printer.lineWraps).toEqual([4]);

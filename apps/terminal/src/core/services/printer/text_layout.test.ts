@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TextLayout, type Measurer } from './text_layout';
+import { cachingMeasurer, TextLayout, type Measurer } from './text_layout';
 
 /** Ten dots a character, a line 12 + 4 tall: enough to see where lines break. */
 const measure: Measurer = (text) => ({ width: text.length * 10, ascent: 12, descent: 4 });
@@ -30,5 +30,22 @@ describe('TextLayout.lay', () => {
     TextLayout.lay((text, f) => (fonts.push(f), measure(text, f)), 'نص', style);
 
     expect(new Set(fonts)).toEqual(new Set([font]));
+  });
+});
+
+describe('cachingMeasurer', () => {
+  it('measures each text in each font once, and afresh once more texts than its limit have come', () => {
+    const asked: string[] = [];
+    const cached = cachingMeasurer((text, font) => (asked.push(`${font}/${text}`), { width: text.length, ascent: font.length, descent: 1 }), 3);
+
+    expect(cached('ab', 'A')).toEqual({ width: 2, ascent: 1, descent: 1 });
+    expect(cached('ab', 'BB')).toEqual({ width: 2, ascent: 2, descent: 1 });
+    cached('ab', 'A');
+    cached('abc', 'A');
+    expect(asked).toEqual(['A/ab', 'BB/ab', 'A/abc']);
+
+    cached('abcd', 'A');
+    cached('ab', 'A');
+    expect(asked).toEqual(['A/ab', 'BB/ab', 'A/abc', 'A/abcd', 'A/ab']);
   });
 });

@@ -13,6 +13,24 @@ export interface TextStyle {
 export type Measurer = (text: string, font: string) => TextMeasure;
 
 /**
+ * The measurer with its answers kept: labels, digits and the words a line is broken at come back on every
+ * document. Past `limit` texts (names and phones differ per ticket) it starts afresh.
+ */
+export function cachingMeasurer(measure: Measurer, limit = 2000): Measurer {
+  const known = new Map<string, TextMeasure>();
+  return (text, font) => {
+    const key = `${font}\n${text}`;
+    let measured = known.get(key);
+    if (!measured) {
+      if (known.size >= limit) known.clear();
+      measured = measure(text, font);
+      known.set(key, measured);
+    }
+    return measured;
+  };
+}
+
+/**
  * Text in Cairo broken into lines at spaces (and at line breaks) so that it fits a width; a single word
  * wider than that keeps its own line, and the layout is then as wide as that word, rather than cutting it.
  */

@@ -1,14 +1,16 @@
 import { firstErrorMsg, guard } from '../../../../config/error/error_mapping';
 import type { Result } from '../../../../config/error/result';
-import { randomUuid } from '../../../../core/services/uuid';
-import type { CashMovementKind, CashMovementOutcome, CashShiftEntity } from '../../domain/entities/cash_shift_entity';
+import { PendingBookingEntry } from '../../../../core/models/pending_booking_entry';
+import { CASH_MOVEMENT_TYPE, cashMovementOf, cashMovementParams } from '../../../../core/models/queued_cash_movement';
+import type { PendingBookingService } from '../../../../core/services/pending_booking_service';
+import type { CashMovementInput, CashMovementOutcome, CashShiftEntity, QueuedMovementEntity } from '../../domain/entities/cash_shift_entity';
 import type { CashShiftRepository } from '../../domain/repositories/cash_shift_repository';
 import type { CashShiftRemoteDataSource } from '../data_sources/cash_shift_remote_data_source';
 
 export class CashShiftRepositoryImpl implements CashShiftRepository {
   constructor(
     private readonly remote: CashShiftRemoteDataSource,
-    private readonly newKey: () => string = randomUuid,
+    private readonly pending: PendingBookingService,
   ) {}
 
   currentShift(): Promise<Result<CashShiftEntity | undefined>> {
@@ -19,12 +21,36 @@ export class CashShiftRepositoryImpl implements CashShiftRepository {
     return guard(firstErrorMsg, async () => (await this.remote.open(float)).toEntity());
   }
 
-  /** Each movement carries a key of its own: however often its request reaches the server, it is recorded once. */
-  recordMovement(shiftId: number, movement: { readonly kind: CashMovementKind; readonly amount: number; readonly reason: string }): Promise<Result<CashMovementOutcome>> {
+  recordMovement(shiftId: number, movement: CashMovementInput, idempotencyKey: string): Promise<Result<CashMovementOutcome>> {
     return guard(firstErrorMsg, async () => {
-      const reply = await this.remote.addMovement(shiftId, { ...movement }, this.newKey());
+      const reply = await this.remote.addMovement(shiftId, { ...movement }, idempotencyKey);
       return { shift: reply.shift.toEntity(), warning: reply.warning };
     });
+  }
+
+  queueMovement(shiftId: number, movement: CashMovementInput, idempotencyKey: string): Promise<Result<string>> {
+    return guard(firstErrorMsg, async () => {
+      const params = cashMovementParams({ shiftId, ...movement });
+      const stored = await this.pending.enqueue(new PendingBookingEntry(this.pending.newEntryId(), CASH_MOVEMENT_TYPE, params, idempotencyKey));
+      await this.pending.journal.queued(stored.id, { amount: movement.amount });
+      return stored.id;
+    });
+  }
+
+  queuedMovements(): readonly QueuedMovementEntity[] {
+    const records = this.pending.journal.records();
+    return this.pending.readAll().flatMap((entry) => {
+      const movement = cashMovementOf(entry);
+      if (movement === undefined) return [];
+      const outcome = records.get(entry.id)?.lastOutcome;
+      const refusal = outcome?.kind === 'refused' && outcome.final === true ? outcome.message : undefined;
+      return [{ id: entry.id, ...movement, refusal }];
+    });
+  }
+
+  watchQueue(listener: () => void): () => void {
+    const stops = [this.pending.pendingCount.subscribe(listener), this.pending.journal.changes.subscribe(listener)];
+    return () => stops.forEach((stop) => stop());
   }
 
   closeShift(shiftId: number, counted: number): Promise<Result<CashShiftEntity>> {

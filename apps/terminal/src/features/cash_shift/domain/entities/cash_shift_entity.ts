@@ -46,3 +46,21 @@ export interface CashMovementOutcome {
   /** The server's word when a pay out took more than the drawer should hold. */
   readonly warning: string | undefined;
 }
+
+/** A pay in or pay out taken while the server was out of reach, waiting in the offline queue. */
+export interface QueuedMovementEntity {
+  /** The queue's id of the entry. */
+  readonly id: string;
+  readonly shiftId: number;
+  readonly kind: CashMovementKind;
+  readonly amount: number;
+  readonly reason: string;
+  /** The server's word when it refused the movement for good (its shift was closed meanwhile): it is never sent again. */
+  readonly refusal: string | undefined;
+}
+
+export interface CashMovementInput {
+  readonly kind: CashMovementKind;
+  readonly amount: number;
+  readonly reason: string;
+}

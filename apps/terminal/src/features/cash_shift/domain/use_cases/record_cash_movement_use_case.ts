@@ -5,7 +5,7 @@ import type { CashShiftRepository } from '../repositories/cash_shift_repository'
 export class RecordCashMovementUseCase {
   constructor(private readonly repository: CashShiftRepository) {}
 
-  call(shiftId: number, kind: CashMovementKind, amount: number, reason: string): Promise<Result<CashMovementOutcome>> {
-    return this.repository.recordMovement(shiftId, { kind, amount, reason });
+  call(shiftId: number, kind: CashMovementKind, amount: number, reason: string, idempotencyKey: string): Promise<Result<CashMovementOutcome>> {
+    return this.repository.recordMovement(shiftId, { kind, amount, reason }, idempotencyKey);
   }
 }

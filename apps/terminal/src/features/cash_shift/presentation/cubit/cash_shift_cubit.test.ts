@@ -7,6 +7,8 @@ import type { PrintedReport } from '../../../../core/models/printed_report';
 import { CloseShiftUseCase } from '../../domain/use_cases/close_shift_use_case';
 import { GetCurrentShiftUseCase } from '../../domain/use_cases/get_current_shift_use_case';
 import { OpenShiftUseCase } from '../../domain/use_cases/open_shift_use_case';
+import { QueueCashMovementUseCase } from '../../domain/use_cases/queue_cash_movement_use_case';
+import { QueuedCashMovementsUseCase } from '../../domain/use_cases/queued_cash_movements_use_case';
 import { RecordCashMovementUseCase } from '../../domain/use_cases/record_cash_movement_use_case';
 import { CashShiftCubit } from './cash_shift_cubit';
 import { ShiftClosed, ShiftLoading, ShiftNone, ShiftOff, ShiftOpen, ShiftUnknown } from './cash_shift_state';
@@ -15,10 +17,14 @@ function build(options: { cashControl?: boolean; printing?: Promise<void> } = {}
   const repository = new MemoryCashShiftRepository();
   const cashControl = new ObservableValue(options.cashControl ?? true);
   const printed: PrintedReport[] = [];
+  let keys = 0;
   const cubit = new CashShiftCubit({
     getCurrentShift: new GetCurrentShiftUseCase(repository),
     openShift: new OpenShiftUseCase(repository),
     recordMovement: new RecordCashMovementUseCase(repository),
+    queueMovement: new QueueCashMovementUseCase(repository),
+    queuedMovements: new QueuedCashMovementsUseCase(repository),
+    sendQueue: () => repository.sendQueued(),
     closeShift: new CloseShiftUseCase(repository),
     cashControl: { value: () => cashControl.value, subscribe: (listener) => cashControl.subscribe(() => listener()) },
     print: async (report) => {
@@ -26,8 +32,19 @@ function build(options: { cashControl?: boolean; printing?: Promise<void> } = {}
       await options.printing;
       return undefined;
     },
+    newKey: () => `key-${++keys}`,
   });
   return { cubit, repository, cashControl, printed };
+}
+
+/** A started holder with a shift of that float open, the server then out of reach. */
+async function openedThenOffline(float: number) {
+  const built = build();
+  built.cubit.start();
+  await flush();
+  await built.cubit.openShift(float);
+  built.repository.online = false;
+  return built;
 }
 
 describe('CashShiftCubit', () => {
@@ -125,5 +142,52 @@ describe('CashShiftCubit', () => {
     cubit.printReport();
     await flush();
     expect(printed).toHaveLength(2);
+  });
+
+  it('queues a pay out taken offline with the key it was tried with, counts it in the expected cash, and fetches the shift once it is sent', async () => {
+    const { cubit, repository } = await openedThenOffline(200);
+    expect(await cubit.move('pay_out', 50, 'مياه')).toEqual({ notice: 'لا يوجد اتصال: تم حفظ الحركة وستُرسل تلقائياً عند عودة الاتصال' });
+    expect(repository.queue).toEqual([{ id: 'key-1', shiftId: 1, kind: 'pay_out', amount: 50, reason: 'مياه', refusal: undefined }]);
+    const waiting = cubit.state as ShiftOpen;
+    expect(waiting.shift.expectedCash).toBe(200);
+    expect(waiting.expectedNow).toBe(150);
+    expect(waiting.waiting).toHaveLength(1);
+
+    repository.online = true;
+    await repository.sendQueued();
+    await flush();
+    const sent = cubit.state as ShiftOpen;
+    expect(sent.waiting).toEqual([]);
+    expect(sent.shift).toMatchObject({ payOuts: 50, expectedCash: 150 });
+    expect(sent.expectedNow).toBe(150);
+    expect(repository.calls.filter((c) => c.startsWith('pay_out'))).toEqual(['pay_out 50 مياه', 'pay_out 50 مياه']);
+  });
+
+  it('closes only once the queued movements reached the server, sending them first', async () => {
+    const { cubit, repository } = await openedThenOffline(100);
+    await cubit.move('pay_in', 20, 'فكة');
+    // Still offline at the close: the movement cannot be sent, and the drawer was counted with it.
+    expect(await cubit.closeShift(120)).toEqual({ error: expect.stringMatching(/^توجد حركة نقدية لم تصل إلى الخادم بعد/) });
+    expect(cubit.state).toBeInstanceOf(ShiftOpen);
+    repository.online = true;
+    expect(await cubit.closeShift(120)).toEqual({});
+    expect((cubit.state as ShiftClosed).report).toMatchObject({ payIns: 20, expectedCash: 120, difference: 0 });
+  });
+
+  it('shows a movement whose shift was closed meanwhile as refused, counted nowhere and no longer waiting', async () => {
+    const { cubit, repository } = await openedThenOffline(100);
+    await cubit.move('pay_out', 30, 'صيانة');
+    // Another terminal closes the shift before the queued movement reaches the server.
+    repository.online = true;
+    await repository.closeShift(1, 100);
+    await repository.sendQueued();
+    await cubit.refresh();
+    expect(cubit.state).toBeInstanceOf(ShiftNone);
+    await cubit.openShift(0);
+    const open = cubit.state as ShiftOpen;
+    expect(open.waiting).toEqual([]);
+    expect(open.refused).toEqual([expect.objectContaining({ kind: 'pay_out', amount: 30, refusal: 'تم إغلاق هذه الوردية بالفعل' })]);
+    expect(open.expectedNow).toBe(0);
+    expect(await cubit.closeShift(0)).toEqual({});
   });
 });

@@ -1,12 +1,31 @@
 import { useCubitState } from '../../../../core/bloc/cubit_hooks';
 import { formatFooterDateTime } from '../../../../core/formatting/format_footer_date_time';
 import { useTexts } from '../../../../core/l10n/language_context';
+import { classNames } from '../../../../core/theme/class_names';
+import type { QueuedMovementEntity } from '../../domain/entities/cash_shift_entity';
 import type { CashShiftCubit } from '../cubit/cash_shift_cubit';
 import { ShiftClosed, ShiftLoading, ShiftNone, ShiftOpen, ShiftUnknown } from '../cubit/cash_shift_state';
 import { cashShiftTexts } from '../l10n/cash_shift_texts';
 import styles from './shift_panel.module.css';
 import { ShiftReportCard } from './shift_report_card';
 import type { ShiftActions } from './use_shift_actions';
+
+/** Movements kept on the terminal, each with its kind, amount and reason; nothing when there are none. */
+function MovementList({ title, hint, movements, alert = false }: { title: string; hint: string; movements: readonly QueuedMovementEntity[]; alert?: boolean }) {
+  const t = useTexts(cashShiftTexts);
+  if (movements.length === 0) return null;
+  return (
+    <section aria-label={title} className={classNames(styles.movements, alert && styles.alert)} role={alert ? 'alert' : undefined}>
+      <h3>{title}</h3>
+      <ul>
+        {movements.map((m) => (
+          <li key={m.id}>{t.waitingLine(m.kind, m.amount, m.reason)}</li>
+        ))}
+      </ul>
+      <p className={styles.hint}>{hint}</p>
+    </section>
+  );
+}
 
 /** The cashier's shift on the home screen; nothing at all while the club's cash control is off. */
 export function ShiftPanel({ cubit, actions }: { cubit: CashShiftCubit; actions: ShiftActions }) {
@@ -45,7 +64,7 @@ export function ShiftPanel({ cubit, actions }: { cubit: CashShiftCubit; actions:
     );
   }
   if (!(state instanceof ShiftOpen)) return null;
-  const { shift } = state;
+  const { shift, waiting, refused } = state;
   return (
     <section className={styles.panel} aria-label={t.title}>
       <h2 className={styles.title}>{t.title}</h2>
@@ -61,9 +80,11 @@ export function ShiftPanel({ cubit, actions }: { cubit: CashShiftCubit; actions:
         </div>
         <div>
           <dt>{t.expectedNow}</dt>
-          <dd data-testid="shift-expected">{t.pounds(shift.expectedCash)}</dd>
+          <dd data-testid="shift-expected">{t.pounds(state.expectedNow)}</dd>
         </div>
       </dl>
+      <MovementList title={t.waitingTitle} hint={t.waitingHint} movements={waiting} />
+      <MovementList title={t.refusedTitle} hint={t.refusedHint} movements={refused} alert />
       <div className={styles.buttons}>
         <button type="button" className={styles.secondary} onClick={() => void actions.move('pay_in')}>
           {t.payIn}

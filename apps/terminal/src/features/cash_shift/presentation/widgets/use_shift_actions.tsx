@@ -37,7 +37,7 @@ export function useShiftActions(cubit: CashShiftCubit): ShiftActions {
         label={t.amount}
         zeroAllowed={false}
         withReason
-        warnAbove={kind === 'pay_out' && current instanceof ShiftOpen ? current.shift.expectedCash : undefined}
+        warnAbove={kind === 'pay_out' && current instanceof ShiftOpen ? current.expectedNow : undefined}
         onSubmit={(amount, reason) => cubit.move(kind, amount, reason)}
         onDone={close}
       />
@@ -48,7 +48,7 @@ export function useShiftActions(cubit: CashShiftCubit): ShiftActions {
   const closeShift = async () => {
     const current = cubit.state;
     if (!(current instanceof ShiftOpen)) return;
-    await overlays.show<void>('modal', (close) => <CloseShiftDialog expected={current.shift.expectedCash} onSubmit={(counted) => cubit.closeShift(counted)} onDone={() => close()} />);
+    await overlays.show<void>('modal', (close) => <CloseShiftDialog expected={current.expectedNow} onSubmit={(counted) => cubit.closeShift(counted)} onDone={() => close()} />);
   };
 
   const ensureShift = async () => (cubit.needsShift ? openShift() : true);

@@ -26,6 +26,8 @@ import { MemoryCashShiftRepository } from '../../../../../test/memory_cash_shift
 import { CloseShiftUseCase } from '../../../cash_shift/domain/use_cases/close_shift_use_case';
 import { GetCurrentShiftUseCase } from '../../../cash_shift/domain/use_cases/get_current_shift_use_case';
 import { OpenShiftUseCase } from '../../../cash_shift/domain/use_cases/open_shift_use_case';
+import { QueueCashMovementUseCase } from '../../../cash_shift/domain/use_cases/queue_cash_movement_use_case';
+import { QueuedCashMovementsUseCase } from '../../../cash_shift/domain/use_cases/queued_cash_movements_use_case';
 import { RecordCashMovementUseCase } from '../../../cash_shift/domain/use_cases/record_cash_movement_use_case';
 import { CashShiftCubit } from '../../../cash_shift/presentation/cubit/cash_shift_cubit';
 import { HomeCubit, type HomeServices } from '../cubit/home_cubit';
@@ -96,6 +98,9 @@ async function renderHome({ userName = 'أحمد' as string | null, pending = 0,
         getCurrentShift: new GetCurrentShiftUseCase(shifts),
         openShift: new OpenShiftUseCase(shifts),
         recordMovement: new RecordCashMovementUseCase(shifts),
+        queueMovement: new QueueCashMovementUseCase(shifts),
+        queuedMovements: new QueuedCashMovementsUseCase(shifts),
+        sendQueue: () => shifts.sendQueued(),
         closeShift: new CloseShiftUseCase(shifts),
         cashControl: { value: () => cashControl, subscribe: () => () => undefined },
         print: async () => undefined,
@@ -200,6 +205,38 @@ describe('HomeBody', () => {
     await act(async () => void stack.pop());
     await act(() => flush());
     expect(screen.getByTestId('shift-expected').textContent).toBe('0 ج.م');
+  });
+
+  it('counts a pay out taken offline in the expected cash while it waits, and says so; one its shift closed before is named as counted nowhere', async () => {
+    const { shifts } = await renderHome({ cashControl: true });
+    const panel = () => within(screen.getByRole('region', { name: 'الوردية' }));
+    const openShift = async (float: string) => {
+      await click(panel().getByRole('button', { name: 'فتح وردية' }));
+      fireEvent.change(screen.getByLabelText('مبلغ العهدة في الدرج'), { target: { value: float } });
+      await click(within(screen.getByRole('form', { name: 'فتح وردية جديدة' })).getByRole('button', { name: 'تأكيد' }));
+    };
+    await openShift('100');
+    shifts.online = false;
+    await click(panel().getByRole('button', { name: 'صرف' }));
+    const payOut = within(screen.getByRole('form', { name: 'صرف نقدية من الدرج' }));
+    fireEvent.change(payOut.getByLabelText('المبلغ'), { target: { value: '30' } });
+    fireEvent.change(payOut.getByLabelText('السبب'), { target: { value: 'مياه' } });
+    await click(payOut.getByRole('button', { name: 'تأكيد' }));
+    expect(screen.getByTestId('shift-expected').textContent).toBe('70 ج.م');
+    const waiting = within(panel().getByRole('region', { name: 'في انتظار الإرسال' }));
+    expect(waiting.getByText('صرف 30 ج.م: مياه')).toBeTruthy();
+
+    // The shift is closed from another terminal before the pay out reaches the server.
+    shifts.online = true;
+    await shifts.closeShift(1, 100);
+    await act(() => shifts.sendQueued());
+    await act(() => flush());
+    await openShift('0');
+    expect(screen.getByTestId('shift-expected').textContent).toBe('0 ج.م');
+    expect(panel().queryByRole('region', { name: 'في انتظار الإرسال' })).toBeNull();
+    const refused = within(panel().getByRole('alert'));
+    expect(refused.getByText('صرف 30 ج.م: مياه')).toBeTruthy();
+    expect(refused.getByText(/ولن تُرسل مرة أخرى، فهي غير محسوبة في أي وردية/)).toBeTruthy();
   });
 
   it('the scan button opens the scanner', async () => {

@@ -1,5 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { CoreTokens } from '../../../../config/di/core_tokens';
 import { sl } from '../../../../config/di/injection';
+import { afterNextPaint } from '../../../../core/widgets/after_next_paint';
 import { useCubit } from '../../../../core/bloc/cubit_hooks';
 import { CashShiftTokens } from '../../../cash_shift/cash_shift_tokens';
 import { CashierBalanceTokens } from '../../../cashier_balance/cashier_balance_tokens';
@@ -19,6 +21,8 @@ export function HomeScreen() {
     return created;
   });
   const [balances] = useState(() => sl.get(CashierBalanceTokens.cashierBalanceCubit));
+  // The typeface, logo and QR encoder load while home opens, so the first ticket does not wait for them.
+  useEffect(() => afterNextPaint(() => void sl.get(CoreTokens.printerCommands).prepare()), []);
   return (
     <CashierBalanceContext.Provider value={balances}>
       <HomeBody cubit={cubit} shift={shift} />

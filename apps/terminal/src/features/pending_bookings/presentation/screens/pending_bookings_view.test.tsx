@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { InPage } from '../../../../../test/in_page';
 import { PendingBookingEntry } from '../../../../core/models/pending_booking_entry';
+import { CASH_MOVEMENT_TYPE, cashMovementParams } from '../../../../core/models/queued_cash_movement';
 import { InProcessLock } from '../../../../core/platform/in_process_lock';
 import { MemoryPreferencesBackend } from '../../../../core/platform/memory_preferences_backend';
 import type { SubmitOutcome } from '../../../../core/services/booking_submitter';
@@ -17,13 +18,19 @@ import { PendingBookingsView } from './pending_bookings_view';
 const queuedAt = 1_767_000_000_000;
 const now = queuedAt + 3 * 60 * 60_000;
 
-async function renderQueue(outcome: SubmitOutcome, details: { amount?: number; localRef?: string } = { amount: 240, localRef: '#12' }) {
+const poolBooking = { type: 'pool', params: { name: 'منى عادل' } };
+
+async function renderQueue(
+  outcome: SubmitOutcome,
+  details: { amount?: number; localRef?: string } = { amount: 240, localRef: '#12' },
+  queued: { type: string; params: Record<string, unknown> } = poolBooking,
+) {
   const prefs = await PreferencesStore.load(new MemoryPreferencesBackend());
   const lock = new InProcessLock();
   const pending = new PendingBookingService(prefs, lock, new PendingBookingJournal(prefs, lock, () => now));
-  const server = { type: 'pool', submit: async () => outcome };
+  const server = { type: queued.type, submit: async () => outcome };
   const sync = new SyncManager(pending, [server], { syncing: () => undefined, sent: () => undefined }, lock);
-  await pending.enqueue(new PendingBookingEntry(String(queuedAt), 'pool', { name: 'منى عادل' }, 'key-1'));
+  await pending.enqueue(new PendingBookingEntry(String(queuedAt), queued.type, queued.params, 'key-1'));
   await pending.journal.queued(String(queuedAt), details);
   await sync.sync();
   await sync.sync();
@@ -92,5 +99,30 @@ describe('PendingBookingsView', () => {
     const dialog = within(screen.getByRole('alertdialog'));
     expect(dialog.getByText('رفض الخادم هذا الحجز.')).toBeTruthy();
     expect(dialog.getByText(/^المبلغ المحصّل لهذا الحجز لم يُسجَّل في النظام/)).toBeTruthy();
+  });
+
+  it('shows a pay out refused for good by its reason, sends it no more, and says what removing it means for the drawer', async () => {
+    const payOut = { type: CASH_MOVEMENT_TYPE, params: cashMovementParams({ shiftId: 4, kind: 'pay_out', amount: 50, reason: 'شراء مياه' }) };
+    const { pending } = await renderQueue({ kind: 'refused', message: 'تم إغلاق هذه الوردية بالفعل', final: true }, { amount: 50 }, payOut);
+    const movement = within(screen.getByRole('listitem', { name: 'صرف نقدية — شراء مياه' }));
+    const shown = (label: string) => movement.getByText(label).nextElementSibling?.textContent;
+    expect(shown('المبلغ')).toBe('50 جنيه');
+    expect(movement.queryByText('الرقم المحلي')).toBeNull();
+    // Two runs went by; the second did not send it again.
+    expect(shown('محاولات الإرسال')).toBe('1');
+    expect(movement.getByText('رفض الخادم: تم إغلاق هذه الوردية بالفعل. لن تُرسل مرة أخرى: لم تُحسب في أي وردية')).toBeTruthy();
+
+    await click(movement.getByRole('button', { name: 'حذف من الانتظار' }));
+    const dialog = within(screen.getByRole('alertdialog', { name: 'حذف حركة نقدية مرفوضة' }));
+    expect(dialog.getAllByRole('paragraph').map((p) => p.textContent)).toEqual([
+      'رفض الخادم هذه الحركة: تم إغلاق هذه الوردية بالفعل',
+      'بعد الحذف لن تصل هذه الحركة إلى الخادم أبداً، ولن تُحسب في أي وردية.',
+      'المبلغ (50 جنيه) خرج من الدرج دون أن يُسجَّل: سجّله من جديد في الوردية المفتوحة أو سوِّه يدوياً.',
+      'ستبقى الحركة في سجل المحذوفات على هذا الجهاز لمدة ٣٠ يوماً.',
+    ]);
+    await click(dialog.getByRole('button', { name: 'حذف نهائياً' }));
+    expect(pending.readAll()).toEqual([]);
+    const removed = within(screen.getByRole('region', { name: 'الحجوزات المحذوفة (آخر ٣٠ يوماً)' }));
+    expect(removed.getByRole('listitem', { name: 'صرف نقدية — شراء مياه' })).toBeTruthy();
   });
 });

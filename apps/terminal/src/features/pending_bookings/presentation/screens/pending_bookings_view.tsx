@@ -13,13 +13,22 @@ import styles from './pending_bookings_screen.module.css';
 
 type Texts = (typeof pendingBookingsTexts)['ar'];
 
-const kindOf = (t: Texts, type: string): string => t.kinds[type] ?? t.otherKind;
+type Listed = QueuedBooking | RemovedBooking;
+
+const kindOf = (t: Texts, item: Listed): string => (item.movement === undefined ? (t.kinds[item.type] ?? t.otherKind) : t.movementKinds[item.movement.kind]);
+
+/** Who a booking is for; for a pay in or out, why it was made. */
+const partyOf = (t: Texts, item: Listed): string =>
+  item.movement === undefined ? (item.customer ?? t.noCustomer) : item.movement.reason === '' ? t.noReason : item.movement.reason;
 
 function outcomeOf(t: Texts, booking: QueuedBooking): { text: string; tone: string | undefined } {
   const outcome = booking.lastOutcome;
   if (outcome === undefined) return { text: t.notTried, tone: styles.quiet };
   if (outcome.kind === 'unreachable') return { text: t.noConnection, tone: styles.quiet };
-  if (outcome.kind === 'refused') return { text: t.refused(outcome.message), tone: styles.refused };
+  if (outcome.kind === 'refused') {
+    const text = t.refused(outcome.message);
+    return { text: outcome.final === true ? `${text}. ${t.refusedForGood}` : text, tone: styles.refused };
+  }
   return { text: t.failed(outcome.message), tone: styles.failed };
 }
 
@@ -32,25 +41,28 @@ function Row({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** What a queued and a removed booking both show: kind, customer, amount and local reference, then their own rows. */
-function CardTop({ booking, children }: { booking: QueuedBooking | RemovedBooking; children: ReactNode }) {
+/**
+ * What a queued and a removed item both show: kind, customer (a movement's reason), amount and a booking's
+ * local reference, then their own rows.
+ */
+function CardTop({ booking, children }: { booking: Listed; children: ReactNode }) {
   const t = useTexts(pendingBookingsTexts);
   return (
     <>
       <div className={styles.head}>
-        <span className={styles.kind}>{kindOf(t, booking.type)}</span>
-        <span className={styles.customer}>{booking.customer ?? t.noCustomer}</span>
+        <span className={styles.kind}>{kindOf(t, booking)}</span>
+        <span className={styles.customer}>{partyOf(t, booking)}</span>
       </div>
       <dl className={styles.rows}>
         <Row label={t.amount} value={booking.amount === undefined ? t.unknown : t.pounds(booking.amount)} />
-        <Row label={t.localRef} value={booking.localRef ?? t.unknown} />
+        {booking.movement === undefined && <Row label={t.localRef} value={booking.localRef ?? t.unknown} />}
         {children}
       </dl>
     </>
   );
 }
 
-const cardName = (t: Texts, booking: QueuedBooking | RemovedBooking): string => `${kindOf(t, booking.type)} — ${booking.customer ?? t.noCustomer}`;
+const cardName = (t: Texts, booking: Listed): string => `${kindOf(t, booking)} — ${partyOf(t, booking)}`;
 
 function QueuedCard({ booking, now, onRemove }: { booking: QueuedBooking; now: number; onRemove: () => void }) {
   const t = useTexts(pendingBookingsTexts);

@@ -16,17 +16,34 @@ export function RemoveBookingDialog({ booking, onCancel, onConfirm }: RemoveBook
   const t = useTexts(pendingBookingsTexts);
   const titleId = useId();
   const message = booking.lastOutcome?.kind === 'refused' ? booking.lastOutcome.message : '';
+  const movement = booking.movement;
+  const amount = t.pounds(booking.amount ?? 0);
+  // A pay in or out took no customer's money: the drawer itself is off by its amount until it is recorded again.
+  const texts =
+    movement === undefined
+      ? {
+          title: t.confirmTitle,
+          refusal: t.confirmRefusal(message),
+          never: t.confirmNever,
+          money: booking.amount === undefined ? t.confirmMoneyUnknown : t.confirmMoney(amount),
+          log: t.confirmLog,
+        }
+      : {
+          title: t.confirmMovementTitle,
+          refusal: t.confirmMovementRefusal(message),
+          never: t.confirmMovementNever,
+          money: movement.kind === 'pay_out' ? t.confirmPayOut(amount) : t.confirmPayIn(amount),
+          log: t.confirmMovementLog,
+        };
   return (
     <div role="alertdialog" aria-modal="true" aria-labelledby={titleId} className={styles.dialog}>
       <h2 id={titleId} className={styles.title}>
-        {t.confirmTitle}
+        {texts.title}
       </h2>
-      <p className={styles.refusal}>{t.confirmRefusal(message)}</p>
-      <p className={styles.line}>{t.confirmNever}</p>
-      <p className={classNames(styles.line, styles.money)}>
-        {booking.amount === undefined ? t.confirmMoneyUnknown : t.confirmMoney(t.pounds(booking.amount))}
-      </p>
-      <p className={styles.line}>{t.confirmLog}</p>
+      <p className={styles.refusal}>{texts.refusal}</p>
+      <p className={styles.line}>{texts.never}</p>
+      <p className={classNames(styles.line, styles.money)}>{texts.money}</p>
+      <p className={styles.line}>{texts.log}</p>
       <div className={styles.actions}>
         <button type="button" className="text-button" onClick={onCancel}>
           {t.cancel}

@@ -105,3 +105,44 @@ describe('sportTypeLabel', () => {
     expect(sportTypeLabel(sport)).toBe(label);
   });
 });
+
+describe('freeIntervals at the edges of its arithmetic', () => {
+  const reversedShortBookings = Array.from({ length: 72 }, (_, i) => {
+    const hour = String(23 - Math.floor(i / 3)).padStart(2, '0');
+    return `${hour}:00-${hour}:10`;
+  });
+  const allDay = [court(1, true)];
+
+  it.each<[string, Parameters<typeof availability>[0], Date, string[], number?]>([
+    ['a booking of no length', { schedules: weekly('08:00-12:00'), dates: oneDay({ booked: ['10:00-10:00'] }) }, monday, ['08:00-12:00']],
+    ['a booking that ends before it starts', { schedules: weekly('08:00-12:00'), dates: oneDay({ booked: ['10:00-09:00', '11:00-12:00'] }) }, monday, ['08:00-11:00']],
+    [
+      'dozens of bookings in reverse order',
+      { courts: allDay, dates: oneDay({ booked: reversedShortBookings }) },
+      monday,
+      Array.from({ length: 24 }, (_, h) => `${String(h).padStart(2, '0')}:10-${String(h + 1).padStart(2, '0')}:00`),
+    ],
+    ['a single free slot, as the server wrote it', { dates: oneDay({ free: ['8:00-10:00:00'] }) }, monday, ['8:00-10:00:00']],
+    ['free slots merged and rewritten', { dates: oneDay({ free: ['9:00-10:00', '8:00-9:00'] }) }, monday, ['08:00-10:00']],
+    ['a date not written yyyy-MM-dd', { schedules: weekly('08:00-12:00'), dates: [dateOf('2024-6-3', [courtDate(1)])] }, monday, []],
+    ['a year of five digits', { courts: allDay, dates: [dateOf('10000-01-03', [])] }, new Date(10000, 0, 3), ['00:00-24:00']],
+    [
+      'a weekday number no date has, listed before another court’s Sunday',
+      { courts: [court(1), court(2)], schedules: ['1:8:open:08:00-12:00', '2:0:closed:08:00-12:00'], dates: [dateOf('2024-06-02', [])] },
+      new Date(2024, 5, 2),
+      [],
+      2,
+    ],
+  ])('%s', (_, options, date, expected, courtId = 1) => {
+    expect(ranges(availability(options).freeIntervals(courtId, date))).toEqual(expected);
+  });
+
+  it.each<[string, CourtDay]>([
+    ['a single free slot', { free: ['10-11:00'] }],
+    ['free slots with bookings', { free: ['08:00-12:00'], booked: ['9h-10:00'] }],
+    ['a per-date schedule', { schedule: '8h-12:00' }],
+  ])('fails on a time that is not "HH:mm" in %s', (_, day) => {
+    const entity = availability({ schedules: weekly('08:00-23:00'), dates: oneDay(day) });
+    expect(() => entity.freeIntervals(1, monday)).toThrow(/not a time of day/);
+  });
+});

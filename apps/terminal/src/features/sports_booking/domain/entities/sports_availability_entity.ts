@@ -1,22 +1,22 @@
 import { formatIsoDate } from '../../../../core/formatting/format_iso_date';
 import { debugLog } from '../../../../core/services/debug_log';
 import type { CourtEntity } from './court_entity';
-import type { SportsBookedSlotEntity } from './sports_booked_slot_entity';
-import type { SportsCourtDateEntity } from './sports_court_date_entity';
+import { type SportsCourtDateEntity, sortPairs } from './sports_court_date_entity';
 import type { SportsDateAvailabilityEntity } from './sports_date_availability_entity';
 import type { SportsScheduleEntity } from './sports_schedule_entity';
 import { SportsTimeRange } from './sports_time_range';
-import { fromMins, toMins } from './time_of_day';
+import { toMins } from './time_of_day';
 
 const DAY_END = 1440;
-
 
 /** What the server knows of every court for the coming days, and the free time it leaves. */
 export class SportsAvailabilityEntity {
   // Indexes built at first use: the hour lists of every court and date ask the same questions many times.
-  #byDate?: Map<string, SportsDateAvailabilityEntity>;
-  #courtById?: Map<number, CourtEntity>;
-  #scheduleByCourtDay?: Map<number, SportsScheduleEntity>;
+  // Plain fields, as the ES2020 build turns # fields into WeakMap look-ups.
+  private byDate?: Map<string, SportsDateAvailabilityEntity>;
+  private byDay?: Map<number, SportsDateAvailabilityEntity>;
+  private courtById?: Map<number, CourtEntity>;
+  private scheduleByCourtDay?: Map<number, SportsScheduleEntity>;
 
   constructor(
     readonly paymentMethods: readonly string[],
@@ -31,15 +31,16 @@ export class SportsAvailabilityEntity {
    * diagnostic line; a slot time that is not "HH:mm" throws.
    */
   freeIntervals(courtId: number, date: Date): SportsTimeRange[] {
-    const key = formatIsoDate(date);
     const log = debugLog.writer();
+    // The text is only written for the diagnostics; the look-up goes by the calendar day.
+    const key = log ? formatIsoDate(date) : '';
     log?.(`[freeIntervals] ─── courtId=${courtId}  date=${key} ───`);
     const court = this.court(courtId);
     if (!court) {
       log?.(`[freeIntervals] ✗ court ${courtId} not found in courts ${JSON.stringify(this.courts.map((c) => c.id))}`);
       return [];
     }
-    const day = this.dateEntry(key);
+    const day = this.dateEntryOn(date);
     if (!day) {
       log?.(`[freeIntervals] ✗ date ${key} not found. Available: ${JSON.stringify(this.dates.map((d) => d.date))}`);
       return [];
@@ -59,9 +60,14 @@ export class SportsAvailabilityEntity {
     if (courtDate && courtDate.freeSlots.length > 0) {
       log?.(`[freeIntervals] → using free_slots (${courtDate.freeSlots.length})`);
       if (courtDate.bookedSlots.length === 0) {
-        return mergeIntervals(courtDate.freeSlots.map((s) => new SportsTimeRange(s.timeStart, s.timeEnd)));
+        // A single slot is returned as the server wrote it; merged ones are rewritten "HH:mm".
+        if (courtDate.freeSlots.length === 1) return [new SportsTimeRange(courtDate.freeSlots[0]!.timeStart, courtDate.freeSlots[0]!.timeEnd)];
+        return ranges(mergeIntervals(courtDate.freeMins));
       }
-      return mergeIntervals(courtDate.freeSlots.flatMap((s) => subtractBooked(s.startMins, s.endMins, courtDate.bookedByStart)));
+      const free = courtDate.freeMins;
+      const pieces: number[] = [];
+      for (let i = 0; i < free.length; i += 2) subtractBooked(free[i]!, free[i + 1]!, courtDate.bookedMins, pieces);
+      return ranges(mergeIntervals(pieces));
     }
 
     const range = this.openingRange(court, courtDate, date);
@@ -71,9 +77,10 @@ export class SportsAvailabilityEntity {
       log?.(`[freeIntervals] ✗ invalid range ${start}-${end}`);
       return [];
     }
-    const free = subtractBooked(start, end, courtDate?.bookedByStart ?? []);
-    log?.(`[freeIntervals] → result: ${free.length} interval(s)`);
-    return mergeIntervals(free);
+    // Cut from one range, the pieces come out in order and already joined: merging them again changes nothing.
+    const free = subtractBooked(start, end, courtDate?.bookedMins ?? [], []);
+    log?.(`[freeIntervals] → result: ${free.length / 2} interval(s)`);
+    return ranges(free);
   }
 
   /** True when one free interval holds the whole range. */
@@ -112,31 +119,52 @@ export class SportsAvailabilityEntity {
 
   /** The first entry of that "yyyy-MM-dd" date; later ones with the same date are never looked at. */
   dateEntry(key: string): SportsDateAvailabilityEntity | undefined {
-    if (!this.#byDate) {
-      this.#byDate = new Map();
-      for (const d of this.dates) if (!this.#byDate.has(d.date)) this.#byDate.set(d.date, d);
+    return this.dateIndex().get(key);
+  }
+
+  /** What `dateEntry` finds for the date's "yyyy-MM-dd" text, without writing the text. */
+  dateEntryOn(date: Date): SportsDateAvailabilityEntity | undefined {
+    const year = date.getFullYear();
+    // Years of other than four digits (and invalid dates) keep the text look-up.
+    if (!(year >= 0 && year <= 9999)) return this.dateEntry(formatIsoDate(date));
+    if (!this.byDay) {
+      this.byDay = new Map();
+      for (const [text, entry] of this.dateIndex()) {
+        const match = /^(\d{4})-(\d\d)-(\d\d)$/.exec(text);
+        if (match) this.byDay.set(dayNumber(Number(match[1]), Number(match[2]), Number(match[3])), entry);
+      }
     }
-    return this.#byDate.get(key);
+    return this.byDay.get(dayNumber(year, date.getMonth() + 1, date.getDate()));
   }
 
   court(courtId: number): CourtEntity | undefined {
-    if (!this.#courtById) {
-      this.#courtById = new Map();
-      for (const c of this.courts) if (!this.#courtById.has(c.id)) this.#courtById.set(c.id, c);
+    if (!this.courtById) {
+      this.courtById = new Map();
+      for (const c of this.courts) if (!this.courtById.has(c.id)) this.courtById.set(c.id, c);
     }
-    return this.#courtById.get(courtId);
+    return this.courtById.get(courtId);
+  }
+
+  private dateIndex(): Map<string, SportsDateAvailabilityEntity> {
+    if (!this.byDate) {
+      this.byDate = new Map();
+      for (const d of this.dates) if (!this.byDate.has(d.date)) this.byDate.set(d.date, d);
+    }
+    return this.byDate;
   }
 
   /** The first schedule of the court and weekday, open or not: a closed first one closes the day. */
   private firstSchedule(courtId: number, day: number): SportsScheduleEntity | undefined {
-    if (!this.#scheduleByCourtDay) {
-      this.#scheduleByCourtDay = new Map();
+    if (!this.scheduleByCourtDay) {
+      this.scheduleByCourtDay = new Map();
       for (const s of this.schedules) {
+        // No date falls on another weekday number, and letting one in would take the key of another court's day.
+        if (s.dayOfWeek < 0 || s.dayOfWeek > 6) continue;
         const key = s.courtId * 8 + s.dayOfWeek;
-        if (!this.#scheduleByCourtDay.has(key)) this.#scheduleByCourtDay.set(key, s);
+        if (!this.scheduleByCourtDay.has(key)) this.scheduleByCourtDay.set(key, s);
       }
     }
-    return this.#scheduleByCourtDay.get(courtId * 8 + day);
+    return this.scheduleByCourtDay.get(courtId * 8 + day);
   }
 
   private openingRange(court: CourtEntity, courtDate: SportsCourtDateEntity | undefined, date: Date): [number, number] | undefined {
@@ -161,54 +189,56 @@ export class SportsAvailabilityEntity {
   }
 }
 
-/** The parts of a range that no booking covers; overlapping bookings and bookings outside it are absorbed. */
-export function subtractBooked(start: number, end: number, booked: readonly SportsBookedSlotEntity[]): SportsTimeRange[] {
-  const sorted = sortedByStart(booked);
-  const free: SportsTimeRange[] = [];
+/**
+ * Appends to `free` the parts of a range that no booking covers, as start and end minutes in turn; `booked` is
+ * in the same form, in order of start. Overlapping bookings and bookings outside the range are absorbed by the
+ * cursor, and a part that starts where the one before it ends (or earlier) is joined to it.
+ */
+function subtractBooked(start: number, end: number, booked: readonly number[], free: number[]): number[] {
+  const first = free.length;
   let cursor = start;
-  for (const slot of sorted) {
-    const bookedStart = slot.startMins;
-    if (cursor < bookedStart && cursor < end) free.push(SportsTimeRange.ofMins(cursor, Math.min(bookedStart, end)));
-    if (slot.endMins > cursor) cursor = slot.endMins;
+  for (let i = 0; i <= booked.length; i += 2) {
+    // Past the last booking, the rest of the range.
+    const to = i < booked.length ? Math.min(booked[i]!, end) : end;
+    if (cursor < to) {
+      if (free.length > first && cursor <= free[free.length - 1]!) free[free.length - 1] = Math.max(free[free.length - 1]!, to);
+      else free.push(cursor, to);
+    }
+    if (i < booked.length && booked[i + 1]! > cursor) cursor = booked[i + 1]!;
   }
-  if (cursor < end) free.push(SportsTimeRange.ofMins(cursor, end));
   return free;
 }
 
-/** Sorted by start, with overlapping and touching intervals joined. */
-export function mergeIntervals(intervals: readonly SportsTimeRange[]): SportsTimeRange[] {
-  if (intervals.length < 2) return [...intervals];
-  const sorted = sortedByStart(intervals);
-  const merged: SportsTimeRange[] = [];
-  let current = sorted[0]!;
-  let currentEnd = current.endMins;
-  for (let i = 1; i < sorted.length; i++) {
-    const next = sorted[i]!;
-    if (next.startMins > currentEnd) {
-      merged.push(joined(current, currentEnd));
-      current = next;
-      currentEnd = next.endMins;
-    } else if (next.endMins > currentEnd) {
-      currentEnd = next.endMins;
+/** Intervals as start and end minutes in turn, sorted by start, with overlapping and touching ones joined. */
+function mergeIntervals(intervals: readonly number[]): readonly number[] {
+  if (intervals.length < 4) return intervals;
+  let inOrder = true;
+  for (let i = 2; i < intervals.length && inOrder; i += 2) inOrder = intervals[i]! >= intervals[i - 2]!;
+  const sorted = inOrder ? intervals : sortPairs(intervals.slice());
+  const merged: number[] = [];
+  let currentStart = sorted[0]!;
+  let currentEnd = sorted[1]!;
+  for (let i = 2; i < sorted.length; i += 2) {
+    if (sorted[i]! > currentEnd) {
+      merged.push(currentStart, currentEnd);
+      currentStart = sorted[i]!;
+      currentEnd = sorted[i + 1]!;
+    } else if (sorted[i + 1]! > currentEnd) {
+      currentEnd = sorted[i + 1]!;
     }
   }
-  merged.push(joined(current, currentEnd));
+  merged.push(currentStart, currentEnd);
   return merged;
 }
 
-/** The range run on to `end`, its times written "HH:mm"; the range itself when nothing changes. */
-function joined(range: SportsTimeRange, end: number): SportsTimeRange {
-  const unchanged = end === range.endMins && range.start === fromMins(range.startMins) && range.end === fromMins(end);
-  return unchanged ? range : SportsTimeRange.ofMins(range.startMins, end);
-}
-
-/** The list itself when already in order of start (as subtracted intervals are), else a sorted copy. */
-function sortedByStart<T extends { readonly startMins: number }>(list: readonly T[]): readonly T[] {
-  for (let i = 1; i < list.length; i++) {
-    if (list[i]!.startMins < list[i - 1]!.startMins) return [...list].sort((a, b) => a.startMins - b.startMins);
-  }
+/** The intervals as ranges, their times written "HH:mm". */
+function ranges(intervals: readonly number[]): SportsTimeRange[] {
+  const list: SportsTimeRange[] = [];
+  for (let i = 0; i < intervals.length; i += 2) list.push(SportsTimeRange.ofMins(intervals[i]!, intervals[i + 1]!));
   return list;
 }
+
+const dayNumber = (year: number, month: number, day: number): number => year * 10000 + month * 100 + day;
 
 /** Local midnight of a "yyyy-MM-dd" date. */
 function parseDate(text: string): Date {

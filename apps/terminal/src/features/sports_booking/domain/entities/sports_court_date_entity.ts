@@ -1,9 +1,14 @@
 import type { SportsBookedSlotEntity } from './sports_booked_slot_entity';
+import { fromMins, toMins } from './time_of_day';
 
 /** One court on one date: its bookings, explicit free slots and the day's own opening hours, if any. */
 export class SportsCourtDateEntity {
-  #bookedByStart?: readonly SportsBookedSlotEntity[];
-  #bookedHourStarts?: readonly number[];
+  // Read once and kept in plain fields: the hour lists ask for them for every court and date, and the
+  // ES2020 build turns # fields into WeakMap look-ups.
+  private bookedPairs?: readonly number[];
+  private freePairs?: readonly number[];
+  private hourStarts?: readonly number[];
+  private hourTexts?: readonly string[];
 
   constructor(
     readonly courtId: number,
@@ -14,23 +19,96 @@ export class SportsCourtDateEntity {
     readonly endTime?: string,
   ) {}
 
-  /** The booked slots in order of start, sorted once. Throws when a time is not "HH:mm". */
-  get bookedByStart(): readonly SportsBookedSlotEntity[] {
-    return (this.#bookedByStart ??= [...this.bookedSlots].sort((a, b) => a.startMins - b.startMins));
+  /** The booked slots in minutes, start and end in turn, in order of start. Throws when a time is not "HH:mm". */
+  get bookedMins(): readonly number[] {
+    return (this.bookedPairs ??= sortPairs(pairsOf(this.bookedSlots)));
+  }
+
+  /** The free slots in minutes, start and end in turn, as listed. Throws when a time is not "HH:mm". */
+  get freeMins(): readonly number[] {
+    return (this.freePairs ??= pairsOf(this.freeSlots));
   }
 
   /** Every whole hour that a booked slot covers, by its start in minutes: ascending, each once. */
   get bookedHourStarts(): readonly number[] {
-    if (!this.#bookedHourStarts) {
-      const starts: number[] = [];
-      for (const slot of this.bookedSlots) for (let m = slot.startMins; m + 60 <= slot.endMins; m += 60) starts.push(m);
-      starts.sort((a, b) => a - b);
-      this.#bookedHourStarts = starts.filter((m, i) => i === 0 || m !== starts[i - 1]);
-    }
-    return this.#bookedHourStarts;
+    if (!this.hourStarts) this.readBookedHours();
+    return this.hourStarts!;
+  }
+
+  /** `bookedHourStarts` written "HH:mm". */
+  get bookedHourTexts(): readonly string[] {
+    if (!this.hourTexts) this.readBookedHours();
+    return this.hourTexts!;
   }
 
   equals(other: unknown): boolean {
     return other instanceof SportsCourtDateEntity && other.courtId === this.courtId;
+  }
+
+  private readBookedHours(): void {
+    const all: number[] = [];
+    const booked = this.bookedMins;
+    for (let i = 0; i < booked.length; i += 2) for (let m = booked[i]!; m + 60 <= booked[i + 1]!; m += 60) all.push(m);
+    sortNumbers(all);
+    const starts: number[] = [];
+    const texts: string[] = [];
+    for (let i = 0; i < all.length; i++) {
+      if (i > 0 && all[i] === all[i - 1]) continue;
+      starts.push(all[i]!);
+      texts.push(fromMins(all[i]!));
+    }
+    this.hourStarts = starts;
+    this.hourTexts = texts;
+  }
+}
+
+function pairsOf(slots: readonly SportsBookedSlotEntity[]): number[] {
+  const pairs = new Array<number>(slots.length * 2);
+  for (let i = 0; i < slots.length; i++) {
+    pairs[2 * i] = toMins(slots[i]!.timeStart);
+    pairs[2 * i + 1] = toMins(slots[i]!.timeEnd);
+  }
+  return pairs;
+}
+
+// A court's day holds a few dozen slots at most, mostly in order already: below this many numbers an insertion
+// sort, with no comparator call per step, beats the built-in one.
+const SHORT = 128;
+
+/** Sorts [start, end, start, end, …] in place by start; pairs with the same start keep their order. */
+export function sortPairs(pairs: number[]): number[] {
+  if (pairs.length > SHORT) {
+    const order = Array.from({ length: pairs.length / 2 }, (_, i) => 2 * i).sort((a, b) => pairs[a]! - pairs[b]! || a - b);
+    const copy = pairs.slice();
+    order.forEach((from, k) => {
+      pairs[2 * k] = copy[from]!;
+      pairs[2 * k + 1] = copy[from + 1]!;
+    });
+    return pairs;
+  }
+  for (let i = 2; i < pairs.length; i += 2) {
+    const start = pairs[i]!;
+    const end = pairs[i + 1]!;
+    let j = i - 2;
+    for (; j >= 0 && pairs[j]! > start; j -= 2) {
+      pairs[j + 2] = pairs[j]!;
+      pairs[j + 3] = pairs[j + 1]!;
+    }
+    pairs[j + 2] = start;
+    pairs[j + 3] = end;
+  }
+  return pairs;
+}
+
+function sortNumbers(list: number[]): void {
+  if (list.length > SHORT) {
+    list.sort((a, b) => a - b);
+    return;
+  }
+  for (let i = 1; i < list.length; i++) {
+    const value = list[i]!;
+    let j = i - 1;
+    for (; j >= 0 && list[j]! > value; j--) list[j + 1] = list[j]!;
+    list[j + 1] = value;
   }
 }

@@ -1,7 +1,7 @@
 import type { SportsCourtDateEntity } from './sports_court_date_entity';
 
 export class SportsDateAvailabilityEntity {
-  #byCourt?: Map<number, SportsCourtDateEntity>;
+  private byCourt?: Map<number, SportsCourtDateEntity>;
 
   constructor(
     readonly date: string,
@@ -11,10 +11,10 @@ export class SportsDateAvailabilityEntity {
 
   /** The first entry of the court on this date. */
   court(courtId: number): SportsCourtDateEntity | undefined {
-    if (!this.#byCourt) {
-      this.#byCourt = new Map();
-      for (const c of this.courts) if (!this.#byCourt.has(c.courtId)) this.#byCourt.set(c.courtId, c);
+    if (!this.byCourt) {
+      this.byCourt = new Map();
+      for (const c of this.courts) if (!this.byCourt.has(c.courtId)) this.byCourt.set(c.courtId, c);
     }
-    return this.#byCourt.get(courtId);
+    return this.byCourt.get(courtId);
   }
 }

@@ -28,6 +28,18 @@ describe('slot and booked-hour lists', () => {
     expect(generateBookedHours(entity, 9, monday)).toEqual([]);
   });
 
+  it('lists each booked hour once, in order, however many bookings hold it', () => {
+    const hour = (h: number) => `${String(h).padStart(2, '0')}:00`;
+    // Every hour booked six times over, scrambled, and a two-hour booking across them.
+    const booked = [...Array.from({ length: 144 }, (_, i) => (i * 7) % 24).map((h) => `${hour(h)}-${hour(h + 1)}`), '10:30-12:30'];
+    const busy = availability({ courts: [court(1, true)], dates: [dateOf('2024-06-03', [courtDate(1, { booked })])] });
+    const whole = Array.from({ length: 24 }, (_, h) => hour(h));
+    const halves = ['10:30', '11:00', '11:30'];
+    expect(generateBookedHours(busy, 1, monday, new Date(2024, 0, 1))).toEqual([...whole.slice(0, 11), ...halves, ...whole.slice(12)]);
+    expect(generateBookedHours(busy, 1, monday, new Date(2024, 5, 3, 10, 15))).toEqual([...halves, ...whole.slice(12)]);
+    expect(generateSlots(busy, 1, monday, new Date(2024, 0, 1))).toEqual([]);
+  });
+
   it.each([
     [600, 720, undefined, [600, 660]],
     [600, 690, undefined, [600]],

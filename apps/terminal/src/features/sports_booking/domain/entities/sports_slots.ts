@@ -1,4 +1,3 @@
-import { formatIsoDate } from '../../../../core/formatting/format_iso_date';
 import type { SportsAvailabilityEntity } from './sports_availability_entity';
 import { fromMins } from './time_of_day';
 
@@ -39,10 +38,14 @@ export function generateSlots(availability: SportsAvailabilityEntity, courtId: n
 
 /** The hour starts the document shows booked for a court on a date, sorted as text. */
 export function generateBookedHours(availability: SportsAvailabilityEntity, courtId: number, date: Date, now = new Date()): string[] {
-  const starts = availability.dateEntry(formatIsoDate(date))?.court(courtId)?.bookedHourStarts ?? [];
-  const limit = pastMinsForDate(date, now);
-  const hours: string[] = [];
+  const courtDate = availability.dateEntryOn(date)?.court(courtId);
+  if (!courtDate) return [];
   // Zero-padded "HH:mm" texts sort as their minutes do.
-  for (const m of starts) if (limit === undefined || m >= limit) hours.push(fromMins(m));
+  const texts = courtDate.bookedHourTexts;
+  const limit = pastMinsForDate(date, now);
+  if (limit === undefined) return texts.slice();
+  const starts = courtDate.bookedHourStarts;
+  const hours: string[] = [];
+  for (let i = 0; i < starts.length; i++) if (starts[i]! >= limit) hours.push(texts[i]!);
   return hours;
 }

@@ -1,15 +1,22 @@
 import { twoDigits } from '../../../../core/formatting/two_digits';
 
 const ZERO = 48;
-const isDigit = (code: number) => code >= ZERO && code <= ZERO + 9;
+const isDigit = (value: number) => value >= 0 && value <= 9;
 
 /** Minutes since midnight of "HH:mm" (a seconds part is ignored); anything else is refused, never guessed. */
 export function toMins(time: string): number {
-  // The common "HH:mm" without a regular expression: the hour lists read thousands of these.
+  // The common "HH:mm" in a few character reads, small enough to be inlined: the hour lists read thousands.
   if (time.length === 5 && time.charCodeAt(2) === 58) {
-    const [a, b, c, d] = [time.charCodeAt(0), time.charCodeAt(1), time.charCodeAt(3), time.charCodeAt(4)];
-    if (isDigit(a) && isDigit(b) && isDigit(c) && isDigit(d)) return ((a - ZERO) * 10 + b - ZERO) * 60 + (c - ZERO) * 10 + d - ZERO;
+    const a = time.charCodeAt(0) - ZERO;
+    const b = time.charCodeAt(1) - ZERO;
+    const c = time.charCodeAt(3) - ZERO;
+    const d = time.charCodeAt(4) - ZERO;
+    if (isDigit(a) && isDigit(b) && isDigit(c) && isDigit(d)) return (a * 10 + b) * 60 + c * 10 + d;
   }
+  return parseTime(time);
+}
+
+function parseTime(time: string): number {
   const match = /^(\d{1,2}):(\d{1,2})(?::\d{1,2})?$/.exec(time.trim());
   if (!match) throw new RangeError(`not a time of day: "${time}"`);
   return Number(match[1]) * 60 + Number(match[2]);
