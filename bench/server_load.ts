@@ -1,3 +1,4 @@
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,7 +12,7 @@ import { TERMINAL_DIST } from '../scripts/lib/paths.mjs';
 import { BenchClient as Client } from './lib/bench_client';
 import { onBenchPostgres } from './lib/bench_postgres';
 import { report, round } from './lib/report';
-import { percentile, telemetryBody } from './lib/terminal_traffic';
+import { generatorLag, percentile, telemetryBody } from './lib/terminal_traffic';
 import {
   pinToServerCores,
   postmasterPid,
@@ -215,6 +216,8 @@ async function drive(client: Client, fleet: Fleet, terminals: number, durationMs
   let counter = 0;
   const pending: Promise<void>[] = [];
   const payments: Promise<void>[] = [];
+  const lag = monitorEventLoopDelay({ resolution: 1 });
+  lag.enable();
   const start = performance.now();
 
   const fail = (kind: Kind, why: string) => {
@@ -294,6 +297,7 @@ async function drive(client: Client, fleet: Fleet, terminals: number, durationMs
     p50_ms: round(percentile(all, 50), 2),
     p99_ms: round(percentile(all, 99), 2),
     max_in_flight: maxInFlight,
+    ...generatorLag(lag),
     overloaded,
     sales_sent: salesSent,
     sales_created: salesCreated,

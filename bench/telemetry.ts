@@ -1,3 +1,4 @@
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { createHash, randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,7 +12,7 @@ import { TERMINAL_DIST } from '../scripts/lib/paths.mjs';
 import { BenchClient } from './lib/bench_client';
 import { onBenchPostgres } from './lib/bench_postgres';
 import { report, round } from './lib/report';
-import { percentile, telemetryBody } from './lib/terminal_traffic';
+import { generatorLag, percentile, telemetryBody } from './lib/terminal_traffic';
 import { pinToServerCores, postmasterPid, serverNodeArgs } from './lib/server_cores';
 
 const TERMINALS = 5000;
@@ -57,6 +58,8 @@ async function drive(client: BenchClient, tokens: readonly string[]) {
   let maxInFlight = 0;
   let overloaded = false;
   const pending: Promise<void>[] = [];
+  const lag = monitorEventLoopDelay({ resolution: 1 });
+  lag.enable();
   const start = performance.now();
 
   const send = async (shot: Shot, scheduledAt: number) => {
@@ -103,6 +106,7 @@ async function drive(client: BenchClient, tokens: readonly string[]) {
     heartbeat: summary('heartbeat'),
     telemetry: summary('telemetry'),
     max_in_flight: maxInFlight,
+    ...generatorLag(lag),
     overloaded,
   };
 }
