@@ -44,7 +44,7 @@ export function Velmora({ localeTheme, appSettings, networkStatus, printer, ring
           <div className="app-frame" dir="rtl" lang={languageCode}>
             <PageStackView stack={stack} />
             <OverlayHost />
-            {printer instanceof PaperPreviewPrinter && <PaperPreviewOverlay printer={printer} />}
+            {printer instanceof PaperPreviewPrinter && <PaperPreviewOverlay printer={printer} overlays={stack.overlays} />}
             {ringNotice && <RingNotice source={ringNotice} />}
           </div>
         </NetworkStatusContext.Provider>
