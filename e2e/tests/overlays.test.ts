@@ -107,3 +107,40 @@ test('the logout dialog: Escape and back close it and keep the session on the ho
   await page.reload();
   await page.getByText('الخدمات').waitFor({ timeout: 15_000 });
 });
+
+test('a roll printed while a dialog is open shows over the dialog, and back closes the roll first', async () => {
+  const { system, page } = await openSignedInTerminal({ proxy: true });
+  await openEntryForm(page, '01044440003', 'فيزا');
+  // The payment's reply is lost, so the ticket keeps its pay button.
+  const dropped = system.proxy.dropNextReply('POST', /\/entry-bookings\/\d+\/pay$/);
+  await page.getByRole('button', { name: 'إنشاء تذكرة' }).click();
+  await page.getByRole('dialog', { name: 'تأكيد الحجز' }).getByRole('button', { name: 'تأكيد الحجز' }).click();
+  await dropped;
+  const payDialog = page.getByRole('dialog', { name: 'تأكيد الدفع' });
+  await page.getByRole('button', { name: 'ادفع الآن' }).click();
+  await payDialog.waitFor();
+
+  // A cashier who opens the pay dialog while the ticket still prints has the roll come out under it; the
+  // page behind a modal takes no taps, so the print is started from script.
+  await page.locator('button', { hasText: 'طباعة التذكرة' }).evaluate((button) => (button as HTMLButtonElement).click());
+  const preview = page.getByRole('dialog', { name: 'معاينة الطباعة' });
+  const close = preview.getByRole('button', { name: 'إغلاق' });
+  await close.waitFor();
+  await expect(isModal(preview)).resolves.toBe(true);
+  await expect(holdsFocus(preview)).resolves.toBe(true);
+  // What is drawn at the preview's close button is that button, not the pay dialog behind.
+  const hit = await close.evaluate((button) => {
+    const box = button.getBoundingClientRect();
+    return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+  });
+  expect(hit).toBe(true);
+  await screenshot(page, 'overlays 3 roll over the pay dialog');
+
+  await page.goBack();
+  await preview.waitFor({ state: 'detached' });
+  await expect(isModal(payDialog)).resolves.toBe(true);
+  await expect(pageOnTop(page)).resolves.toBe('/entry-booking');
+  await page.goBack();
+  await payDialog.waitFor({ state: 'detached' });
+  await expect(pageOnTop(page)).resolves.toBe('/entry-booking');
+});

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { runCli } from '../src/cli/run_cli';
 import { TestClub } from './support/test_club';
 import { SQLITE } from './support/test_engines';
 
@@ -16,10 +15,7 @@ describe('npm run club', () => {
   });
   afterEach(() => club.close());
 
-  const run = (...argv: string[]) =>
-    runCli(argv, club.ctx, { out: (line) => out.push(line), readStdin: async () => stdin }, (line) =>
-      err.push(line),
-    );
+  const run = (...argv: string[]) => club.cli(argv, { out, err }, stdin);
 
   it('pair-code prints a code that pairs a terminal under the given name', async () => {
     expect(await run('pair-code', '--name', 'Terminal 2')).toBe(0);

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { runCli } from '../src/cli/run_cli';
 import { TestClub, TODAY } from './support/test_club';
 import { SQLITE } from './support/test_engines';
 import type { AvailabilityDoc } from './support/availability_doc';
@@ -15,8 +14,7 @@ describe('npm run club: courts', () => {
   });
   afterEach(() => club.close());
 
-  const run = (...argv: string[]) =>
-    runCli(argv, club.ctx, { out: (line) => out.push(line), readStdin: async () => '' }, (line) => err.push(line));
+  const run = (...argv: string[]) => club.cli(argv, { out, err });
   const availability = async () => {
     const token = await club.login('ahmed');
     return (await club.request('GET', 'sports-bookings/availability?days=2', { token })).body.data as AvailabilityDoc;

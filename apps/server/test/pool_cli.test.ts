@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { runCli } from '../src/cli/run_cli';
 import { seedDemoClub } from '../src/db/demo_club';
 import { PasswordHasher } from '../src/services/password_hasher';
 import { buildApp } from '../src/app';
@@ -19,10 +18,7 @@ describe('npm run club -- pool', () => {
   });
   afterEach(() => club.close());
 
-  const run = (...argv: string[]) =>
-    runCli(argv, club.ctx, { out: (line) => out.push(line), readStdin: async () => '' }, (line) =>
-      err.push(line),
-    );
+  const run = (...argv: string[]) => club.cli(argv, { out, err });
   const availability = async () =>
     (await club.request('GET', 'pool-bookings/availability?days=7', { token: await club.login('ahmed') }))
       .body;

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { runCli } from '../src/cli/run_cli';
 import { PASSWORDS, TestClub } from './support/test_club';
 import { describeOnEngines } from './support/test_engines';
 
@@ -14,8 +13,7 @@ describeOnEngines('ending sessions and access', (engine) => {
   });
   afterEach(() => club.close());
 
-  const cli = (...argv: string[]) =>
-    runCli(argv, club.ctx, { out: (line) => out.push(line), readStdin: async () => '' }, () => undefined);
+  const cli = (...argv: string[]) => club.cli(argv, { out });
   const settingsWith = (token: string) => club.request('GET', 'app-settings', { token }).then((r) => r.status);
 
   it('logout ends the session of the token sent, and only that one; a repeat or no token is answered the same', async () => {

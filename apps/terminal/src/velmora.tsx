@@ -47,7 +47,7 @@ export function Velmora({ localeTheme, appSettings, networkStatus, printPreview,
             <OverlayHost />
             {printPreview && (
               <Suspense fallback={null}>
-                <PaperPreviewHost load={printPreview} />
+                <PaperPreviewHost load={printPreview} overlays={stack.overlays} />
               </Suspense>
             )}
             {ringNotice && <RingNotice source={ringNotice} />}

@@ -2,14 +2,13 @@ import { toPiastres } from './money';
 import { isPaymentMethod, type PaymentMethod } from './payment_method';
 import { isVisitorType, type VisitorType } from './pool_availability';
 import { hourStarts } from './pool_hours';
+import { PAYMENT_AMOUNT_TYPES, type PaymentAmountType } from './pricing';
 import type { ReplayableRequest } from './idempotent_replay';
 import { optionalText, phoneField, requiredText, visitDateField } from './text_input';
 import { ErrorCollector, type Validated } from './validation';
 
 export const BOOKING_TYPES = ['regular', 'ministry'] as const;
 export type BookingType = (typeof BOOKING_TYPES)[number];
-export const PAYMENT_AMOUNT_TYPES = ['full', 'partial'] as const;
-export type PaymentAmountType = (typeof PAYMENT_AMOUNT_TYPES)[number];
 
 export interface PoolBookingRequest {
   readonly phone: string;

@@ -1,11 +1,11 @@
 import { hourStarts, minutesOf } from './court_hours';
 import { toPiastres } from './money';
 import { isPaymentMethod, type PaymentMethod } from './payment_method';
+import { PAYMENT_AMOUNT_TYPES, type PaymentAmountType } from './pricing';
 import { optionalText, phoneField, requiredText, visitDateField } from './text_input';
 import { ErrorCollector, type Validated } from './validation';
 
 export const BOOKING_TYPES = ['regular', 'ministry'] as const;
-export const PAYMENT_AMOUNT_TYPES = ['full', 'partial'] as const;
 
 export interface SportsBookingRequest {
   readonly phone: string;
@@ -18,7 +18,7 @@ export interface SportsBookingRequest {
   readonly timeStart: string;
   readonly timeEnd: string;
   readonly paymentMethod: PaymentMethod;
-  readonly paymentAmountType: (typeof PAYMENT_AMOUNT_TYPES)[number];
+  readonly paymentAmountType: PaymentAmountType;
   /** Piastres; null when the terminal sent none. */
   readonly amountPaid: number | null;
   readonly notes: string | null;
@@ -87,7 +87,7 @@ export function parseSportsBookingRequest(body: Record<string, unknown>): Valida
     timeStart: trimmed(body.time_start) as string,
     timeEnd: trimmed(body.time_end) as string,
     paymentMethod: method as PaymentMethod,
-    paymentAmountType: amountType as SportsBookingRequest['paymentAmountType'],
+    paymentAmountType: amountType as PaymentAmountType,
     amountPaid,
     notes,
   }));

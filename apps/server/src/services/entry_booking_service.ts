@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { refusePastVisitDate } from '../domain/booking_horizon';
 import { clubDate } from '../domain/club_time';
 import { DomainError } from '../domain/domain_error';
 import { entryReplayRequest, type EntryBookingRequest } from '../domain/entry_booking_request';
@@ -38,9 +39,6 @@ export interface PhoneLookup {
   readonly name: string | null;
   readonly source: 'entry' | null;
 }
-
-/** How long a ticket sold offline may take to reach the server. */
-const OFFLINE_GRACE_DAYS = 7;
 
 /** The booking row of an entry sale priced at `unitPrice`. */
 export function entryBookingDraft(
@@ -110,9 +108,7 @@ export class EntryBookingService {
     request: EntryBookingRequest,
     now: Date,
   ): Promise<PreparedBooking> {
-    if (request.date < earliestVisitDate(clubDate(now, this.ctx.config.clubTimeZone))) {
-      throw DomainError.field('date', 'لا يمكن الحجز بتاريخ سابق');
-    }
+    refusePastVisitDate(request.date, clubDate(now, this.ctx.config.clubTimeZone));
     const { entryPrice } = await this.settings.clubSettings(trx);
     if (entryPrice <= 0) throw new DomainError('invalid', 'لم يتم تحديد سعر تذكرة الدخول بعد');
     const booking = entryBookingDraft(request, entryPrice, cashierId);
@@ -145,10 +141,4 @@ function entryView(row: BookingRow): EntryBookingView {
     payment_status: row.payment_status,
     status: row.status,
   };
-}
-
-function earliestVisitDate(today: string): string {
-  const day = new Date(`${today}T00:00:00Z`);
-  day.setUTCDate(day.getUTCDate() - OFFLINE_GRACE_DAYS);
-  return day.toISOString().slice(0, 10);
 }

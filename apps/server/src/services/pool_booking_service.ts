@@ -1,19 +1,19 @@
 import type { Kysely } from 'kysely';
 import { clubDate } from '../domain/club_time';
+import { refusePastVisitDate } from '../domain/booking_horizon';
 import { DomainError } from '../domain/domain_error';
 import { toPounds } from '../domain/money';
 import { openHours, placeKey, poolAvailabilityDocument } from '../domain/pool_availability';
 import { poolReplayRequest, type PoolBookingRequest } from '../domain/pool_booking_request';
 import { addDays } from '../domain/pool_hours';
+import { paidAtBooking } from '../domain/pricing';
 import type { BookingRow, Database } from '../db/schema';
 import type { ServerContext } from '../server_context';
 import type { BookingService, PreparedBooking } from './booking_service';
+import { latestCustomer, type CustomerLookup } from './customer_lookup';
 import type { PoolStore } from './pool_store';
 
 export const POOL_FACILITY_NAME = 'حمام السباحة';
-
-/** How long a booking queued offline may take to reach the server after its day. */
-const OFFLINE_GRACE_DAYS = 7;
 
 const VISITOR_LABELS: Record<string, string> = { girls: 'البنات', boys: 'الأولاد', families: 'العائلات' };
 
@@ -32,13 +32,6 @@ export interface PoolBookingView {
   readonly payment_status: string;
   readonly payment_method: string | null;
   readonly status: string;
-}
-
-export interface PoolLookup {
-  readonly found: boolean;
-  readonly name: string | null;
-  readonly church: string | null;
-  readonly source: string | null;
 }
 
 export class PoolBookingService {
@@ -81,17 +74,8 @@ export class PoolBookingService {
     return poolView(row);
   }
 
-  /** The customer of the latest booking made with that phone number. */
-  async lookup(phone: string): Promise<PoolLookup> {
-    const latest = await this.ctx.db
-      .selectFrom('bookings')
-      .select(['name', 'church', 'facility_type'])
-      .where('phone', '=', phone)
-      .orderBy('id', 'desc')
-      .executeTakeFirst();
-    return latest === undefined
-      ? { found: false, name: null, church: null, source: null }
-      : { found: true, name: latest.name, church: latest.church, source: latest.facility_type };
+  lookup(phone: string): Promise<CustomerLookup> {
+    return latestCustomer(this.ctx.db, phone);
   }
 
   /**
@@ -105,9 +89,7 @@ export class PoolBookingService {
     request: PoolBookingRequest,
     now: Date,
   ): Promise<PreparedBooking> {
-    const today = clubDate(now, this.ctx.config.clubTimeZone);
-    if (request.date < addDays(today, -OFFLINE_GRACE_DAYS))
-      throw DomainError.field('date', 'لا يمكن الحجز بتاريخ سابق');
+    refusePastVisitDate(request.date, clubDate(now, this.ctx.config.clubTimeZone));
     const [config, schedules, locked] = await Promise.all([
       this.pool.config(trx),
       this.pool.schedules(trx),
@@ -130,9 +112,7 @@ export class PoolBookingService {
     for (const hour of request.hours) await this.takePlaces(trx, request, hour, config.maxCapacity);
 
     const total = config.pricePerPerson * request.personsCount;
-    const paidNow = request.paymentAmountType === 'full' ? total : (request.amountPaid ?? 0);
-    if (paidNow > total)
-      throw DomainError.field('amount_paid', `المبلغ المدفوع أكبر من إجمالي الحجز (${toPounds(total)} جنيه)`);
+    const paidNow = paidAtBooking(request.paymentAmountType, request.amountPaid, total);
     return {
       booking: {
         facility_name: POOL_FACILITY_NAME,

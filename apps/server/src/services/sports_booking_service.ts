@@ -1,16 +1,19 @@
 import type { Kysely } from 'kysely';
+import { refusePastVisitDate } from '../domain/booking_horizon';
 import { clubDate } from '../domain/club_time';
 import { addDays, hourStarts, minutesOf, openingRange, timeOf } from '../domain/court_hours';
 import { DomainError } from '../domain/domain_error';
 import type { ReplayableRequest } from '../domain/idempotent_replay';
 import { toPounds } from '../domain/money';
 import { PAYMENT_METHODS } from '../domain/payment_method';
+import { paidAtBooking } from '../domain/pricing';
 import { buildSportsAvailability } from '../domain/sports_availability';
 import type { SportsBookingRequest } from '../domain/sports_booking_request';
 import { isUniqueViolation } from '../db/constraint_errors';
 import type { BookingRow, Database } from '../db/schema';
 import type { ServerContext } from '../server_context';
 import type { BookingService, PreparedBooking } from './booking_service';
+import { latestCustomer, type CustomerLookup } from './customer_lookup';
 import type { CourtStore } from './court_store';
 import type { SettingsStore } from './settings_store';
 
@@ -38,9 +41,6 @@ export interface CourtBookingListItem {
   readonly time_end: string;
   readonly status: string;
 }
-
-/** How long a booking made offline may take to reach the server. */
-const OFFLINE_GRACE_DAYS = 7;
 
 /** The values a replay under the same Idempotency-Key is compared on. */
 function replayRequest(r: SportsBookingRequest): ReplayableRequest {
@@ -140,23 +140,14 @@ export class SportsBookingService {
     return view(row, request.courtId, court?.name ?? row.facility_name);
   }
 
-  async lookup(phone: string): Promise<{ found: boolean; name: string | null; church: string | null; source: string | null }> {
-    const latest = await this.ctx.db
-      .selectFrom('bookings')
-      .select(['name', 'church', 'facility_type'])
-      .where('phone', '=', phone)
-      .orderBy('id', 'desc')
-      .executeTakeFirst();
-    return latest === undefined
-      ? { found: false, name: null, church: null, source: null }
-      : { found: true, name: latest.name, church: latest.church, source: latest.facility_type };
+  lookup(phone: string): Promise<CustomerLookup> {
+    return latestCustomer(this.ctx.db, phone);
   }
 
   private async prepare(trx: Kysely<Database>, cashierId: number | null, request: SportsBookingRequest, now: Date): Promise<PreparedBooking> {
     const court = await this.courts.court(request.courtId, trx);
     if (court === undefined) throw DomainError.field('court_id', 'الملعب غير موجود');
-    const today = clubDate(now, this.ctx.config.clubTimeZone);
-    if (request.date < addDays(today, -OFFLINE_GRACE_DAYS)) throw DomainError.field('date', 'لا يمكن الحجز بتاريخ سابق');
+    refusePastVisitDate(request.date, clubDate(now, this.ctx.config.clubTimeZone));
     const lockedDates = await this.courts.lockedDates(request.date, request.date, trx);
     if (lockedDates.has(request.date)) throw DomainError.field('date', 'هذا اليوم مغلق للحجز');
     const [override] = await this.courts.overrides(request.date, request.date, court.id, trx);
@@ -174,10 +165,7 @@ export class SportsBookingService {
 
     const hours = hourStarts(start, end);
     const total = court.pricePerHour * hours.length;
-    const paidNow = request.paymentAmountType === 'full' ? total : Math.min(request.amountPaid ?? 0, total);
-    if (request.paymentAmountType === 'partial' && (request.amountPaid ?? 0) > total) {
-      throw DomainError.field('amount_paid', `المبلغ المدفوع أكبر من إجمالي الحجز (${toPounds(total)} جنيه)`);
-    }
+    const paidNow = paidAtBooking(request.paymentAmountType, request.amountPaid, total);
     return {
       booking: {
         facility_name: court.name,

@@ -1,5 +1,6 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildApp } from '../../src/app';
+import { runCli } from '../../src/cli/run_cli';
 import { loadConfig, type Config } from '../../src/config';
 import type { Connection } from '../../src/db/connection';
 import { PairingService } from '../../src/services/pairing_service';
@@ -23,6 +24,12 @@ export interface Reply {
   readonly status: number;
   readonly body: Record<string, unknown>;
   readonly headers: Record<string, unknown>;
+}
+
+/** Where a run of the club's CLI prints: its output lines, its error lines. */
+export interface CliPrinted {
+  readonly out: string[];
+  readonly err?: string[];
 }
 
 export interface RequestOptions {
@@ -103,6 +110,12 @@ export class TestClub {
     const reply = await this.request('POST', 'pos/pair', { body: { code } });
     if (reply.status !== 200) throw new Error(`pairing failed: ${JSON.stringify(reply.body)}`);
     return { token: reply.body.token as string, id: reply.body.terminal_db_id as number };
+  }
+
+  /** Runs `npm run club -- …` on this club's database, adding what it prints to `printed`. */
+  cli(argv: string[], printed: CliPrinted, stdin = ''): Promise<number> {
+    const io = { out: (line: string) => printed.out.push(line), readStdin: async () => stdin };
+    return runCli(argv, this.ctx, io, (line) => printed.err?.push(line));
   }
 
   async close(): Promise<void> {

@@ -100,6 +100,27 @@ describe('PageStack overlays', () => {
     expect(names(stack)).toEqual(['/', '/home']);
   });
 
+  it("back closes the newest overlay shown, the stack's or the top page's, and a page closing leaves the stack's", async () => {
+    const { stack } = started('/home', '/entry-booking');
+    const dialog = ask(stack);
+    const roll = stack.overlays.show<void>('paper', () => null);
+    const later = ask(stack);
+
+    stack.onBrowserBack();
+    await expect(later).resolves.toBeUndefined();
+    stack.onBrowserBack();
+    await expect(roll).resolves.toBeUndefined();
+    stack.onBrowserBack();
+    await expect(dialog).resolves.toBeUndefined();
+
+    const kept = stack.overlays.show<void>('paper', () => null);
+    stack.pop();
+    expect([names(stack), stack.overlays.snapshot.length]).toEqual([['/', '/home'], 1]);
+    stack.onBrowserBack();
+    await expect(kept).resolves.toBeUndefined();
+    expect(names(stack)).toEqual(['/', '/home']);
+  });
+
   it.each([
     ['popped', (stack: PageStack) => void stack.pop()],
     ['replaced', (stack: PageStack) => stack.pushReplacement('/login')],

@@ -31,12 +31,14 @@ interface HistoryLike {
 
 /**
  * The page stack: push with a result, replace, pop. Lower pages stay mounted. The browser's back button closes
- * the top page's newest overlay, else pops; on the bottom page it does nothing, so a cashier cannot back out of
+ * the newest overlay shown, else pops; on the bottom page it does nothing, so a cashier cannot back out of
  * the app by accident. A page that leaves the stack takes its overlays with it.
  */
 export class PageStack {
   private readonly stack = new ObservableValue<readonly StackPage[]>([]);
   private nextKey = 1;
+  /** Overlays over every page, whichever is on top (the printed roll): no page closing takes them away. */
+  readonly overlays = new PageOverlays();
 
   constructor(
     private readonly resolve: RouteResolver,
@@ -65,14 +67,14 @@ export class PageStack {
   start(name: string): void {
     this.pages = [this.create({ name }, () => undefined)];
     this.history?.pushState({ velmora: true }, '');
-      }
+  }
 
   push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     return new Promise((resolve) => {
       const page = this.create({ name, arguments: args }, (result) => resolve(result as T | undefined));
       this.pages = [...this.pages, page];
       this.history?.pushState({ velmora: true }, '');
-          });
+    });
   }
 
   pushReplacement(name: string, args?: unknown): void {
@@ -81,7 +83,7 @@ export class PageStack {
     this.pages = [...this.pages.slice(0, -1), page];
     replaced?.overlays.closeAll();
     replaced?.complete(undefined);
-      }
+  }
 
   /** Pops the top page with a result; the bottom page stays. Gives whether a page was popped. */
   pop(result?: unknown): boolean {
@@ -90,12 +92,14 @@ export class PageStack {
     this.pages = this.pages.slice(0, -1);
     popped.overlays.closeAll();
     popped.complete(result);
-        return true;
+    return true;
   }
 
-  /** The browser (or the device) went back one entry. */
+  /** The browser (or the device) went back one entry: the newest overlay shown, the stack's or the top page's, closes first. */
   onBrowserBack(): void {
-    const closedOverlay = this.top?.overlays.dismissTop() ?? false;
+    const page = this.top?.overlays;
+    const newest = page && (page.newest?.id ?? 0) > (this.overlays.newest?.id ?? 0) ? page : this.overlays;
+    const closedOverlay = newest.dismissTop();
     // The entry the browser dropped belonged to a page still shown: put it back.
     if (closedOverlay || !this.pop()) this.history?.pushState({ velmora: true }, '');
   }
@@ -117,5 +121,4 @@ export class PageStack {
       },
     };
   }
-
 }

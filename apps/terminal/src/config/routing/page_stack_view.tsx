@@ -22,7 +22,7 @@ function Page({ stack, page, isTop }: { stack: PageStack; page: StackPage; isTop
   );
 }
 
-/** Every page of the stack stays mounted; only the top one shows, with its overlays. */
+/** Every page of the stack stays mounted; only the top one shows, with its overlays; the stack's own overlays over it. */
 export function PageStackView({ stack }: { stack: PageStack }) {
   const pages = useSyncExternalStore(stack.subscribe, () => stack.snapshot);
   useEffect(() => {
@@ -35,6 +35,7 @@ export function PageStackView({ stack }: { stack: PageStack }) {
       {pages.map((page, i) => (
         <Page key={page.key} stack={stack} page={page} isTop={i === pages.length - 1} />
       ))}
+      <PageOverlaysView overlays={stack.overlays} shown />
     </>
   );
 }

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { ObservableValue } from '../bloc/observable_value';
 
-export type OverlayKind = 'modal' | 'sheet';
+/** A centred dialog, a sheet from the bottom, or the printed roll's preview over the whole screen. */
+export type OverlayKind = 'modal' | 'sheet' | 'paper';
 
 export interface OverlayEntry {
   readonly id: number;
@@ -47,9 +48,14 @@ export class PageOverlays {
     });
   }
 
+  /** The overlay opened last, over every other one shown. */
+  get newest(): OverlayEntry | undefined {
+    return this.snapshot[this.snapshot.length - 1];
+  }
+
   /** Back: dismisses the newest overlay. Gives whether an overlay took the back press. */
   dismissTop(): boolean {
-    const top = this.snapshot[this.snapshot.length - 1];
+    const top = this.newest;
     if (!top) return false;
     if (top.dismissible) top.dismiss();
     return true;

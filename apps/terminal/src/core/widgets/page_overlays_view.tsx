@@ -34,7 +34,7 @@ function OverlayDialog({ entry, shown }: { entry: OverlayEntry; shown: boolean }
   };
 
   return (
-    <dialog ref={ref} aria-modal="true" className={entry.kind === 'sheet' ? styles.sheet : styles.modal} onCancel={onCancel} onClose={onClose} onClick={onClick}>
+    <dialog ref={ref} aria-modal="true" className={styles[entry.kind]} onCancel={onCancel} onClose={onClose} onClick={onClick}>
       <div className={styles.frame} onClick={onClick}>
         {entry.render()}
       </div>

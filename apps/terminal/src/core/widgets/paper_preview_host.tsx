@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import type { PaperPreviewPrinter } from '../platform/paper_preview_printer';
+import type { PageOverlays } from './page_overlays';
 import { PaperPreviewOverlay } from './paper_preview_overlay';
 
 /** The printed roll over every page, once the preview printer's code is here. */
-export function PaperPreviewHost({ load }: { load: () => Promise<PaperPreviewPrinter> }) {
+export function PaperPreviewHost({ load, overlays }: { load: () => Promise<PaperPreviewPrinter>; overlays: PageOverlays }) {
   const [printer, setPrinter] = useState<PaperPreviewPrinter>();
   useEffect(() => {
     let mounted = true;
@@ -15,5 +16,5 @@ export function PaperPreviewHost({ load }: { load: () => Promise<PaperPreviewPri
       mounted = false;
     };
   }, [load]);
-  return printer ? <PaperPreviewOverlay printer={printer} /> : null;
+  return printer ? <PaperPreviewOverlay printer={printer} overlays={overlays} /> : null;
 }

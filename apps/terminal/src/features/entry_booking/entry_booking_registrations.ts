@@ -1,4 +1,5 @@
 import { CoreTokens } from '../../config/di/core_tokens';
+import { saleFollowUp } from '../../config/di/sale_follow_up';
 import type { ServiceRegistry } from '../../config/di/service_registry';
 import { PrintJobCubit } from '../../core/bloc/print_job_cubit';
 import { createEntryBookingApiService } from './api/entry_booking_api_service';
@@ -35,6 +36,7 @@ export function registerEntryBooking(sl: ServiceRegistry): void {
         r.get(EntryBookingTokens.queueEntryBookingUseCase),
         r.get(CoreTokens.pendingBookings),
         r.get(CoreTokens.prefs),
+        saleFollowUp(r),
       ),
   );
   sl.registerFactory(EntryBookingTokens.entryBookingListCubit, (r) => new EntryBookingListCubit(r.get(EntryBookingTokens.lookupEntryPhoneUseCase)));

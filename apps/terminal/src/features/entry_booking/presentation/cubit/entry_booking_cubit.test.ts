@@ -62,15 +62,17 @@ async function build(repository: FakeRepository, stored: Record<string, number |
   const prefs = await PreferencesStore.load(new MemoryPreferencesBackend(stored));
   const pending = new PendingBookingService(prefs);
   let keys = 0;
+  const sales = { count: 0 };
   const cubit = new EntryBookingCubit(
     new CreateEntryBookingUseCase(repository),
     new PayEntryBookingUseCase(repository),
     new QueueEntryBookingUseCase(repository),
     pending,
     prefs,
+    () => sales.count++,
     () => `key-${++keys}`,
   );
-  return { cubit, pending, prefs };
+  return { cubit, pending, prefs, sales };
 }
 
 const params = (method?: string, persons = 3) => new CreateBookingParams('2024-06-01', 'منى', persons, '01012345678', method);
@@ -157,6 +159,17 @@ describe('EntryBookingCubit create', () => {
     const { cubit } = await build(new FakeRepository(failure(error)));
     await cubit.createBooking(params('cash'), l10n);
     expect(cubit.state).toEqual(new EntryBookingError(text));
+  });
+
+  it.each([
+    ['a cash sale', success(serverBooking(PaymentStatus.paid, 150)), 'cash', 1],
+    ['a card sale whose payment failed', success(serverBooking(PaymentStatus.unpaid, 150)), 'visa', 1],
+    ['a sale queued offline', failure(new NetworkFailures()), 'cash', 0],
+    ['a refused sale', failure(new ServerFailure('الهاتف غير صحيح')), 'cash', 0],
+  ] as const)('follows %s with the balances reload and the transaction count as often as the server took it', async (_, answer, method, followUps) => {
+    const { cubit, sales } = await build(new FakeRepository(answer, failure(new NetworkFailures())));
+    await cubit.createBooking(params(method), ar);
+    expect(sales.count).toBe(followUps);
   });
 
   it('ignores a second create while the first runs', async () => {

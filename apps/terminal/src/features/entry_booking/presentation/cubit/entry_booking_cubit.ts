@@ -35,6 +35,8 @@ export class EntryBookingCubit extends Cubit<EntryBookingState> {
     private readonly queueEntryBooking: QueueEntryBookingUseCase,
     private readonly pending: PendingBookingService,
     private readonly prefs: PreferencesStore,
+    /** The balances reload and the transaction count that follow a sale the server took. */
+    private readonly afterSale: () => void,
     private readonly newKey: () => string = randomUuid,
   ) {
     super(new EntryBookingInitial());
@@ -55,6 +57,7 @@ export class EntryBookingCubit extends Cubit<EntryBookingState> {
       const total = created.totalAmount === 0 && this.entryPrice > 0 ? params.personsCount * this.entryPrice : created.totalAmount;
       const booking = created.copyWith({ date: params.date, totalAmount: total });
       this.emit(new EntryBookingCreated(booking, params.notes, params.paymentMethod ?? 'cash'));
+      this.afterSale();
       if (separatePayment && booking.paymentStatus !== PaymentStatus.paid) {
         await this.payBooking({ bookingId: booking.id, amount: total, paymentMethod: params.paymentMethod! }, l10n);
       }

@@ -5,7 +5,6 @@ import { useRegistered } from '../../../../config/di/use_registered';
 import { useCubit, useCubitState } from '../../../../core/bloc/cubit_hooks';
 import { PrefKeys } from '../../../../core/services/pref_keys';
 import { useAppSettingsCubit } from '../../../app_settings/presentation/cubit/app_settings_context';
-import { CashierBalanceTokens } from '../../../cashier_balance/cashier_balance_tokens';
 import { EntryBookingTokens } from '../../entry_booking_tokens';
 import { EntryBookingView } from './entry_booking_view';
 
@@ -13,11 +12,9 @@ import { EntryBookingView } from './entry_booking_view';
 export function EntryBookingScreen() {
   const settingsCubit = useAppSettingsCubit()();
   const settings = useCubitState(settingsCubit);
-  const { printer, serverTime, balances, tracker, cashierName } = useRegistered((sl) => ({
+  const { printer, serverTime, cashierName } = useRegistered((sl) => ({
     printer: sl.get(CoreTokens.printerCommands),
     serverTime: sl.get(CoreTokens.serverTime),
-    balances: sl.get(CashierBalanceTokens.cashierBalanceCubit),
-    tracker: sl.get(CoreTokens.transactionTracker),
     cashierName: sl.get(CoreTokens.prefs).getString(PrefKeys.userName),
   }));
   const cubit = useCubit(() => {
@@ -44,10 +41,6 @@ export function EntryBookingScreen() {
       cashierName={cashierName}
       now={() => serverTime.now()}
       print={(booking, notes) => printer.printReceipt(booking, cashierName, notes, settingsCubit.state.receiptFooter)}
-      onCreated={() => {
-        void balances.load();
-        void tracker.track();
-      }}
     />
   );
 }

@@ -40,7 +40,7 @@ function repository(pay: Result<PayResultEntity>): EntryBookingRepository {
 async function renderView(options: { pay?: Result<PayResultEntity>; print?: () => Promise<string | undefined> } = {}) {
   const repo = repository(options.pay ?? success({ paymentStatus: 'paid', amountPaid: 150 }));
   const prefs = await PreferencesStore.load(new MemoryPreferencesBackend());
-  const cubit = new EntryBookingCubit(new CreateEntryBookingUseCase(repo), new PayEntryBookingUseCase(repo), new QueueEntryBookingUseCase(repo), new PendingBookingService(prefs), prefs);
+  const cubit = new EntryBookingCubit(new CreateEntryBookingUseCase(repo), new PayEntryBookingUseCase(repo), new QueueEntryBookingUseCase(repo), new PendingBookingService(prefs), prefs, () => undefined);
   const prints: string[] = [];
   render(
     <InPage>
@@ -56,7 +56,6 @@ async function renderView(options: { pay?: Result<PayResultEntity>; print?: () =
           prints.push(b.reference);
           return options.print?.();
         }}
-        onCreated={() => undefined}
       />
       <OverlayHost />
     </InPage>,
@@ -120,7 +119,7 @@ async function renderEntryPage(print: () => Promise<string | undefined> = async 
     lookup: async () => success({ found: false }),
   };
   const prefs = await PreferencesStore.load(new MemoryPreferencesBackend());
-  const cubit = new EntryBookingCubit(new CreateEntryBookingUseCase(repo), new PayEntryBookingUseCase(repo), new QueueEntryBookingUseCase(repo), new PendingBookingService(prefs), prefs);
+  const cubit = new EntryBookingCubit(new CreateEntryBookingUseCase(repo), new PayEntryBookingUseCase(repo), new QueueEntryBookingUseCase(repo), new PendingBookingService(prefs), prefs, () => undefined);
   function EntryPage() {
     const held = useCubit(() => cubit);
     const list = useCubit(() => new EntryBookingListCubit(new LookupEntryPhoneUseCase(repo)));
@@ -134,7 +133,6 @@ async function renderEntryPage(print: () => Promise<string | undefined> = async 
         onReloadSettings={() => undefined}
         now={() => new Date(2024, 5, 1, 10, 0)}
         print={print}
-        onCreated={() => undefined}
       />
     );
   }

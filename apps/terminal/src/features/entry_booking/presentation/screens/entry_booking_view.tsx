@@ -45,12 +45,10 @@ export interface EntryBookingViewProps {
   now: () => Date;
   /** Prints the ticket; gives an error text or nothing. */
   print: (booking: EntryBookingEntity, notes: string | undefined) => Promise<string | undefined>;
-  /** A booking reached the server: reload the balances, count the sale. */
-  onCreated: () => void;
 }
 
 /** Renders the sale's states and forwards the cashier's actions. */
-export function EntryBookingView({ cubit, listCubit, printJob, settings, onReloadSettings, cashierName, now, print, onCreated }: EntryBookingViewProps) {
+export function EntryBookingView({ cubit, listCubit, printJob, settings, onReloadSettings, cashierName, now, print }: EntryBookingViewProps) {
   const l10n = useLocalizations();
   const texts = useTexts(entryBookingTexts);
   const overlays = usePageOverlays();
@@ -63,7 +61,6 @@ export function EntryBookingView({ cubit, listCubit, printJob, settings, onReloa
         showSnackBar(next.payError);
         return;
       }
-      onCreated();
       showSnackBar(texts.ticketCreated, 'var(--success)');
     } else if (next instanceof EntryBookingError) {
       showSnackBar(next.message);

@@ -13,9 +13,8 @@ import { CreateBookingParams } from '../../domain/entities/create_booking_params
 import { entryBookingTexts } from '../l10n/entry_booking_texts';
 import { BookingPaymentMethod, offeredPaymentMethods } from './booking_payment_method';
 import { lastSelectableDay, personsOf, positivePersons, validateName, validatePersons, validatePhone } from './entry_form_rules';
-import { FormField } from '../../../shared/presentation/widgets/booking_form_parts';
+import { FormField, MethodTiles } from '../../../shared/presentation/widgets/booking_form_parts';
 import { inputClass } from './form_field';
-import { PaymentMethodTiles } from './payment_method_tiles';
 import { PersonsField } from './persons_field';
 import styles from './booking_form_widget.module.css';
 
@@ -184,7 +183,15 @@ export function BookingFormWidget(props: BookingFormWidgetProps) {
         />
       </FormField>
       <FormField label={texts.paymentMethod}>
-        <PaymentMethodTiles offered={offeredPaymentMethods(cashEnabled, visaEnabled)} selected={method} disabled={isLoading} onSelect={setMethod} />
+        <MethodTiles
+          label={texts.paymentMethod}
+          methods={offeredPaymentMethods(cashEnabled, visaEnabled)}
+          selected={method}
+          busy={isLoading}
+          labelOf={(key) => texts.paymentMethods[key]}
+          onSelect={setMethod}
+          compact
+        />
       </FormField>
       <FormField label={texts.optional(texts.notes)} htmlFor={`${ids}-notes`}>
         <textarea

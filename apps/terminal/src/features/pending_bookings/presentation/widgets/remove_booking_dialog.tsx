@@ -1,6 +1,6 @@
-import { useId } from 'react';
 import { useTexts } from '../../../../core/l10n/language_context';
 import { classNames } from '../../../../core/theme/class_names';
+import { AlertDialog } from '../../../shared/presentation/widgets/alert_dialog';
 import type { QueuedBooking } from '../../domain/entities/queued_booking';
 import { pendingBookingsTexts } from '../l10n/pending_bookings_texts';
 import styles from './remove_booking_dialog.module.css';
@@ -14,7 +14,6 @@ interface RemoveBookingDialogProps {
 /** Says plainly what removing a refused booking means before anything is removed. */
 export function RemoveBookingDialog({ booking, onCancel, onConfirm }: RemoveBookingDialogProps) {
   const t = useTexts(pendingBookingsTexts);
-  const titleId = useId();
   const message = booking.lastOutcome?.kind === 'refused' ? booking.lastOutcome.message : '';
   const movement = booking.movement;
   const amount = t.pounds(booking.amount ?? 0);
@@ -36,22 +35,19 @@ export function RemoveBookingDialog({ booking, onCancel, onConfirm }: RemoveBook
           log: t.confirmMovementLog,
         };
   return (
-    <div role="alertdialog" aria-modal="true" aria-labelledby={titleId} className={styles.dialog}>
-      <h2 id={titleId} className={styles.title}>
-        {texts.title}
-      </h2>
+    <AlertDialog
+      title={texts.title}
+      cancelLabel={t.cancel}
+      confirmLabel={t.confirmRemove}
+      onCancel={onCancel}
+      onConfirm={onConfirm}
+      className={styles.dialog}
+      titleClassName={styles.title}
+    >
       <p className={styles.refusal}>{texts.refusal}</p>
       <p className={styles.line}>{texts.never}</p>
       <p className={classNames(styles.line, styles.money)}>{texts.money}</p>
       <p className={styles.line}>{texts.log}</p>
-      <div className={styles.actions}>
-        <button type="button" className="text-button" onClick={onCancel}>
-          {t.cancel}
-        </button>
-        <button type="button" className={classNames('text-button', styles.remove)} onClick={onConfirm}>
-          {t.confirmRemove}
-        </button>
-      </div>
-    </div>
+    </AlertDialog>
   );
 }

@@ -1,6 +1,5 @@
-import { HttpError } from '../../../../core/network/http_error';
 import type { AvailabilityCacheService } from '../../../../core/services/availability_cache_service';
-import { tryParseJson } from '../../../../core/json/json_reader';
+import { CachedAvailabilitySource } from '../../../../core/services/cached_availability_source';
 import type { PoolBookingApiService } from '../../api/pool_booking_api_service';
 import { PoolAvailabilityResponseModel } from '../models/pool_availability_response_model';
 
@@ -10,38 +9,23 @@ export interface PoolAvailabilityRemoteDataSource {
 }
 
 export class PoolAvailabilityRemoteDataSourceImpl implements PoolAvailabilityRemoteDataSource {
+  private readonly source: CachedAvailabilitySource<PoolAvailabilityResponseModel>;
+
   constructor(
     private readonly api: PoolBookingApiService,
-    private readonly cache: AvailabilityCacheService,
-  ) {}
-
-  /**
-   * The server's document, kept as the local copy only once it parsed: a malformed reply must not replace
-   * the last good copy. When the server cannot be reached, a fresh local copy stands in for it.
-   */
-  async getAvailability(date?: string, days = 30): Promise<PoolAvailabilityResponseModel> {
-    let body: unknown;
-    try {
-      body = await this.api.getAvailability({ date, days });
-    } catch (error) {
-      const cached = error instanceof HttpError ? this.getFromCacheOnly() : undefined;
-      if (cached) return cached;
-      throw error;
-    }
-    const model = PoolAvailabilityResponseModel.fromJson(body);
-    await this.cache.cachePool(JSON.stringify(body));
-    return model;
+    cache: AvailabilityCacheService,
+  ) {
+    this.source = new CachedAvailabilitySource('pool', (json) => PoolAvailabilityResponseModel.fromJson(json), {
+      save: (json) => cache.cachePool(json),
+      read: () => cache.getCachedPool(),
+    });
   }
 
-  /** An unreadable copy counts as none. */
+  getAvailability(date?: string, days = 30): Promise<PoolAvailabilityResponseModel> {
+    return this.source.fetch(() => this.api.getAvailability({ date, days }));
+  }
+
   getFromCacheOnly(): PoolAvailabilityResponseModel | undefined {
-    const text = this.cache.getCachedPool();
-    if (text === undefined) return undefined;
-    try {
-      return PoolAvailabilityResponseModel.fromJson(tryParseJson(text));
-    } catch (error) {
-      console.warn('[pool] the local availability copy cannot be read', error);
-      return undefined;
-    }
+    return this.source.cachedOnly();
   }
 }

@@ -1,5 +1,6 @@
 import { defineTexts } from '../../../../core/l10n/text_catalogue';
 import { poolBookingTitleTexts } from './pool_booking_title_texts';
+import { customerFieldTexts } from '../../../shared/presentation/l10n/customer_field_texts';
 
 /** The texts of the pool booking screen and its form. */
 export const poolBookingTexts = defineTexts({
@@ -11,16 +12,7 @@ export const poolBookingTexts = defineTexts({
     queuedTitle: 'تم حفظ الحجز',
     queuedText: 'سيتم الإرسال تلقائياً عند استعادة الاتصال بالإنترنت',
     newBooking: 'حجز جديد',
-    customerSection: 'بيانات العميل',
-    phone: 'رقم الهاتف',
-    phoneHint: '01XXXXXXXXX',
-    phoneRequired: 'رقم الهاتف مطلوب',
-    phoneInvalid: 'رقم الهاتف يجب أن يكون 11 رقماً',
-    name: 'الاسم',
-    nameHint: 'الاسم بالكامل',
-    nameRequired: 'الاسم مطلوب',
-    church: 'الكنيسة (اختياري)',
-    churchHint: 'اسم الكنيسة',
+    ...customerFieldTexts,
     detailsSection: 'تفاصيل الحجز',
     date: 'تاريخ الحجز',
     dateLocked: 'هذا اليوم مغلق للحجز',

@@ -189,14 +189,24 @@ export interface MethodTilesProps<M extends string> {
   busy: boolean;
   labelOf: (method: M) => string;
   onSelect: (method: M) => void;
+  /** One line of text on lower tiles that stay as they are while a sale runs (the entry form). */
+  compact?: boolean;
 }
 
 /** One tile per payment method, as a radio group. */
-export function MethodTiles<M extends string>({ label, methods, selected, busy, labelOf, onSelect }: MethodTilesProps<M>) {
+export function MethodTiles<M extends string>({ label, methods, selected, busy, labelOf, onSelect, compact = false }: MethodTilesProps<M>) {
   return (
     <div role="radiogroup" aria-label={label} className={styles.tiles}>
       {methods.map((key) => (
-        <button key={key} type="button" role="radio" aria-checked={key === selected} disabled={busy} onClick={() => onSelect(key)} className={styles.tile}>
+        <button
+          key={key}
+          type="button"
+          role="radio"
+          aria-checked={key === selected}
+          disabled={busy}
+          onClick={() => onSelect(key)}
+          className={classNames(styles.tile, compact && styles.compactTile)}
+        >
           {labelOf(key)}
         </button>
       ))}

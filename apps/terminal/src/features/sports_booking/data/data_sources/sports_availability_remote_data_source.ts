@@ -1,5 +1,4 @@
-import { HttpError } from '../../../../core/network/http_error';
-import { tryParseJson } from '../../../../core/json/json_reader';
+import { CachedAvailabilitySource } from '../../../../core/services/cached_availability_source';
 import type { SportsBookingApiService } from '../../api/sports_booking_api_service';
 import { SportsAvailabilityResponseModel } from '../models/sports_availability_response_model';
 
@@ -15,36 +14,23 @@ export interface SportsAvailabilityRemoteDataSource {
 }
 
 export class SportsAvailabilityRemoteDataSourceImpl implements SportsAvailabilityRemoteDataSource {
+  private readonly source: CachedAvailabilitySource<SportsAvailabilityResponseModel>;
+
   constructor(
     private readonly api: SportsBookingApiService,
-    private readonly cache: SportsAvailabilityCache,
-  ) {}
+    cache: SportsAvailabilityCache,
+  ) {
+    this.source = new CachedAvailabilitySource('courts', (json) => SportsAvailabilityResponseModel.fromJson(json), {
+      save: (json) => cache.cacheSports(json),
+      read: () => cache.getCachedSports(),
+    });
+  }
 
-  /**
-   * The server's document, stored as received once it reads; on a transport error the fresh stored copy.
-   * A reply that cannot be read is not stored, so it never replaces the last good copy.
-   */
-  async getAvailability(date?: string, days = 30): Promise<SportsAvailabilityResponseModel> {
-    let body: unknown;
-    try {
-      body = await this.api.getAvailability(date, days);
-    } catch (error) {
-      const cached = error instanceof HttpError ? this.cache.getCachedSports() : undefined;
-      if (cached === undefined) throw error;
-      return SportsAvailabilityResponseModel.fromJson(JSON.parse(cached));
-    }
-    const model = SportsAvailabilityResponseModel.fromJson(body);
-    await this.cache.cacheSports(JSON.stringify(body));
-    return model;
+  getAvailability(date?: string, days = 30): Promise<SportsAvailabilityResponseModel> {
+    return this.source.fetch(() => this.api.getAvailability(date, days));
   }
 
   getFromCacheOnly(): SportsAvailabilityResponseModel | undefined {
-    const json = tryParseJson(this.cache.getCachedSports());
-    if (json === undefined) return undefined;
-    try {
-      return SportsAvailabilityResponseModel.fromJson(json);
-    } catch {
-      return undefined;
-    }
+    return this.source.cachedOnly();
   }
 }

@@ -105,6 +105,9 @@ describe('the availability fetch', () => {
     expect(cached.isSuccess && cached.value.lockedDates).toEqual(['2024-06-05']);
     const none = await repository().getAvailability();
     expect(!none.isSuccess && none.error).toBeInstanceOf(NetworkFailures);
+    // An unreadable copy is no copy: the cashier is told the network is gone, not that a reply was malformed.
+    const unreadable = await repository(new MemoryCache('{"courts": 3}')).getAvailability();
+    expect(!unreadable.isSuccess && unreadable.error).toBeInstanceOf(NetworkFailures);
   });
 
   it('keeps the last good copy when the reply cannot be read, and reports the key', async () => {

@@ -2,6 +2,7 @@ import { formatAmount } from '../../../../core/formatting/format_amount';
 import { formatHours } from '../../../../core/formatting/format_hours';
 import { defineTexts } from '../../../../core/l10n/text_catalogue';
 import { sportsBookingTitleTexts } from './sports_booking_title_texts';
+import { customerFieldTexts } from '../../../shared/presentation/l10n/customer_field_texts';
 
 export const sportsBookingTexts = defineTexts({
   ar: {
@@ -13,16 +14,7 @@ export const sportsBookingTexts = defineTexts({
     queuedTitle: 'تم حفظ الحجز',
     queuedText: 'سيتم الإرسال تلقائياً عند استعادة الاتصال بالإنترنت',
     newBooking: 'حجز جديد',
-    customerSection: 'بيانات العميل',
-    phone: 'رقم الهاتف',
-    phoneHint: '01XXXXXXXXX',
-    phoneRequired: 'رقم الهاتف مطلوب',
-    phoneInvalid: 'رقم الهاتف يجب أن يكون 11 رقماً',
-    name: 'الاسم',
-    nameHint: 'الاسم بالكامل',
-    nameRequired: 'الاسم مطلوب',
-    church: 'الكنيسة (اختياري)',
-    churchHint: 'اسم الكنيسة',
+    ...customerFieldTexts,
     detailsSection: 'تفاصيل الحجز',
     court: 'الملعب',
     courtMissing: 'يرجى اختيار الملعب',
