@@ -1,3 +1,4 @@
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -5,13 +6,13 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import Database from 'better-sqlite3';
 import pg from 'pg';
-import { Pool } from 'undici';
 import { startClubServer, type ClubServer } from '../scripts/lib/club_server.mjs';
 import { freePort } from '../scripts/lib/free_port.mjs';
 import { TERMINAL_DIST } from '../scripts/lib/paths.mjs';
+import { BenchClient as Client } from './lib/bench_client';
 import { onBenchPostgres } from './lib/bench_postgres';
 import { report, round } from './lib/report';
-import { percentile, telemetryBody } from './lib/terminal_traffic';
+import { generatorLag, percentile, telemetryBody } from './lib/terminal_traffic';
 import {
   pinToServerCores,
   postmasterPid,
@@ -39,7 +40,6 @@ const BUSY_DAY_BOOKINGS = 50_000;
  * listed in the balances stay as many as a club has.
  */
 const TERMINALS_PER_CASHIER = 20;
-const REQUEST_TIMEOUT_MS = 10_000;
 /** Beyond this many requests waiting, the server is not keeping up and the step stops counting as a measure. */
 const MAX_IN_FLIGHT = 3000;
 const CPU_SAMPLES = 300;
@@ -124,43 +124,6 @@ function schedule(terminals: number, durationMs: number): Shot[] {
 
 const phoneOf = (terminal: number, n: number) =>
   `010${String((terminal * 7919 + n) % 100_000_000).padStart(8, '0')}`;
-
-interface Outcome {
-  readonly status: number;
-  readonly body: string;
-}
-
-class Client {
-  private readonly pool: Pool;
-  constructor(url: string) {
-    this.pool = new Pool(url, { connections: 256, pipelining: 1, keepAliveTimeout: 30_000 });
-  }
-  async send(
-    method: 'GET' | 'HEAD' | 'POST',
-    path: string,
-    bearer: string | null,
-    body?: object,
-    extra: Record<string, string> = {},
-  ): Promise<Outcome> {
-    const headers: Record<string, string> = { accept: 'application/json', ...extra };
-    if (bearer !== null) headers.authorization = `Bearer ${bearer}`;
-    if (body !== undefined) headers['content-type'] = 'application/json';
-    const response = await this.pool.request({
-      method,
-      path: `/public/api/${path}`,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-      // undici closes a connection after a HEAD unless told not to; a browser's probe keeps it.
-      reset: false,
-      headersTimeout: REQUEST_TIMEOUT_MS,
-      bodyTimeout: REQUEST_TIMEOUT_MS,
-    });
-    return { status: response.statusCode, body: await response.body.text() };
-  }
-  close(): Promise<void> {
-    return this.pool.close();
-  }
-}
 
 function requestOf(kind: Kind, terminal: number, fleet: Fleet, sales: Map<number, number>, n: number) {
   const cashier = fleet.cashierTokens[Math.floor(terminal / TERMINALS_PER_CASHIER)]!;
@@ -253,6 +216,8 @@ async function drive(client: Client, fleet: Fleet, terminals: number, durationMs
   let counter = 0;
   const pending: Promise<void>[] = [];
   const payments: Promise<void>[] = [];
+  const lag = monitorEventLoopDelay({ resolution: 1 });
+  lag.enable();
   const start = performance.now();
 
   const fail = (kind: Kind, why: string) => {
@@ -332,6 +297,7 @@ async function drive(client: Client, fleet: Fleet, terminals: number, durationMs
     p50_ms: round(percentile(all, 50), 2),
     p99_ms: round(percentile(all, 99), 2),
     max_in_flight: maxInFlight,
+    ...generatorLag(lag),
     overloaded,
     sales_sent: salesSent,
     sales_created: salesCreated,

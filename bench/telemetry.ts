@@ -1,3 +1,4 @@
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { createHash, randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,9 +9,10 @@ import pg from 'pg';
 import { startClubServer, type ClubServer } from '../scripts/lib/club_server.mjs';
 import { freePort } from '../scripts/lib/free_port.mjs';
 import { TERMINAL_DIST } from '../scripts/lib/paths.mjs';
+import { BenchClient } from './lib/bench_client';
 import { onBenchPostgres } from './lib/bench_postgres';
 import { report, round } from './lib/report';
-import { percentile, telemetryBody } from './lib/terminal_traffic';
+import { generatorLag, percentile, telemetryBody } from './lib/terminal_traffic';
 import { pinToServerCores, postmasterPid, serverNodeArgs } from './lib/server_cores';
 
 const TERMINALS = 5000;
@@ -20,7 +22,6 @@ const TELEMETRY_PERIOD_MS = 60_000;
 const DURATION_MS = TELEMETRY_PERIOD_MS;
 /** Beyond this many requests waiting, the server is not keeping up and the run stops counting as a measure. */
 const MAX_IN_FLIGHT = 2000;
-const REQUEST_TIMEOUT_MS = 10_000;
 const GOAL_P99_MS = 20;
 
 type Kind = 'heartbeat' | 'telemetry';
@@ -49,7 +50,7 @@ function schedule(): Shot[] {
  * Open loop: every request leaves at its scheduled moment whatever the earlier ones are doing, and its
  * latency counts from that moment, so a slow server cannot hide its queue by slowing the senders down.
  */
-async function drive(apiBaseUrl: string, tokens: readonly string[]) {
+async function drive(client: BenchClient, tokens: readonly string[]) {
   const shots = schedule();
   const latencies: Record<Kind, number[]> = { heartbeat: [], telemetry: [] };
   const failures: Record<Kind, number> = { heartbeat: 0, telemetry: 0 };
@@ -57,6 +58,8 @@ async function drive(apiBaseUrl: string, tokens: readonly string[]) {
   let maxInFlight = 0;
   let overloaded = false;
   const pending: Promise<void>[] = [];
+  const lag = monitorEventLoopDelay({ resolution: 1 });
+  lag.enable();
   const start = performance.now();
 
   const send = async (shot: Shot, scheduledAt: number) => {
@@ -67,18 +70,8 @@ async function drive(apiBaseUrl: string, tokens: readonly string[]) {
         shot.kind === 'heartbeat'
           ? { battery: 50, ip: '10.0.0.1', signal: -55 }
           : telemetryBody(shot.terminal, 30);
-      const response = await fetch(`${apiBaseUrl}pos/${shot.kind}`, {
-        method: 'POST',
-        headers: {
-          Accept: 'application/json',
-          'Content-Type': 'application/json',
-          Authorization: `Bearer ${tokens[shot.terminal]}`,
-        },
-        body: JSON.stringify(body),
-        signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
-      });
-      await response.arrayBuffer();
-      if (response.status !== 200) failures[shot.kind]++;
+      const outcome = await client.send('POST', `pos/${shot.kind}`, tokens[shot.terminal]!, body);
+      if (outcome.status !== 200) failures[shot.kind]++;
       else latencies[shot.kind].push(performance.now() - scheduledAt);
     } catch {
       failures[shot.kind]++;
@@ -113,6 +106,7 @@ async function drive(apiBaseUrl: string, tokens: readonly string[]) {
     heartbeat: summary('heartbeat'),
     telemetry: summary('telemetry'),
     max_in_flight: maxInFlight,
+    ...generatorLag(lag),
     overloaded,
   };
 }
@@ -143,7 +137,8 @@ async function benchOn(
     if (engine === 'postgres') pinToServerCores(await postmasterPid(databaseUrl));
     const tokens = await pairTerminals(insert);
     console.error(`  ${engine}: ${TERMINALS} terminals paired; sending for ${DURATION_MS / 1000} s`);
-    const result = await drive(`${server.url}/public/api/`, tokens);
+    const client = new BenchClient(server.url);
+    const result = await drive(client, tokens).finally(() => client.close());
     report({
       bench: 'telemetry',
       engine,

@@ -1,3 +1,5 @@
+import type { IntervalHistogram } from 'node:perf_hooks';
+
 /** A terminal's telemetry report as the terminal sends it. */
 export function telemetryBody(terminal: number, latency: number) {
   return {
@@ -26,4 +28,16 @@ export function telemetryBody(terminal: number, latency: number) {
 export function percentile(sorted: readonly number[], p: number): number {
   if (sorted.length === 0) return Number.NaN;
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
+}
+
+/**
+ * How late the generator's own event loop ran during a run: its requests leave that late, and their latency
+ * counts from their schedule, so a large lag here is the generator's, not the server's.
+ */
+export function generatorLag(lag: IntervalHistogram) {
+  lag.disable();
+  return {
+    generator_lag_p99_ms: Math.round(lag.percentile(99) / 1e4) / 100,
+    generator_lag_max_ms: Math.round(lag.max / 1e4) / 100,
+  };
 }

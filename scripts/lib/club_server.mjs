@@ -108,13 +108,16 @@ export function runClubCli(args, env = {}) {
   });
 }
 
+/** The last LOG_LIMIT characters or so of the output, kept as chunks: a busy server's log costs no copy of it per line. */
 function boundedLog() {
-  let text = '';
+  const chunks = [];
+  let length = 0;
   return {
     add: (chunk) => {
-      text += chunk;
-      if (text.length > LOG_LIMIT) text = text.slice(-LOG_LIMIT);
+      chunks.push(chunk);
+      length += chunk.length;
+      while (length - chunks[0].length > LOG_LIMIT) length -= chunks.shift().length;
     },
-    text: () => text,
+    text: () => chunks.join(''),
   };
 }

@@ -76,6 +76,8 @@ export function connect(
   if (target.file !== ':memory:') mkdirSync(dirname(target.file), { recursive: true });
   const sqlite = new SqliteDatabase(target.file);
   if (target.file !== ':memory:') sqlite.pragma('journal_mode = WAL');
+  // Every commit reaches the disk before it is answered (the few that need not say so: unsynced_writes).
+  sqlite.pragma('synchronous = full');
   // The CLI may write while the server runs: wait for the other writer instead of failing.
   sqlite.pragma('busy_timeout = 5000');
   sqlite.pragma('foreign_keys = ON');

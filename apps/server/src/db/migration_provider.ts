@@ -9,6 +9,7 @@ import { terminalManagementMigration } from './migrations/m040_terminal_manageme
 import { accessControlMigration } from './migrations/m050_access_control';
 import { cashierTotalsMigration } from './migrations/m060_cashier_totals';
 import { bookingSearchIndexMigration } from './migrations/m061_booking_search_index';
+import { searchIndexPendingListMigration } from './migrations/m062_search_index_pending_list';
 import { cashShiftsMigration } from './migrations/m070_cash_shifts';
 import { shiftHistoryMigration } from './migrations/m071_shift_history';
 import type { SqlDialect } from './sql_dialect';
@@ -29,6 +30,7 @@ export class InCodeMigrationProvider implements MigrationProvider {
       '050_access_control': accessControlMigration(this.dialect),
       '060_cashier_totals': cashierTotalsMigration(this.dialect),
       '061_booking_search_index': bookingSearchIndexMigration(this.dialect),
+      '062_search_index_pending_list': searchIndexPendingListMigration(this.dialect),
       '070_cash_shifts': cashShiftsMigration(this.dialect),
       '071_shift_history': shiftHistoryMigration(),
     };

@@ -36,8 +36,24 @@ export class SettingsStore {
     private readonly appInfoDefaults: AppInfo,
   ) {}
 
-  /** `db` is the caller's transaction when there is one: SQLite's one connection is held by it. */
-  async clubSettings(db: Kysely<Database> = this.db): Promise<ClubSettings> {
+  /** What each transaction read of the settings: a sale asks for them more than once. */
+  private readonly readIn = new WeakMap<Kysely<Database>, Promise<ClubSettings>>();
+
+  /**
+   * `db` is the caller's transaction when there is one: SQLite's one connection is held by it. A transaction
+   * reads them once and is answered the same all through.
+   */
+  clubSettings(db: Kysely<Database> = this.db): Promise<ClubSettings> {
+    if (db === this.db) return this.readClubSettings(db);
+    let settings = this.readIn.get(db);
+    if (settings === undefined) {
+      settings = this.readClubSettings(db);
+      this.readIn.set(db, settings);
+    }
+    return settings;
+  }
+
+  private async readClubSettings(db: Kysely<Database>): Promise<ClubSettings> {
     const values = await this.read(db);
     const footer = values.get('receipt_footer')?.trim() ?? '';
     const horizon = values.get('booking_horizon_days');

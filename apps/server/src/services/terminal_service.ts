@@ -3,6 +3,7 @@ import type { Database } from '../db/schema';
 import { terminalOverview, type TerminalOverview } from '../domain/terminal_overview';
 import type { TerminalReport } from '../domain/terminal_report';
 import { dbTimestamp } from '../db/timestamps';
+import { unsyncedWrites } from '../db/unsynced_writes';
 import type { ServerContext } from '../server_context';
 import { authCaches } from './auth_cache';
 import { bearerFrom, sha256Hex } from './bearer_token';
@@ -86,16 +87,18 @@ export class TerminalService {
 
   async recordHeartbeat(terminalId: number, report: TerminalReport, address: string): Promise<void> {
     const now = dbTimestamp(this.ctx.now());
-    await this.ctx.db
-      .updateTable('terminals')
-      .set({
-        heartbeat_at: now,
-        last_seen_at: now,
-        last_address: address,
-        heartbeat_json: JSON.stringify(report),
-      })
-      .where('id', '=', terminalId)
-      .execute();
+    await unsyncedWrites(this.ctx.db, (db) =>
+      db
+        .updateTable('terminals')
+        .set({
+          heartbeat_at: now,
+          last_seen_at: now,
+          last_address: address,
+          heartbeat_json: JSON.stringify(report),
+        })
+        .where('id', '=', terminalId)
+        .execute(),
+    );
   }
 
   /** Keeps the report, and a point of history every few minutes; answers whether a ring stands for the terminal. */
@@ -103,25 +106,27 @@ export class TerminalService {
     const now = this.ctx.now();
     const at = dbTimestamp(now);
     const body = JSON.stringify(report);
-    // The standing ring comes back from the same statement: a report costs the database one round trip more than a heartbeat at most.
-    const updated = await this.ctx.db
-      .updateTable('terminals')
-      .set({ last_seen_at: at, last_address: address, telemetry_json: body, telemetry_at: at })
-      .where('id', '=', terminalId)
-      .returning((eb) => standingRing(eb, at).as('ringing'))
-      .executeTakeFirst();
     const minute = Math.floor(now.getTime() / 60_000);
-    if (minute % HISTORY_STEP_MINUTES === 0) {
-      const slot = (minute / HISTORY_STEP_MINUTES) % HISTORY_SLOTS;
-      await this.ctx.db
-        .insertInto('telemetry_history')
-        .values({ terminal_id: terminalId, slot, received_at: at, body_json: body })
-        .onConflict((oc) =>
-          oc.columns(['terminal_id', 'slot']).doUpdateSet({ received_at: at, body_json: body }),
-        )
-        .execute();
-    }
-    return Boolean(updated?.ringing);
+    return unsyncedWrites(this.ctx.db, async (db) => {
+      // The standing ring comes back from the same statement: a report costs the database one round trip more than a heartbeat at most.
+      const updated = await db
+        .updateTable('terminals')
+        .set({ last_seen_at: at, last_address: address, telemetry_json: body, telemetry_at: at })
+        .where('id', '=', terminalId)
+        .returning((eb) => standingRing(eb, at).as('ringing'))
+        .executeTakeFirst();
+      if (minute % HISTORY_STEP_MINUTES === 0) {
+        const slot = (minute / HISTORY_STEP_MINUTES) % HISTORY_SLOTS;
+        await db
+          .insertInto('telemetry_history')
+          .values({ terminal_id: terminalId, slot, received_at: at, body_json: body })
+          .onConflict((oc) =>
+            oc.columns(['terminal_id', 'slot']).doUpdateSet({ received_at: at, body_json: body }),
+          )
+          .execute();
+      }
+      return Boolean(updated?.ringing);
+    });
   }
 
   async ringStatus(terminalId: number): Promise<RingStatus> {
