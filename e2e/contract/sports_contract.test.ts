@@ -47,7 +47,7 @@ describe('court bookings against the club server', () => {
     expect(courts!.dates).toHaveLength(30);
     expect(prefs.getString('avail_cache_sports_json')).toEqual(expect.any(String));
     const later = parseIsoDate(courts!.dates[2]!.date)!;
-    expect(courts!.freeIntervals(2, later).map(({ start, end }) => ({ start, end }))).toEqual([{ start: '00:00', end: '24:00' }]);
+    expect(courts!.freeIntervals(2, later)).toEqual([{ start: '00:00', end: '24:00' }]);
     expect(generateSlots(courts!, 1, later)).toHaveLength(16);
     const friday = courts!.dates.map((d) => parseIsoDate(d.date)!).find((d) => d.getDay() === 5)!;
     expect(courts!.freeIntervals(3, friday)).toEqual([]);
