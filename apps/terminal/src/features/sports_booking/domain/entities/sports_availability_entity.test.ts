@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { availability, court, courtDate, type CourtDay, dateOf, monday } from '../../../../../test/sports_fixture';
 import { sportTypeLabel } from './court_entity';
+import { generateSlots } from './sports_slots';
 import { SportsTimeRange } from './sports_time_range';
 
 const weekly = (range: string) => [`1:1:open:${range}`];
@@ -112,6 +113,8 @@ describe('freeIntervals at the edges of its arithmetic', () => {
     return `${hour}:00-${hour}:10`;
   });
   const allDay = [court(1, true)];
+  const twice = [courtDate(1, { locked: true }), courtDate(1)];
+  const others = Array.from({ length: 40 }, (_, i) => courtDate(i + 2));
 
   it.each<[string, Parameters<typeof availability>[0], Date, string[], number?]>([
     ['a booking of no length', { schedules: weekly('08:00-12:00'), dates: oneDay({ booked: ['10:00-10:00'] }) }, monday, ['08:00-12:00']],
@@ -124,6 +127,9 @@ describe('freeIntervals at the edges of its arithmetic', () => {
     ],
     ['a single free slot, as the server wrote it', { dates: oneDay({ free: ['8:00-10:00:00'] }) }, monday, ['8:00-10:00:00']],
     ['free slots merged and rewritten', { dates: oneDay({ free: ['9:00-10:00', '8:00-9:00'] }) }, monday, ['08:00-10:00']],
+    ['a date listed twice, the first locked', { schedules: weekly('08:00-12:00'), dates: [dateOf('2024-06-03', [], true), dateOf('2024-06-03', [])] }, monday, []],
+    ['a court listed twice on the date, the first locked', { schedules: weekly('08:00-12:00'), dates: [dateOf('2024-06-03', twice)] }, monday, []],
+    ['a court listed twice among many on the date', { schedules: weekly('08:00-12:00'), dates: [dateOf('2024-06-03', [...others, ...twice])] }, monday, []],
     ['a date not written yyyy-MM-dd', { schedules: weekly('08:00-12:00'), dates: [dateOf('2024-6-3', [courtDate(1)])] }, monday, []],
     ['a year of five digits', { courts: allDay, dates: [dateOf('10000-01-03', [])] }, new Date(10000, 0, 3), ['00:00-24:00']],
     [
@@ -141,8 +147,8 @@ describe('freeIntervals at the edges of its arithmetic', () => {
     ['a single free slot', { free: ['10-11:00'] }],
     ['free slots with bookings', { free: ['08:00-12:00'], booked: ['9h-10:00'] }],
     ['a per-date schedule', { schedule: '8h-12:00' }],
-  ])('fails on a time that is not "HH:mm" in %s', (_, day) => {
+  ])('fails the slot list on a time that is not "HH:mm" in %s', (_, day) => {
     const entity = availability({ schedules: weekly('08:00-23:00'), dates: oneDay(day) });
-    expect(() => entity.freeIntervals(1, monday)).toThrow(/not a time of day/);
+    expect(() => generateSlots(entity, 1, monday)).toThrow(/not a time of day/);
   });
 });

@@ -13,7 +13,6 @@ const DAY_END = 1440;
 export class SportsAvailabilityEntity {
   // Indexes built at first use: the hour lists of every court and date ask the same questions many times.
   // Plain fields, as the ES2020 build turns # fields into WeakMap look-ups.
-  private byDate?: Map<string, SportsDateAvailabilityEntity>;
   private byDay?: Map<number, SportsDateAvailabilityEntity>;
   private courtById?: Map<number, CourtEntity>;
   private scheduleByCourtDay?: Map<number, SportsScheduleEntity>;
@@ -40,7 +39,7 @@ export class SportsAvailabilityEntity {
       log?.(`[freeIntervals] ✗ court ${courtId} not found in courts ${JSON.stringify(this.courts.map((c) => c.id))}`);
       return [];
     }
-    const day = this.dateEntryOn(date);
+    const day = this.dateEntry(date);
     if (!day) {
       log?.(`[freeIntervals] ✗ date ${key} not found. Available: ${JSON.stringify(this.dates.map((d) => d.date))}`);
       return [];
@@ -117,21 +116,22 @@ export class SportsAvailabilityEntity {
     return later;
   }
 
-  /** The first entry of that "yyyy-MM-dd" date; later ones with the same date are never looked at. */
-  dateEntry(key: string): SportsDateAvailabilityEntity | undefined {
-    return this.dateIndex().get(key);
-  }
-
-  /** What `dateEntry` finds for the date's "yyyy-MM-dd" text, without writing the text. */
-  dateEntryOn(date: Date): SportsDateAvailabilityEntity | undefined {
+  /** The first entry of the date's "yyyy-MM-dd" text; later ones with the same date are never looked at. */
+  dateEntry(date: Date): SportsDateAvailabilityEntity | undefined {
     const year = date.getFullYear();
-    // Years of other than four digits (and invalid dates) keep the text look-up.
-    if (!(year >= 0 && year <= 9999)) return this.dateEntry(formatIsoDate(date));
+    // Found by the day's number rather than by writing its text; years of other than four digits (and invalid
+    // dates) compare the text itself.
+    if (!(year >= 0 && year <= 9999)) {
+      const key = formatIsoDate(date);
+      return this.dates.find((d) => d.date === key);
+    }
     if (!this.byDay) {
       this.byDay = new Map();
-      for (const [text, entry] of this.dateIndex()) {
-        const match = /^(\d{4})-(\d\d)-(\d\d)$/.exec(text);
-        if (match) this.byDay.set(dayNumber(Number(match[1]), Number(match[2]), Number(match[3])), entry);
+      for (const d of this.dates) {
+        const match = /^(\d{4})-(\d\d)-(\d\d)$/.exec(d.date);
+        if (!match) continue;
+        const day = dayNumber(Number(match[1]), Number(match[2]), Number(match[3]));
+        if (!this.byDay.has(day)) this.byDay.set(day, d);
       }
     }
     return this.byDay.get(dayNumber(year, date.getMonth() + 1, date.getDate()));
@@ -143,14 +143,6 @@ export class SportsAvailabilityEntity {
       for (const c of this.courts) if (!this.courtById.has(c.id)) this.courtById.set(c.id, c);
     }
     return this.courtById.get(courtId);
-  }
-
-  private dateIndex(): Map<string, SportsDateAvailabilityEntity> {
-    if (!this.byDate) {
-      this.byDate = new Map();
-      for (const d of this.dates) if (!this.byDate.has(d.date)) this.byDate.set(d.date, d);
-    }
-    return this.byDate;
   }
 
   /** The first schedule of the court and weekday, open or not: a closed first one closes the day. */

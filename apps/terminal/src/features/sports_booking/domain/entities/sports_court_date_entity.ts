@@ -7,8 +7,7 @@ export class SportsCourtDateEntity {
   // ES2020 build turns # fields into WeakMap look-ups.
   private bookedPairs?: readonly number[];
   private freePairs?: readonly number[];
-  private hourStarts?: readonly number[];
-  private hourTexts?: readonly string[];
+  private hourStarts?: readonly string[];
 
   constructor(
     readonly courtId: number,
@@ -29,37 +28,23 @@ export class SportsCourtDateEntity {
     return (this.freePairs ??= pairsOf(this.freeSlots));
   }
 
-  /** Every whole hour that a booked slot covers, by its start in minutes: ascending, each once. */
-  get bookedHourStarts(): readonly number[] {
-    if (!this.hourStarts) this.readBookedHours();
-    return this.hourStarts!;
-  }
-
-  /** `bookedHourStarts` written "HH:mm". */
-  get bookedHourTexts(): readonly string[] {
-    if (!this.hourTexts) this.readBookedHours();
-    return this.hourTexts!;
+  /** "HH:mm" of every whole hour that a booked slot covers: ascending, each once. */
+  get bookedHourStarts(): readonly string[] {
+    return (this.hourStarts ??= bookedHours(this.bookedMins));
   }
 
   equals(other: unknown): boolean {
     return other instanceof SportsCourtDateEntity && other.courtId === this.courtId;
   }
+}
 
-  private readBookedHours(): void {
-    const all: number[] = [];
-    const booked = this.bookedMins;
-    for (let i = 0; i < booked.length; i += 2) for (let m = booked[i]!; m + 60 <= booked[i + 1]!; m += 60) all.push(m);
-    sortNumbers(all);
-    const starts: number[] = [];
-    const texts: string[] = [];
-    for (let i = 0; i < all.length; i++) {
-      if (i > 0 && all[i] === all[i - 1]) continue;
-      starts.push(all[i]!);
-      texts.push(fromMins(all[i]!));
-    }
-    this.hourStarts = starts;
-    this.hourTexts = texts;
-  }
+function bookedHours(booked: readonly number[]): string[] {
+  const all: number[] = [];
+  for (let i = 0; i < booked.length; i += 2) for (let m = booked[i]!; m + 60 <= booked[i + 1]!; m += 60) all.push(m);
+  sortNumbers(all);
+  const hours: string[] = [];
+  for (let i = 0; i < all.length; i++) if (i === 0 || all[i] !== all[i - 1]) hours.push(fromMins(all[i]!));
+  return hours;
 }
 
 function pairsOf(slots: readonly SportsBookedSlotEntity[]): number[] {

@@ -31,21 +31,18 @@ export function generateSlots(availability: SportsAvailabilityEntity, courtId: n
   const limit = pastMinsForDate(date, now);
   const slots: string[] = [];
   for (const interval of availability.freeIntervals(courtId, date)) {
-    for (let m = interval.startMins; m + 60 <= interval.endMins; m += 60) if (limit === undefined || m >= limit) slots.push(slotLabel(m));
+    const end = interval.endMins;
+    for (let m = interval.startMins; m + 60 <= end; m += 60) if (limit === undefined || m >= limit) slots.push(slotLabel(m));
   }
   return slots;
 }
 
 /** The hour starts the document shows booked for a court on a date, sorted as text. */
 export function generateBookedHours(availability: SportsAvailabilityEntity, courtId: number, date: Date, now = new Date()): string[] {
-  const courtDate = availability.dateEntryOn(date)?.court(courtId);
-  if (!courtDate) return [];
-  // Zero-padded "HH:mm" texts sort as their minutes do.
-  const texts = courtDate.bookedHourTexts;
+  const hours = availability.dateEntry(date)?.court(courtId)?.bookedHourStarts ?? [];
   const limit = pastMinsForDate(date, now);
-  if (limit === undefined) return texts.slice();
-  const starts = courtDate.bookedHourStarts;
-  const hours: string[] = [];
-  for (let i = 0; i < starts.length; i++) if (starts[i]! >= limit) hours.push(texts[i]!);
-  return hours;
+  if (limit === undefined) return hours.slice();
+  // Zero-padded "HH:mm" texts order as their minutes do.
+  const from = fromMins(limit);
+  return hours.filter((hour) => hour >= from);
 }
