@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 import type { FacilityType } from '../domain/booking_kinds';
 import { formatBookingReference } from '../domain/booking_reference';
 import { clubDate } from '../domain/club_time';
-import { isPaymentMethod, PAYMENT_METHODS, type RecordedPaymentMethod } from '../domain/payment_method';
+import { isPaymentMethod, PAYMENT_METHODS, type BookingPaymentMethod, type RecordedPaymentMethod } from '../domain/payment_method';
 import { paymentStatusFor, type PaymentStatus } from '../domain/payment_status';
 import type { BookingRow, Database, NewBooking } from '../db/schema';
 import { dbTimestamp } from '../db/timestamps';
@@ -12,6 +12,41 @@ export type BookingDraft = Omit<
   NewBooking,
   'id' | 'reference' | 'facility_type' | 'amount_paid' | 'payment_status' | 'created_at' | 'sale_date'
 >;
+
+/** What a cashier's sale says of its customer and visit, whatever the kind booked. */
+export interface PosSale {
+  readonly name: string;
+  readonly phone: string;
+  readonly church: string | null;
+  readonly date: string;
+  readonly timeStart: string | null;
+  readonly timeEnd: string | null;
+  readonly paymentMethod: BookingPaymentMethod | null;
+  readonly notes: string | null;
+}
+
+/** The booking row of a sale made at a terminal, confirmed at once, priced by its kind. */
+export function posBookingDraft(
+  sale: PosSale,
+  cashierId: number | null,
+  priced: Pick<BookingDraft, 'facility_name' | 'persons_count' | 'unit_price' | 'total_amount'>,
+): BookingDraft {
+  return {
+    ...priced,
+    name: sale.name,
+    phone: sale.phone,
+    church: sale.church,
+    visit_date: sale.date,
+    time_start: sale.timeStart,
+    time_end: sale.timeEnd,
+    payment_method: sale.paymentMethod,
+    status: 'confirmed',
+    booking_source: 'pos',
+    notes: sale.notes,
+    created_by: cashierId,
+    terminal_id: null,
+  };
+}
 
 export interface PaymentOutcome {
   readonly paymentStatus: PaymentStatus;

@@ -9,7 +9,7 @@ import type { PaymentRequest } from '../domain/payment_request';
 import { entryTotal } from '../domain/pricing';
 import type { BookingRow, Database } from '../db/schema';
 import type { ServerContext } from '../server_context';
-import type { BookingDraft } from './booking_ledger';
+import { posBookingDraft, type BookingDraft } from './booking_ledger';
 import type { BookingService, PreparedBooking } from './booking_service';
 import type { SettingsStore } from './settings_store';
 
@@ -46,24 +46,12 @@ export function entryBookingDraft(
   unitPrice: number,
   cashierId: number | null,
 ): BookingDraft {
-  return {
+  return posBookingDraft({ ...request, church: null, timeStart: null, timeEnd: null }, cashierId, {
     facility_name: ENTRY_FACILITY_NAME,
-    name: request.name,
-    phone: request.phone,
-    church: null,
-    visit_date: request.date,
-    time_start: null,
-    time_end: null,
     persons_count: request.personsCount,
     unit_price: unitPrice,
     total_amount: entryTotal(unitPrice, request.personsCount),
-    payment_method: request.paymentMethod,
-    status: 'confirmed',
-    booking_source: 'pos',
-    notes: request.notes,
-    created_by: cashierId,
-    terminal_id: null,
-  };
+  });
 }
 
 export class EntryBookingService {

@@ -9,6 +9,7 @@ import { addDays } from '../domain/pool_hours';
 import { paidAtBooking } from '../domain/pricing';
 import type { BookingRow, Database } from '../db/schema';
 import type { ServerContext } from '../server_context';
+import { posBookingDraft } from './booking_ledger';
 import type { BookingService, PreparedBooking } from './booking_service';
 import { latestCustomer, type CustomerLookup } from './customer_lookup';
 import type { PoolStore } from './pool_store';
@@ -114,24 +115,12 @@ export class PoolBookingService {
     const total = config.pricePerPerson * request.personsCount;
     const paidNow = paidAtBooking(request.paymentAmountType, request.amountPaid, total);
     return {
-      booking: {
+      booking: posBookingDraft(request, cashierId, {
         facility_name: POOL_FACILITY_NAME,
-        name: request.name,
-        phone: request.phone,
-        church: request.church,
-        visit_date: request.date,
-        time_start: request.timeStart,
-        time_end: request.timeEnd,
         persons_count: request.personsCount,
         unit_price: config.pricePerPerson,
         total_amount: total,
-        payment_method: request.paymentMethod,
-        status: 'confirmed',
-        booking_source: 'pos',
-        notes: request.notes,
-        created_by: cashierId,
-        terminal_id: null,
-      },
+      }),
       paidNow,
       attach: async (db, booking) => {
         await db

@@ -12,6 +12,7 @@ import type { SportsBookingRequest } from '../domain/sports_booking_request';
 import { isUniqueViolation } from '../db/constraint_errors';
 import type { BookingRow, Database } from '../db/schema';
 import type { ServerContext } from '../server_context';
+import { posBookingDraft } from './booking_ledger';
 import type { BookingService, PreparedBooking } from './booking_service';
 import { latestCustomer, type CustomerLookup } from './customer_lookup';
 import type { CourtStore } from './court_store';
@@ -167,24 +168,12 @@ export class SportsBookingService {
     const total = court.pricePerHour * hours.length;
     const paidNow = paidAtBooking(request.paymentAmountType, request.amountPaid, total);
     return {
-      booking: {
+      booking: posBookingDraft(request, cashierId, {
         facility_name: court.name,
-        name: request.name,
-        phone: request.phone,
-        church: request.church,
-        visit_date: request.date,
-        time_start: request.timeStart,
-        time_end: request.timeEnd,
         persons_count: null,
         unit_price: court.pricePerHour,
         total_amount: total,
-        payment_method: request.paymentMethod,
-        status: 'confirmed',
-        booking_source: 'pos',
-        notes: request.notes,
-        created_by: cashierId,
-        terminal_id: null,
-      },
+      }),
       paidNow,
       attach: async (t, booking) => {
         await t
