@@ -58,12 +58,16 @@ export function launchSplashPlugin(): Plugin[] {
       },
     },
     {
-      // The splash needs only its inline styles: the app's sheet must not hold up the first paint.
+      // The splash needs only its inline styles: the app's sheet must not hold up the first paint, and the app's
+      // code, which runs after it, leaves the network to the logo and the typeface the splash shows.
       name: 'velmora-deferred-styles',
       apply: 'build',
       transformIndexHtml: {
         order: 'post',
-        handler: (html) => html.replace(/<link rel="stylesheet"([^>]*)>/g, '<link rel="stylesheet"$1 media="print" data-app-styles>'),
+        handler: (html) =>
+          html
+            .replace(/<link rel="stylesheet"([^>]*)>/g, '<link rel="stylesheet"$1 media="print" data-app-styles>')
+            .replace(/<script type="module"([^>]*)>/g, '<script type="module"$1 fetchpriority="low">'),
       },
     },
   ];
