@@ -41,6 +41,9 @@ export default defineConfig({
     target: ['chrome87', 'es2020'],
     cssTarget: 'chrome87',
     assetsInlineLimit: 0,
+    // A lazy screen's shared chunks are fetched when its chunk asks for them (precached, so at once offline):
+    // listing every screen's dependencies for preloading would weigh on the start-up bundle.
+    modulePreload: false,
   },
   server: { proxy: { '/public/api': 'http://localhost:8080', '/app-config.json': 'http://localhost:8080' } },
   test: {

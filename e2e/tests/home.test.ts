@@ -38,6 +38,8 @@ test('after login the home screen greets the cashier and shows their own seeded 
 test('with the server down the banner turns red within one re-check, and a reload still opens home on the local copy', async () => {
   const { system, page } = await openSignedInTerminal();
   await expect(shownGrandTotal(page)).resolves.toBe(410);
+  // The local copy a reload opens is the service worker's: it must have finished installing first.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
   await system.stop();
   await banner(page, OFFLINE).waitFor({ timeout: ONE_RECHECK_MS });
@@ -83,7 +85,7 @@ test('logout asks first, opens a login page that back cannot leave, and the next
 
   await logout.click();
   const dialog = page.getByRole('alertdialog', { name: 'تسجيل الخروج' });
-  await expect(dialog.getByText('هل تريد تسجيل الخروج من النظام؟').isVisible()).resolves.toBe(true);
+  await dialog.getByText('هل تريد تسجيل الخروج من النظام؟').waitFor();
   await screenshot(page, 'home 5 logout dialog');
   await dialog.getByRole('button', { name: 'إلغاء' }).click();
   await expect(page.getByText('الخدمات').isVisible()).resolves.toBe(true);

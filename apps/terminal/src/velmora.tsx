@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { loadLocalizations } from './config/l10n/app_localizations_delegate';
 import type { LocaleThemeCubit } from './config/general_cubit/locale_theme_cubit';
 import { PageStack } from './config/routing/page_stack';
@@ -10,27 +10,28 @@ import { LanguageContext } from './core/l10n/language_context';
 import { NetworkStatusContext } from './core/network/network_status_context';
 import type { NetworkStatusCubit } from './core/network/network_status_cubit';
 import { OverlayHost } from './core/widgets/overlay_host';
-import { PaperPreviewPrinter } from './core/platform/paper_preview_printer';
-import type { PrinterDevice } from './core/platform/printer_device';
+import type { PaperPreviewPrinter } from './core/platform/paper_preview_printer';
 import type { RingNoticeSource } from './core/platform/ring_channel';
-import { PaperPreviewOverlay } from './core/widgets/paper_preview_overlay';
 import { AppSettingsContext } from './features/app_settings/presentation/cubit/app_settings_context';
 import type { AppSettingsCubit } from './features/app_settings/presentation/cubit/app_settings_cubit';
 import { RingNotice } from './features/pos_ring/presentation/widgets/ring_notice';
+
+// The printed roll is first shown after a print: its code need not hold up the first screen.
+const PaperPreviewHost = lazy(() => import('./core/widgets/paper_preview_host').then((m) => ({ default: m.PaperPreviewHost })));
 
 interface VelmoraProps {
   readonly localeTheme: LocaleThemeCubit;
   /** Resolved at a screen's first read, not before. */
   readonly appSettings: () => AppSettingsCubit;
   readonly networkStatus: NetworkStatusCubit;
-  /** In a browser the printed roll is shown on screen. */
-  readonly printer: PrinterDevice;
+  /** In a browser the printed roll is shown on screen, by a printer whose code is fetched after the first screen. */
+  readonly printPreview?: (() => Promise<PaperPreviewPrinter>) | undefined;
   /** Where the browser's ring service shows its notice, over every page. */
   readonly ringNotice?: RingNoticeSource | undefined;
 }
 
 /** The application shell: locale, page stack from "/", overlays; right to left. */
-export function Velmora({ localeTheme, appSettings, networkStatus, printer, ringNotice }: VelmoraProps) {
+export function Velmora({ localeTheme, appSettings, networkStatus, printPreview, ringNotice }: VelmoraProps) {
   const { languageCode } = useCubitState(localeTheme);
   const [stack] = useState(() => {
     const created = new PageStack(RouteGenerator.getRoute, window.history);
@@ -44,7 +45,11 @@ export function Velmora({ localeTheme, appSettings, networkStatus, printer, ring
           <div className="app-frame" dir="rtl" lang={languageCode}>
             <PageStackView stack={stack} />
             <OverlayHost />
-            {printer instanceof PaperPreviewPrinter && <PaperPreviewOverlay printer={printer} overlays={stack.overlays} />}
+            {printPreview && (
+              <Suspense fallback={null}>
+                <PaperPreviewHost load={printPreview} overlays={stack.overlays} />
+              </Suspense>
+            )}
             {ringNotice && <RingNotice source={ringNotice} />}
           </div>
         </NetworkStatusContext.Provider>

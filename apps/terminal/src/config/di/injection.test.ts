@@ -21,7 +21,13 @@ import { RecordingPrinter } from '../../core/platform/recording_printer';
 import { CashierBalanceTokens } from '../../features/cashier_balance/cashier_balance_tokens';
 import { EntryBookingTokens } from '../../features/entry_booking/entry_booking_tokens';
 import { HomeTokens } from '../../features/home/home_tokens';
+import { BookingsTokens } from '../../features/bookings/bookings_tokens';
+import { DailyReportTokens } from '../../features/daily_report/daily_report_tokens';
+import { PendingBookingsTokens } from '../../features/pending_bookings/pending_bookings_tokens';
+import { PoolBookingTokens } from '../../features/pool_booking/pool_booking_tokens';
+import { SportsBookingTokens } from '../../features/sports_booking/sports_booking_tokens';
 import { CoreTokens } from './core_tokens';
+import { DeferredFeatures } from './deferred_features';
 import { configureDependencies } from './injection';
 import { ServiceRegistry } from './service_registry';
 
@@ -29,6 +35,13 @@ const wire = startWireServer();
 
 /** Every device facility in memory; the probe finds the server reachable. */
 function memoryPlatform(probe = new MemoryReachabilityProbe('connected')): Platform {
+  const telemetrySources = {
+    battery: new MemoryBattery(),
+    networkInfo: new MemoryNetworkInfo(),
+    deviceInfo: new MemoryDeviceInfo(),
+    location: new MemoryLocationProvider(),
+    systemInfo: new MemorySystemInfoChannel(),
+  };
   return {
     preferencesBackend: new MemoryPreferencesBackend(),
     crossTabLock: new InProcessLock(),
@@ -39,12 +52,8 @@ function memoryPlatform(probe = new MemoryReachabilityProbe('connected')): Platf
     printer: new RecordingPrinter(),
     cameraPermission: new MemoryCameraPermission(),
     cameraScanner: new MemoryCameraScanner(),
-    canvasFactory: new NodeCanvasFactory(),
-    battery: new MemoryBattery(),
-    networkInfo: new MemoryNetworkInfo(),
-    deviceInfo: new MemoryDeviceInfo(),
-    location: new MemoryLocationProvider(),
-    systemInfo: new MemorySystemInfoChannel(),
+    loadCanvasFactory: async () => new NodeCanvasFactory(),
+    loadTelemetrySources: async () => telemetrySources,
     ring: new MemoryRingChannel(),
     createReachabilityProbe: () => probe,
   };
@@ -60,6 +69,7 @@ async function configured(): Promise<ServiceRegistry> {
 describe('configureDependencies', () => {
   it('builds the network monitor once, with the queue\'s sync and then a telemetry report as its reconnect actions', async () => {
     const registry = await configured();
+    await registry.load(DeferredFeatures.telemetry);
     const runs: string[] = [];
     registry.get(CoreTokens.syncManager).sync = async () => (runs.push('sync'), 0);
     registry.get(CoreTokens.posTelemetry).sendNow = async () => void runs.push('telemetry');
@@ -78,7 +88,29 @@ describe('configureDependencies', () => {
     expect(registry.get(CashierBalanceTokens.cashierBalanceCubit)).toBe(registry.get(CashierBalanceTokens.cashierBalanceCubit));
     expect(registry.get(CoreTokens.pendingBookings)).toBe(registry.get(CoreTokens.pendingBookings));
     expect(registry.get(HomeTokens.homeCubit)).not.toBe(registry.get(HomeTokens.homeCubit));
+    await registry.load(DeferredFeatures.entryBooking);
     expect(registry.get(EntryBookingTokens.entryBookingCubit)).not.toBe(registry.get(EntryBookingTokens.entryBookingCubit));
     expect(registry.get(CoreTokens.appConfig)).toEqual({ apiBaseUrl: 'http://club.test/public/api/' });
+  });
+
+  it('registers what the later screens and jobs use only once they ask for it, each feature on its own', async () => {
+    const registry = await configured();
+    const deferred = [
+      [DeferredFeatures.printing, CoreTokens.printerCommands],
+      [DeferredFeatures.telemetry, CoreTokens.posTelemetry],
+      [DeferredFeatures.entryBooking, EntryBookingTokens.entryBookingCubit],
+      [DeferredFeatures.poolBooking, PoolBookingTokens.poolBookingCubit],
+      [DeferredFeatures.sportsBooking, SportsBookingTokens.sportsBookingCubit],
+      [DeferredFeatures.bookings, BookingsTokens.bookingsCubit],
+      [DeferredFeatures.dailyReport, DailyReportTokens.dailyReportCubit],
+      [DeferredFeatures.pendingBookings, PendingBookingsTokens.pendingBookingsCubit],
+    ] as const;
+    expect(deferred.filter(([, service]) => registry.isRegistered(service))).toEqual([]);
+
+    for (const [feature, service] of deferred) {
+      await registry.load(feature);
+      expect(registry.isRegistered(service)).toBe(true);
+    }
+    expect(registry.get(CoreTokens.printerCommands)).toBe(registry.get(CoreTokens.printerCommands));
   });
 });

@@ -12,8 +12,6 @@ import { ServerTimeService } from '../../core/services/server_time_service';
 import { AvailabilityCacheService } from '../../core/services/availability_cache_service';
 import { PendingBookingService } from '../../core/services/pending_booking_service';
 import { PosTransactionTracker } from '../../core/services/pos_transaction_tracker';
-import { ReceiptBlocks } from '../../core/services/printer/receipt_blocks';
-import { SunmiPrinterCommandsService } from '../../core/services/printer/sunmi_printer_commands_service';
 import { SyncManager } from '../../core/services/sync_manager';
 import { NetworkStatusCubit } from '../../core/network/network_status_cubit';
 import { toastSyncNotifier } from '../../core/widgets/sync_toasts';
@@ -26,21 +24,13 @@ import { registerCashShift } from '../../features/cash_shift/cash_shift_registra
 import { CashShiftTokens } from '../../features/cash_shift/cash_shift_tokens';
 import { registerHome } from '../../features/home/home_registrations';
 import { registerPosRing } from '../../features/pos_ring/pos_ring_registrations';
-import { registerEntryBooking } from '../../features/entry_booking/entry_booking_registrations';
-import { registerBookings } from '../../features/bookings/bookings_registrations';
-import { registerDailyReport } from '../../features/daily_report/daily_report_registrations';
-import { registerPendingBookings } from '../../features/pending_bookings/pending_bookings_registrations';
 import { EntryBookingTokens } from '../../features/entry_booking/entry_booking_tokens';
-import { registerPoolBooking } from '../../features/pool_booking/pool_booking_registrations';
 import { PoolBookingTokens } from '../../features/pool_booking/pool_booking_tokens';
-import { registerSportsBooking } from '../../features/sports_booking/sports_booking_registrations';
 import { SportsBookingTokens } from '../../features/sports_booking/sports_booking_tokens';
 import { CoreTokens } from './core_tokens';
+import { DeferredFeatures } from './deferred_features';
+import { deferredSubmitter } from './deferred_submitter';
 import { ServiceRegistry } from './service_registry';
-import { registerTelemetry } from './telemetry_registrations';
-
-/** The logo on paper: black and white, drawn for thermal printing. */
-const printedLogoAsset = '/assets/image/reset_logo.png';
 
 /** The process-wide registry. */
 export const sl = new ServiceRegistry();
@@ -81,11 +71,6 @@ export async function configureDependencies(platform: Platform, registry = sl): 
   registry.registerLazySingleton(CoreTokens.printerDevice, () => platform.printer);
   registry.registerLazySingleton(CoreTokens.cameraPermission, () => platform.cameraPermission);
   registry.registerLazySingleton(CoreTokens.cameraScanner, () => platform.cameraScanner);
-  registry.registerLazySingleton(CoreTokens.printerCommands, (r) => {
-    const canvas = platform.canvasFactory;
-    const blocks = new ReceiptBlocks(canvas, () => canvas.loadImage(printedLogoAsset));
-    return new SunmiPrinterCommandsService(r.get(CoreTokens.printerDevice), blocks, r.get(CoreTokens.serverTime));
-  });
   registry.registerLazySingleton(CoreTokens.transactionTracker, (r) => new PosTransactionTracker(r.get(CoreTokens.prefs)));
   registry.registerLazySingleton(
     CoreTokens.syncManager,
@@ -93,9 +78,9 @@ export async function configureDependencies(platform: Platform, registry = sl): 
       new SyncManager(
         r.get(CoreTokens.pendingBookings),
         [
-          r.get(EntryBookingTokens.submitter),
-          r.get(PoolBookingTokens.submitter),
-          r.get(SportsBookingTokens.submitter),
+          deferredSubmitter('entry', () => r.load(DeferredFeatures.entryBooking).then(() => r.get(EntryBookingTokens.submitter))),
+          deferredSubmitter('pool', () => r.load(DeferredFeatures.poolBooking).then(() => r.get(PoolBookingTokens.submitter))),
+          deferredSubmitter('sports', () => r.load(DeferredFeatures.sportsBooking).then(() => r.get(SportsBookingTokens.submitter))),
           r.get(CashShiftTokens.movementSubmitter),
         ],
         toastSyncNotifier,
@@ -103,11 +88,14 @@ export async function configureDependencies(platform: Platform, registry = sl): 
       ),
   );
 
-  registerTelemetry(registry, platform, config.apiBaseUrl);
   // Built once the update gate let the app start: its first check runs the queue's sync, then a telemetry report.
   registry.registerLazySingleton(
     CoreTokens.networkStatusCubit,
-    (r) => new NetworkStatusCubit(r.get(CoreTokens.reachabilityProbe), [() => r.get(CoreTokens.syncManager).sync(), () => r.get(CoreTokens.posTelemetry).sendNow()]),
+    (r) =>
+      new NetworkStatusCubit(r.get(CoreTokens.reachabilityProbe), [
+        () => r.get(CoreTokens.syncManager).sync(),
+        () => r.load(DeferredFeatures.telemetry).then(() => r.get(CoreTokens.posTelemetry).sendNow()),
+      ]),
   );
 
   registerAppUpdate(registry);
@@ -117,11 +105,35 @@ export async function configureDependencies(platform: Platform, registry = sl): 
   registerCashierBalance(registry);
   registerCashShift(registry);
   registerHome(registry);
-  registerEntryBooking(registry);
-  registerPoolBooking(registry);
-  registerSportsBooking(registry);
-  registerBookings(registry);
-  registerDailyReport(registry);
   registerPosRing(registry);
-  registerPendingBookings(registry);
+
+  // Fetched with the screens and jobs that use them, not with the start-up bundle.
+  registry.registerDeferred(DeferredFeatures.telemetry, () =>
+    Promise.all([import('./telemetry_registrations'), platform.loadTelemetrySources()]).then(
+      ([m, sources]) => (r: ServiceRegistry) => m.registerTelemetry(r, platform, sources, config.apiBaseUrl),
+    ),
+  );
+  registry.registerDeferred(DeferredFeatures.printing, () =>
+    Promise.all([import('./printing_registrations'), platform.loadCanvasFactory()]).then(
+      ([m, canvas]) => (r: ServiceRegistry) => m.registerPrinting(r, canvas),
+    ),
+  );
+  registry.registerDeferred(DeferredFeatures.entryBooking, () =>
+    import('../../features/entry_booking/entry_booking_registrations').then((m) => m.registerEntryBooking),
+  );
+  registry.registerDeferred(DeferredFeatures.poolBooking, () =>
+    import('../../features/pool_booking/pool_booking_registrations').then((m) => m.registerPoolBooking),
+  );
+  registry.registerDeferred(DeferredFeatures.sportsBooking, () =>
+    import('../../features/sports_booking/sports_booking_registrations').then((m) => m.registerSportsBooking),
+  );
+  registry.registerDeferred(DeferredFeatures.bookings, () =>
+    import('../../features/bookings/bookings_registrations').then((m) => m.registerBookings),
+  );
+  registry.registerDeferred(DeferredFeatures.dailyReport, () =>
+    import('../../features/daily_report/daily_report_registrations').then((m) => m.registerDailyReport),
+  );
+  registry.registerDeferred(DeferredFeatures.pendingBookings, () =>
+    import('../../features/pending_bookings/pending_bookings_registrations').then((m) => m.registerPendingBookings),
+  );
 }

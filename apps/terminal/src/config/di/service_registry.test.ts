@@ -100,4 +100,42 @@ describe('ServiceRegistry', () => {
     expect(registry.isRegistered(b)).toBe(false);
     expect(() => registry.get(b)).toThrow('Nothing registered for Repository');
   });
+
+  it('fetches deferred registrations once, however many ask at once, and runs them before anyone resolves from them', async () => {
+    const registry = new ServiceRegistry();
+    const feature = token<Promise<void>>('feature');
+    const cubit = token<Built>('cubit');
+    let fetched = 0;
+    registry.registerDeferred(feature, async () => {
+      fetched++;
+      return (r) => r.registerFactory(cubit, () => new Built('cubit'));
+    });
+    expect(registry.isRegistered(cubit)).toBe(false);
+
+    await Promise.all([registry.load(feature), registry.load(feature, feature), registry.get(feature)]);
+
+    expect(fetched).toBe(1);
+    expect(registry.get(cubit).name).toBe('cubit');
+    await registry.load(feature);
+    expect(fetched).toBe(1);
+  });
+
+  it('fetches deferred registrations again after a fetch that failed', async () => {
+    const registry = new ServiceRegistry();
+    const feature = token<Promise<void>>('feature');
+    const service = token<Built>('service');
+    const attempts: string[] = [];
+    registry.registerDeferred(feature, async () => {
+      attempts.push(attempts.length === 0 ? 'offline' : 'fetched');
+      if (attempts.length === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return (r) => r.registerLazySingleton(service, () => new Built('service'));
+    });
+
+    await expect(registry.load(feature)).rejects.toThrow('Failed to fetch');
+    expect(registry.isRegistered(service)).toBe(false);
+    await registry.load(feature);
+
+    expect(attempts).toEqual(['offline', 'fetched']);
+    expect(registry.get(service).name).toBe('service');
+  });
 });

@@ -5,6 +5,12 @@ export const token = <T>(description: string): Token<T> => Symbol(description) a
 
 type Lifetime = 'preResolved' | 'singleton' | 'lazySingleton' | 'factory';
 
+/** What a feature's registrations file exports: it registers the feature's services. */
+export type Registrations = (registry: ServiceRegistry) => void;
+
+/** Registrations whose code is a chunk of its own: resolving it gives the promise that they have run. */
+export type DeferredRegistrations = Token<Promise<void>>;
+
 interface Registration<T> {
   lifetime: Lifetime;
   build: (registry: ServiceRegistry) => T;
@@ -21,6 +27,31 @@ export class ServiceRegistry {
   async registerPreResolved<T>(key: Token<T>, create: () => Promise<T>): Promise<void> {
     const instance = await create();
     this.add(key, { lifetime: 'preResolved', build: () => instance, instance, built: true });
+  }
+
+  /**
+   * Registrations fetched as a chunk of their own and run at the first resolution, so a screen's or a job's
+   * code stays out of the start-up bundle. A chunk that cannot be fetched is fetched again at the next one.
+   */
+  registerDeferred(key: DeferredRegistrations, load: () => Promise<Registrations>): void {
+    let loading: Promise<void> | undefined;
+    this.add(key, {
+      lifetime: 'factory',
+      build: (registry) =>
+        (loading ??= load().then(
+          (register) => register(registry),
+          (error: unknown) => {
+            loading = undefined;
+            throw error;
+          },
+        )),
+      built: false,
+    });
+  }
+
+  /** Runs every one of the deferred registrations, fetching those not yet here. */
+  async load(...keys: readonly DeferredRegistrations[]): Promise<void> {
+    await Promise.all(keys.map((key) => this.get(key)));
   }
 
   /** Created when the registry is configured (see createSingletons), in registration order. */

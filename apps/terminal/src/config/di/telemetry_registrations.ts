@@ -1,4 +1,4 @@
-import type { Platform } from '../../core/platform/platform';
+import type { Platform, TelemetrySources } from '../../core/platform/platform';
 import { PosRingService } from '../../core/services/pos_ring_service';
 import { PosSystemInfoService } from '../../core/services/pos_system_info_service';
 import { PosTelemetryService } from '../../core/services/pos_telemetry_service';
@@ -6,8 +6,8 @@ import { CoreTokens } from './core_tokens';
 import type { ServiceRegistry } from './service_registry';
 
 /** Telemetry and the ring bridge; the ring service gets the same base URL as every HTTP client. */
-export function registerTelemetry(registry: ServiceRegistry, platform: Platform, baseUrl: string): void {
-  registry.registerLazySingleton(CoreTokens.systemInfo, () => new PosSystemInfoService(platform.systemInfo));
+export function registerTelemetry(registry: ServiceRegistry, platform: Platform, sources: TelemetrySources, baseUrl: string): void {
+  registry.registerLazySingleton(CoreTokens.systemInfo, () => new PosSystemInfoService(sources.systemInfo));
   registry.registerLazySingleton(
     CoreTokens.posTelemetry,
     (r) =>
@@ -17,11 +17,11 @@ export function registerTelemetry(registry: ServiceRegistry, platform: Platform,
         r.get(CoreTokens.transactionTracker),
         {
           lifecycle: r.get(CoreTokens.lifecycle),
-          battery: platform.battery,
-          networkInfo: platform.networkInfo,
-          deviceInfo: platform.deviceInfo,
+          battery: sources.battery,
+          networkInfo: sources.networkInfo,
+          deviceInfo: sources.deviceInfo,
           packageInfo: r.get(CoreTokens.packageInfo),
-          location: platform.location,
+          location: sources.location,
           systemInfo: r.get(CoreTokens.systemInfo),
           ring: platform.ring,
         },

@@ -9,9 +9,10 @@ export type LazyScreen<C extends AnyScreen = AnyScreen> = LazyExoticComponent<C>
   readonly load: () => Promise<C>;
 };
 
-export function lazyScreen<C extends AnyScreen>(load: () => Promise<C>): LazyScreen<C> {
+/** `needs`: what the screen resolves when it opens (its feature's registrations), fetched beside its chunk. */
+export function lazyScreen<C extends AnyScreen>(load: () => Promise<C>, needs: () => Promise<void> = async () => undefined): LazyScreen<C> {
   return Object.assign(
-    lazy(() => load().then((screen) => ({ default: screen }))),
+    lazy(() => Promise.all([load(), needs()]).then(([screen]) => ({ default: screen }))),
     { load },
   );
 }

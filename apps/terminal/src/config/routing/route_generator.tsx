@@ -1,15 +1,17 @@
 import type { ReactNode } from 'react';
 import { useLanguage } from '../../core/l10n/language_context';
 import type { Language } from '../../core/l10n/text_catalogue';
-import { entryBookingTexts } from '../../features/entry_booking/presentation/l10n/entry_booking_texts';
+import { entryBookingTitleTexts } from '../../features/entry_booking/presentation/l10n/entry_booking_title_texts';
 import { LoginScreen } from '../../features/auth/login/presentation/screens/login_screen';
 import { HomeScreen } from '../../features/home/presentation/screens/home_screen';
 import { PosPairingScreen } from '../../features/pos_setup/presentation/screens/pos_pairing_screen';
 import { SplashScreen } from '../../features/splash/presentation/screens/splash_screen';
 import type { BookingReceiptData } from '../../core/models/booking_receipt_data';
-import { sportsBookingTexts } from '../../features/sports_booking/presentation/l10n/sports_booking_texts';
-import { poolBookingTexts } from '../../features/pool_booking/presentation/l10n/pool_booking_texts';
-import { pendingBookingsTexts } from '../../features/pending_bookings/presentation/l10n/pending_bookings_texts';
+import { sportsBookingTitleTexts } from '../../features/sports_booking/presentation/l10n/sports_booking_title_texts';
+import { poolBookingTitleTexts } from '../../features/pool_booking/presentation/l10n/pool_booking_title_texts';
+import { pendingBookingsTitleTexts } from '../../features/pending_bookings/presentation/l10n/pending_bookings_title_texts';
+import { DeferredFeatures } from '../di/deferred_features';
+import { sl } from '../di/injection';
 import { lazyScreen } from './lazy_screen';
 import type { PageRoute, RouteSettings } from './page_stack';
 import { PageLoading, RouteErrorPage, UndefinedRoutePage } from './route_pages';
@@ -19,15 +21,39 @@ type Builder = (settings: RouteSettings) => Omit<PageRoute, 'settings'> | (() =>
 
 /** Screens beyond the first ones a terminal shows; each arrives as its own chunk. */
 export const LazyScreens = {
-  entryBooking: lazyScreen(() => import('../../features/entry_booking/presentation/screens/entry_booking_screen').then((m) => m.EntryBookingScreen)),
-  poolBooking: lazyScreen(() => import('../../features/pool_booking/presentation/screens/pool_booking_screen').then((m) => m.PoolBookingScreen)),
-  sportsBooking: lazyScreen(() => import('../../features/sports_booking/presentation/screens/sports_booking_screen').then((m) => m.SportsBookingScreen)),
-  bookingReceipt: lazyScreen(() => import('../../features/shared/presentation/screens/booking_receipt_screen').then((m) => m.BookingReceiptScreen)),
-  bookings: lazyScreen(() => import('../../features/bookings/presentation/screens/bookings_screen').then((m) => m.BookingsScreen)),
-  bookingDetails: lazyScreen(() => import('../../features/bookings/presentation/screens/booking_details_screen').then((m) => m.BookingDetailsScreen)),
-  dailyReport: lazyScreen(() => import('../../features/daily_report/presentation/screens/daily_report_screen').then((m) => m.DailyReportScreen)),
+  entryBooking: lazyScreen(
+    () => import('../../features/entry_booking/presentation/screens/entry_booking_screen').then((m) => m.EntryBookingScreen),
+    () => sl.load(DeferredFeatures.entryBooking, DeferredFeatures.printing),
+  ),
+  poolBooking: lazyScreen(
+    () => import('../../features/pool_booking/presentation/screens/pool_booking_screen').then((m) => m.PoolBookingScreen),
+    () => sl.load(DeferredFeatures.poolBooking),
+  ),
+  sportsBooking: lazyScreen(
+    () => import('../../features/sports_booking/presentation/screens/sports_booking_screen').then((m) => m.SportsBookingScreen),
+    () => sl.load(DeferredFeatures.sportsBooking),
+  ),
+  bookingReceipt: lazyScreen(
+    () => import('../../features/shared/presentation/screens/booking_receipt_screen').then((m) => m.BookingReceiptScreen),
+    () => sl.load(DeferredFeatures.printing),
+  ),
+  bookings: lazyScreen(
+    () => import('../../features/bookings/presentation/screens/bookings_screen').then((m) => m.BookingsScreen),
+    () => sl.load(DeferredFeatures.bookings),
+  ),
+  bookingDetails: lazyScreen(
+    () => import('../../features/bookings/presentation/screens/booking_details_screen').then((m) => m.BookingDetailsScreen),
+    () => sl.load(DeferredFeatures.bookings, DeferredFeatures.printing),
+  ),
+  dailyReport: lazyScreen(
+    () => import('../../features/daily_report/presentation/screens/daily_report_screen').then((m) => m.DailyReportScreen),
+    () => sl.load(DeferredFeatures.dailyReport, DeferredFeatures.printing),
+  ),
   scan: lazyScreen(() => import('../../features/scan/presentation/screens/scan_screen').then((m) => m.ScanScreen)),
-  pendingBookings: lazyScreen(() => import('../../features/pending_bookings/presentation/screens/pending_bookings_screen').then((m) => m.PendingBookingsScreen)),
+  pendingBookings: lazyScreen(
+    () => import('../../features/pending_bookings/presentation/screens/pending_bookings_screen').then((m) => m.PendingBookingsScreen),
+    () => sl.load(DeferredFeatures.pendingBookings),
+  ),
 };
 
 function LoadingTitled({ title }: { title?: (language: Language) => string }) {
@@ -57,9 +83,9 @@ const table: readonly [string, Builder][] = [
   [Routes.splash, () => () => <SplashScreen />],
   [Routes.login, () => () => <LoginScreen />],
   [Routes.home, () => () => <HomeScreen />],
-  [Routes.entryBooking, () => lazyPage(() => <LazyScreens.entryBooking />, (language) => entryBookingTexts[language].entryTicket)],
-  [Routes.poolBooking, () => lazyPage(() => <LazyScreens.poolBooking />, (language) => poolBookingTexts[language].title)],
-  [Routes.sportsBooking, () => lazyPage(() => <LazyScreens.sportsBooking />, (language) => sportsBookingTexts[language].title)],
+  [Routes.entryBooking, () => lazyPage(() => <LazyScreens.entryBooking />, (language) => entryBookingTitleTexts[language].entryTicket)],
+  [Routes.poolBooking, () => lazyPage(() => <LazyScreens.poolBooking />, (language) => poolBookingTitleTexts[language].title)],
+  [Routes.sportsBooking, () => lazyPage(() => <LazyScreens.sportsBooking />, (language) => sportsBookingTitleTexts[language].title)],
   [
     Routes.bookingReceipt,
     (settings) => {
@@ -78,7 +104,7 @@ const table: readonly [string, Builder][] = [
   [Routes.cashierPayments, () => lazyPage(() => <LazyScreens.dailyReport />)],
   [Routes.posSetup, () => () => <PosPairingScreen />],
   [Routes.scan, () => lazyPage(() => <LazyScreens.scan />)],
-  [Routes.pendingBookings, () => lazyPage(() => <LazyScreens.pendingBookings />, (language) => pendingBookingsTexts[language].title)],
+  [Routes.pendingBookings, () => lazyPage(() => <LazyScreens.pendingBookings />, (language) => pendingBookingsTitleTexts[language].title)],
 ];
 
 export const RouteGenerator = {

@@ -7,10 +7,12 @@ const updateCheckIntervalMs = 60 * 60 * 1000;
  */
 export function registerServiceWorker(): void {
   if (!('serviceWorker' in navigator) || !import.meta.env.PROD) return;
-  window.addEventListener('load', () => {
+  const register = () =>
     navigator.serviceWorker.register('/sw.js').then(
       (registration) => setInterval(() => void registration.update().catch(() => undefined), updateCheckIntervalMs),
       (error: unknown) => console.warn('[sw] registration failed', error),
     );
-  });
+  // After the page's load, so the precaching does not compete with it; the start-up code may run after it.
+  if (document.readyState === 'complete') void register();
+  else window.addEventListener('load', () => void register(), { once: true });
 }

@@ -1,4 +1,5 @@
 import { CoreTokens } from '../../config/di/core_tokens';
+import { DeferredFeatures } from '../../config/di/deferred_features';
 import type { ServiceRegistry } from '../../config/di/service_registry';
 import { AppSettingsTokens } from '../app_settings/app_settings_tokens';
 import { createCashShiftApiService } from './api/cash_shift_api_service';
@@ -37,7 +38,7 @@ export function registerCashShift(sl: ServiceRegistry): void {
       sendQueue: () => r.get(CoreTokens.syncManager).sync(),
       closeShift: new CloseShiftUseCase(repository),
       cashControl: { value: () => settings().state.cashControl, subscribe: (listener) => settings().subscribe(listener) },
-      print: (report) => r.get(CoreTokens.printerCommands).printReport(report),
+      print: (report) => r.load(DeferredFeatures.printing).then(() => r.get(CoreTokens.printerCommands).printReport(report)),
     });
   });
 }

@@ -1,4 +1,5 @@
 import { CoreTokens } from '../../config/di/core_tokens';
+import { DeferredFeatures } from '../../config/di/deferred_features';
 import type { ServiceRegistry } from '../../config/di/service_registry';
 import { AppSettingsTokens } from '../app_settings/app_settings_tokens';
 import { LoginTokens } from '../auth/login/login_tokens';
@@ -17,8 +18,8 @@ export function registerHome(sl: ServiceRegistry): void {
         appSettings: () => r.get(AppSettingsTokens.appSettingsCubit),
         serverTime: r.get(CoreTokens.serverTime),
         availabilityPreloads: [
-          () => r.get(SportsBookingTokens.getSportsAvailabilityUseCase).call(),
-          () => r.get(PoolBookingTokens.getPoolAvailabilityUseCase).call(),
+          () => r.load(DeferredFeatures.sportsBooking).then(() => r.get(SportsBookingTokens.getSportsAvailabilityUseCase).call()),
+          () => r.load(DeferredFeatures.poolBooking).then(() => r.get(PoolBookingTokens.getPoolAvailabilityUseCase).call()),
         ],
         pendingCount: r.get(CoreTokens.pendingBookings).pendingCount,
         syncManager: r.get(CoreTokens.syncManager),

@@ -12,10 +12,8 @@ import type { ServerTimeService } from '../server_time_service';
 import type { PrintedReport } from '../../models/printed_report';
 import { dailyReportBlocks } from './daily_report_document';
 import { printedReportBlocks } from './printed_report_document';
+import { printerNotReady } from './printer_not_ready';
 import type { ReceiptBlocks } from './receipt_blocks';
-
-/** What a caller gets when the printer refused the job or could not be reached. */
-export const printerNotReady = 'printer_not_ready';
 
 /** Feed after a document so it can be torn off. */
 const tearOffLines = 4;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useCubitListener, useCubitState } from '../../../../core/bloc/cubit_hooks';
 import { type PrintJobCubit, Printing, PrintRefused } from '../../../../core/bloc/print_job_cubit';
 import { useTexts } from '../../../../core/l10n/language_context';
-import { printerNotReady } from '../../../../core/services/printer/sunmi_printer_commands_service';
+import { printerNotReady } from '../../../../core/services/printer/printer_not_ready';
 import { classNames } from '../../../../core/theme/class_names';
 import { AppBackButton } from '../../../../config/routing/app_back_button';
 import { Icon } from '../../../../core/widgets/icons';

@@ -1,7 +1,7 @@
 import { useCubitListener, useCubitState } from '../../../../core/bloc/cubit_hooks';
 import { Printing, PrintRefused, type PrintJobCubit } from '../../../../core/bloc/print_job_cubit';
 import { useTexts } from '../../../../core/l10n/language_context';
-import { printerNotReady } from '../../../../core/services/printer/sunmi_printer_commands_service';
+import { printerNotReady } from '../../../../core/services/printer/printer_not_ready';
 import { showSnackBar } from '../../../../core/widgets/overlay_store';
 import type { CashShiftEntity } from '../../domain/entities/cash_shift_entity';
 import { shiftReportDocument } from '../cubit/shift_report_document';

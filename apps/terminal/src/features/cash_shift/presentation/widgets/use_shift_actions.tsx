@@ -5,8 +5,10 @@ import type { CashMovementKind } from '../../domain/entities/cash_shift_entity';
 import type { CashShiftCubit, ShiftActionOutcome } from '../cubit/cash_shift_cubit';
 import { ShiftOpen } from '../cubit/cash_shift_state';
 import { cashShiftTexts } from '../l10n/cash_shift_texts';
-import { AmountDialog } from './amount_dialog';
-import { CloseShiftDialog } from './close_shift_dialog';
+
+// The dialogs' code arrives when the cashier first opens one, not with the home page.
+const amountDialog = () => import('./amount_dialog').then((m) => m.AmountDialog);
+const closeShiftDialog = () => import('./close_shift_dialog').then((m) => m.CloseShiftDialog);
 
 export interface ShiftActions {
   /** Opens the shift dialog; true once a shift is open. */
@@ -23,6 +25,7 @@ export function useShiftActions(cubit: CashShiftCubit): ShiftActions {
   const overlays = usePageOverlays();
 
   const openShift = async () => {
+    const AmountDialog = await amountDialog();
     const outcome = await overlays.show<ShiftActionOutcome>('modal', (close) => (
       <AmountDialog title={t.openTitle} label={t.floatLabel} zeroAllowed withReason={false} onSubmit={(amount) => cubit.openShift(amount)} onDone={close} />
     ));
@@ -31,6 +34,7 @@ export function useShiftActions(cubit: CashShiftCubit): ShiftActions {
 
   const move = async (kind: CashMovementKind) => {
     const current = cubit.state;
+    const AmountDialog = await amountDialog();
     const outcome = await overlays.show<ShiftActionOutcome>('modal', (close) => (
       <AmountDialog
         title={kind === 'pay_in' ? t.payInTitle : t.payOutTitle}
@@ -48,6 +52,7 @@ export function useShiftActions(cubit: CashShiftCubit): ShiftActions {
   const closeShift = async () => {
     const current = cubit.state;
     if (!(current instanceof ShiftOpen)) return;
+    const CloseShiftDialog = await closeShiftDialog();
     await overlays.show<void>('modal', (close) => <CloseShiftDialog expected={current.expectedNow} onSubmit={(counted) => cubit.closeShift(counted)} onDone={() => close()} />);
   };
 

@@ -1,12 +1,13 @@
 import { formatAmount } from '../../../../core/formatting/format_amount';
 import { defineTexts } from '../../../../core/l10n/text_catalogue';
+import { entryBookingTitleTexts } from './entry_booking_title_texts';
 import { toEastern } from '../../../../core/formatting/to_eastern';
 import { PaymentStatus } from '../../domain/entities/payment_status';
 import { BookingPaymentMethod } from '../widgets/booking_payment_method';
 
 export const entryBookingTexts = defineTexts({
   ar: {
-    entryTicket: 'تذكرة الدخول',
+    ...entryBookingTitleTexts.ar,
     mobileNumber: 'رقم الهاتف',
     phoneHint: '01XXXXXXXXX',
     date: 'التاريخ',
@@ -69,7 +70,7 @@ export const entryBookingTexts = defineTexts({
     },
   },
   en: {
-    entryTicket: 'Entry Ticket',
+    ...entryBookingTitleTexts.en,
     mobileNumber: 'Mobile Number',
     date: 'Date',
     name: 'Name',

@@ -25,6 +25,7 @@ import { showPayDialog } from '../widgets/pay_dialog';
 import { entryBookingTexts } from '../l10n/entry_booking_texts';
 import { TicketPage } from '../widgets/ticket_page';
 import styles from './entry_booking_view.module.css';
+import { printerNotReady } from '../../../../core/services/printer/printer_not_ready';
 
 export interface EntrySettings {
   readonly entryPrice: number;
@@ -67,7 +68,7 @@ export function EntryBookingView({ cubit, listCubit, printJob, settings, onReloa
   });
 
   useCubitListener(printJob, (next) => {
-    if (next instanceof PrintRefused) showSnackBar(next.message === 'printer_not_ready' ? texts.printerNotReady : next.message);
+    if (next instanceof PrintRefused) showSnackBar(next.message === printerNotReady ? texts.printerNotReady : next.message);
   });
 
   const onPrint = () => {

@@ -134,7 +134,10 @@ async function renderHome({ userName = 'أحمد' as string | null, pending = 0,
 
 const top = (stack: PageStack) => stack.top?.route.settings.name;
 const click = (element: HTMLElement) => act(async () => fireEvent.click(element));
-const openLogout = () => click(screen.getByRole('button', { name: 'تسجيل الخروج' }));
+const openLogout = async () => {
+  await click(screen.getByRole('button', { name: 'تسجيل الخروج' }));
+  return screen.findByRole('alertdialog');
+};
 
 describe('HomeBody', () => {
   afterEach(() => act(() => overlays.dismissAll()));
@@ -191,12 +194,12 @@ describe('HomeBody', () => {
     await act(() => flush());
 
     await click(screen.getByRole('button', { name: 'تذكرة دخول' }));
-    const dialog = screen.getByRole('form', { name: 'فتح وردية جديدة' });
+    const dialog = await screen.findByRole('form', { name: 'فتح وردية جديدة' });
     await click(within(dialog).getByRole('button', { name: 'إلغاء' }));
     expect(top(stack)).toBe(Routes.home);
 
     await click(screen.getByRole('button', { name: 'تذكرة دخول' }));
-    const again = screen.getByRole('form', { name: 'فتح وردية جديدة' });
+    const again = await screen.findByRole('form', { name: 'فتح وردية جديدة' });
     fireEvent.change(within(again).getByLabelText('مبلغ العهدة في الدرج'), { target: { value: '0' } });
     await click(within(again).getByRole('button', { name: 'تأكيد' }));
     await act(() => flush());

@@ -16,10 +16,12 @@ import { HomeCard } from '../widgets/home_card';
 import { homeCards, type HomeCardData } from '../widgets/home_card_data';
 import { HomeFooter } from '../widgets/home_footer';
 import { HomeTopBar } from '../widgets/home_top_bar';
-import { LogoutDialog } from '../widgets/logout_dialog';
 import { homeTexts } from '../l10n/home_texts';
 import { PendingBanner } from '../widgets/pending_banner';
 import styles from './home_body.module.css';
+
+// Its code arrives when the cashier first asks to log out, not with the home page.
+const logoutDialog = () => import('../widgets/logout_dialog').then((m) => m.LogoutDialog);
 
 /** Renders the home state and forwards the cashier's taps to the state holder. */
 export function HomeBody({ cubit, shift }: { cubit: HomeCubit; shift: CashShiftCubit }) {
@@ -43,6 +45,7 @@ export function HomeBody({ cubit, shift }: { cubit: HomeCubit; shift: CashShiftC
 
   const logout = async () => {
     const pending = loaded?.pendingCount ?? 0;
+    const LogoutDialog = await logoutDialog();
     const answer = await overlays.show<boolean>('modal', (close) => (
       <LogoutDialog pendingCount={pending} onCancel={() => close(false)} onConfirm={() => close(true)} />
     ));

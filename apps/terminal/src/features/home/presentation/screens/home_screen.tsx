@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { CoreTokens } from '../../../../config/di/core_tokens';
+import { DeferredFeatures } from '../../../../config/di/deferred_features';
 import { sl } from '../../../../config/di/injection';
 import { afterNextPaint } from '../../../../core/widgets/after_next_paint';
 import { useCubit } from '../../../../core/bloc/cubit_hooks';
@@ -22,7 +23,17 @@ export function HomeScreen() {
   });
   const [balances] = useState(() => sl.get(CashierBalanceTokens.cashierBalanceCubit));
   // The typeface, logo and QR encoder load while home opens, so the first ticket does not wait for them.
-  useEffect(() => afterNextPaint(() => void sl.get(CoreTokens.printerCommands).prepare()), []);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        sl.load(DeferredFeatures.printing).then(
+          () => sl.get(CoreTokens.printerCommands).prepare(),
+          // Offline before the worker has the code; the first print fetches it again.
+          (error: unknown) => console.warn('[printer] the printing code could not be fetched ahead of the first print', error),
+        );
+      }),
+    [],
+  );
   return (
     <CashierBalanceContext.Provider value={balances}>
       <HomeBody cubit={cubit} shift={shift} />

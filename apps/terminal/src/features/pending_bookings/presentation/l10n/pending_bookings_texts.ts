@@ -1,5 +1,6 @@
 import { formatAmount } from '../../../../core/formatting/format_amount';
 import { defineTexts } from '../../../../core/l10n/text_catalogue';
+import { pendingBookingsTitleTexts } from './pending_bookings_title_texts';
 
 /** Arabic counted nouns: one, two, three to ten, eleven and more. */
 const counted = (n: number, [one, two, few, many]: readonly [string, string, string, string]): string =>
@@ -18,7 +19,7 @@ function ageOf(ms: number): string {
 
 export const pendingBookingsTexts = defineTexts({
   ar: {
-    title: 'الحجوزات المعلقة',
+    ...pendingBookingsTitleTexts.ar,
     kinds: { entry: 'تذكرة دخول', pool: 'حجز حمام سباحة', sports: 'حجز ملعب' } as Readonly<Record<string, string>>,
     otherKind: 'حجز',
     movementKinds: { pay_in: 'إيداع نقدية', pay_out: 'صرف نقدية' },

@@ -1,10 +1,11 @@
 import { defineTexts } from '../../../../core/l10n/text_catalogue';
+import { poolBookingTitleTexts } from './pool_booking_title_texts';
 import { customerFieldTexts } from '../../../shared/presentation/l10n/customer_field_texts';
 
 /** The texts of the pool booking screen and its form. */
 export const poolBookingTexts = defineTexts({
   ar: {
-    title: 'حجز حمام السباحة',
+    ...poolBookingTitleTexts.ar,
     homeCard: 'حجز حمام سباحة',
     loadError: 'تعذر تحميل بيانات التوفر',
     retry: 'إعادة المحاولة',

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { CoreTokens } from '../../../../config/di/core_tokens';
+import { DeferredFeatures } from '../../../../config/di/deferred_features';
 import { sl } from '../../../../config/di/injection';
 import { Routes } from '../../../../config/routing/route_names';
 import { useNavigator } from '../../../../config/routing/navigator_context';
@@ -32,8 +33,10 @@ export function PosPairingScreen() {
     <PosPairingView
       cubit={cubit}
       onPaired={() => {
-        void sl.get(CoreTokens.posTelemetry).sendNow();
-        void sl.get(PosRingTokens.posRingCubit).start();
+        void sl.load(DeferredFeatures.telemetry).then(() => {
+          void sl.get(CoreTokens.posTelemetry).sendNow();
+          void sl.get(PosRingTokens.posRingCubit).start();
+        });
         stack.pushReplacement(Routes.login);
       }}
     />

@@ -2,7 +2,7 @@ import { useCubitListener, useCubitState } from '../../../../core/bloc/cubit_hoo
 import { Printing, PrintRefused, type PrintJobCubit } from '../../../../core/bloc/print_job_cubit';
 import { useTexts } from '../../../../core/l10n/language_context';
 import type { BookingReceiptData } from '../../../../core/models/booking_receipt_data';
-import { printerNotReady } from '../../../../core/services/printer/sunmi_printer_commands_service';
+import { printerNotReady } from '../../../../core/services/printer/printer_not_ready';
 import { AppBackButton } from '../../../../config/routing/app_back_button';
 import { AppGradientButton } from '../../../../core/widgets/app_gradient_button';
 import { showSnackBar } from '../../../../core/widgets/overlay_store';

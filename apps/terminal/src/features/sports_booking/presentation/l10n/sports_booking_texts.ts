@@ -1,11 +1,12 @@
 import { formatAmount } from '../../../../core/formatting/format_amount';
 import { formatHours } from '../../../../core/formatting/format_hours';
 import { defineTexts } from '../../../../core/l10n/text_catalogue';
+import { sportsBookingTitleTexts } from './sports_booking_title_texts';
 import { customerFieldTexts } from '../../../shared/presentation/l10n/customer_field_texts';
 
 export const sportsBookingTexts = defineTexts({
   ar: {
-    title: 'حجز الملاعب الرياضية',
+    ...sportsBookingTitleTexts.ar,
     rangeTaken: 'هذا الوقت محجوز بالفعل، يرجى اختيار وقت آخر',
     slotsUnreadable: 'تعذر حساب الأوقات المتاحة لهذا الملعب',
     loadFailed: 'تعذر تحميل بيانات الملاعب',
