@@ -123,6 +123,35 @@ describeOnEngines('terminal reports', (engine) => {
     expect([ring.end_reason, ring.ended_at]).toEqual(['silenced', club.clock.now().toISOString()]);
   });
 
+  // A silence sent late names the ring it was pressed on: by then that ring may have been stopped and another armed.
+  it.each<[string, (rings: { stopped: string; standing: string }) => Record<string, unknown> | undefined, number, { silenced?: boolean }]>([
+    ['the standing ring\'s mark', ({ standing }) => ({ requested_at: standing }), 200, { silenced: true }],
+    ['a stopped ring\'s mark', ({ stopped }) => ({ requested_at: stopped }), 200, { silenced: false }],
+    ['no mark (an older terminal)', () => ({}), 200, { silenced: true }],
+    ['no body at all', () => undefined, 200, { silenced: true }],
+    ['a null mark', () => ({ requested_at: null }), 200, { silenced: true }],
+    ['a mark of another form', ({ standing }) => ({ requested_at: standing.replace('.000Z', 'Z') }), 422, {}],
+    ['a mark that is no date', () => ({ requested_at: '2026-13-45T99:99:99.999Z' }), 422, {}],
+    ['a mark of another type', () => ({ requested_at: 5 }), 422, {}],
+  ])('silence a ring given %s only when it is the standing one', async (_case, body, status, reply) => {
+    const terminal = await club.pairTerminal();
+    const stopped = (await terminals.requestRing(terminal.id))!.requestedAt!;
+    await terminals.endRing(terminal.id, 'stopped');
+    club.clock.advance(MINUTE);
+    const standing = (await terminals.requestRing(terminal.id))!.requestedAt!;
+
+    const payload = body({ stopped, standing });
+    const silenced = await club.request('POST', 'pos/ring/silence', { token: terminal.token, ...(payload ? { body: payload } : {}) });
+    expect(silenced).toMatchObject({ status, body: 'silenced' in reply ? { ok: true, ...reply } : { errors: { requested_at: [expect.any(String)] } } });
+    const ended = reply.silenced === true;
+    expect(await terminals.ringStatus(terminal.id)).toMatchObject({ ringing: !ended, requestedAt: ended ? null : standing });
+    const rings = await club.db.selectFrom('terminal_rings').select(['requested_at', 'end_reason']).orderBy('id').execute();
+    expect(rings).toEqual([
+      { requested_at: stopped, end_reason: 'stopped' },
+      { requested_at: standing, end_reason: ended ? 'silenced' : null },
+    ]);
+  });
+
   it('let a ring expire by itself, and a new request arm a new one', async () => {
     const terminal = await club.pairTerminal();
     await terminals.requestRing(terminal.id);

@@ -77,3 +77,18 @@ function parseReport(body: Record<string, unknown>, rules: Readonly<Record<strin
 export const parseHeartbeat = (body: Record<string, unknown>): Validated<TerminalReport> => parseReport(body, HEARTBEAT);
 
 export const parseTelemetry = (body: Record<string, unknown>): Validated<TerminalReport> => parseReport(body, TELEMETRY);
+
+/** How the server writes an instant (`dbTimestamp`); a ring's mark is echoed back exactly so. */
+const DB_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+/**
+ * A silence names its ring by the `requested_at` of `GET pos/ring`, so one sent late cannot end a ring armed
+ * since; without it (older terminals) it silences whatever ring stands.
+ */
+export function parseRingSilence(body: Record<string, unknown>): Validated<{ readonly requestedAt: string | null }> {
+  const errors = new ErrorCollector();
+  const value = body.requested_at ?? null;
+  const canonical = typeof value === 'string' && DB_INSTANT.test(value) && !Number.isNaN(Date.parse(value)) && new Date(value).toISOString() === value;
+  if (value !== null && !canonical) errors.add('requested_at', 'requested_at يجب أن يكون وقت الرنين كما أرسله الخادم');
+  return errors.result(() => ({ requestedAt: value as string | null }));
+}

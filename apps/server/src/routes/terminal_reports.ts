@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { parseHeartbeat, parseTelemetry } from '../domain/terminal_report';
+import { parseHeartbeat, parseRingSilence, parseTelemetry } from '../domain/terminal_report';
 import type { Services } from '../services/services';
 import { requireTerminal, terminalOf } from './auth_guards';
 import { objectBody, valid } from './request_body';
@@ -29,9 +29,9 @@ export function terminalReports(services: Services): FastifyPluginAsync {
       return { ringing: status.ringing, requested_at: status.requestedAt, expires_at: status.expiresAt };
     });
 
-    app.post('/pos/ring/silence', { bodyLimit: REPORT_BODY_LIMIT }, async (request) => ({
-      ok: true,
-      silenced: await services.terminals.endRing(terminalOf(request).id, 'silenced'),
-    }));
+    app.post('/pos/ring/silence', { bodyLimit: REPORT_BODY_LIMIT }, async (request) => {
+      const { requestedAt } = valid(parseRingSilence(objectBody(request.body ?? {})));
+      return { ok: true, silenced: await services.terminals.endRing(terminalOf(request).id, 'silenced', requestedAt) };
+    });
   };
 }

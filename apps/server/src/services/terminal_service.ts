@@ -166,16 +166,21 @@ export class TerminalService {
     return { ringing: true, requestedAt: ring.requested_at, expiresAt: ring.expires_at };
   }
 
-  /** Ends the standing ring, silenced on the terminal or stopped from the office; false when none stood. */
-  async endRing(terminalId: number, reason: 'silenced' | 'stopped'): Promise<boolean> {
+  /**
+   * Ends the standing ring, silenced on the terminal or stopped from the office; false when none stood.
+   * Given `requestedAt`, only the ring of that mark ends, in the same statement, so a ring armed after the
+   * caller last looked stays armed.
+   */
+  async endRing(terminalId: number, reason: 'silenced' | 'stopped', requestedAt: string | null = null): Promise<boolean> {
     const now = dbTimestamp(this.ctx.now());
-    const ended = await this.ctx.db
+    let standing = this.ctx.db
       .updateTable('terminal_rings')
       .set({ ended_at: now, end_reason: reason })
       .where('terminal_id', '=', terminalId)
       .where('ended_at', 'is', null)
-      .where('expires_at', '>', now)
-      .executeTakeFirst();
+      .where('expires_at', '>', now);
+    if (requestedAt !== null) standing = standing.where('requested_at', '=', requestedAt);
+    const ended = await standing.executeTakeFirst();
     return ended.numUpdatedRows > 0n;
   }
 

@@ -7,18 +7,26 @@ const BASE_URL = 'http://club.test/public/api/';
 const FIRST_RING = '2026-12-20T08:00:00.000Z';
 const NEXT_RING = '2026-12-20T08:20:00.000Z';
 
-/** The club server's ring endpoints as the test sets them: `armed` names the standing ring, if any. */
+/**
+ * The club server's ring endpoints as the test sets them: `armed` names the standing ring, if any; a silence
+ * naming another ring leaves it armed. `afterStatus` runs once a status has been answered.
+ */
 function ringServer() {
-  const calls: { method: string; path: string; authorization: string | null }[] = [];
-  const state: { armed: string | null; fail: boolean } = { armed: null, fail: false };
+  const calls: { method: string; path: string; authorization: string | null; body?: unknown }[] = [];
+  const state: { armed: string | null; fail: boolean; afterStatus?: () => void } = { armed: null, fail: false };
   const fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const path = new URL(String(input)).pathname.replace('/public/api/', '');
-    calls.push({ method: init?.method ?? 'GET', path, authorization: new Headers(init?.headers).get('Authorization') });
+    const body: unknown = typeof init?.body === 'string' ? JSON.parse(init.body) : undefined;
+    calls.push({ method: init?.method ?? 'GET', path, authorization: new Headers(init?.headers).get('Authorization'), ...(body === undefined ? {} : { body }) });
     if (state.fail) throw new TypeError('Failed to fetch');
     let reply: unknown = { ringing: state.armed !== null, requested_at: state.armed };
     if (path === 'pos/ring/silence') {
-      reply = { ok: true, silenced: state.armed !== null };
-      state.armed = null;
+      const named = (body as { requested_at?: string }).requested_at;
+      const silenced = state.armed !== null && (named === undefined || named === state.armed);
+      reply = { ok: true, silenced };
+      if (silenced) state.armed = null;
+    } else {
+      state.afterStatus?.();
     }
     return new Response(JSON.stringify(reply), { status: 200, headers: { 'content-type': 'application/json' } });
   };
@@ -94,7 +102,7 @@ describe('WebRingChannel', () => {
     await ring.start({ token: 'term-token', baseUrl: BASE_URL, ring: true });
     await settle();
     expect(server.calls.filter((call) => call.method === 'POST')).toEqual([
-      { method: 'POST', path: 'pos/ring/silence', authorization: 'Bearer term-token' },
+      { method: 'POST', path: 'pos/ring/silence', authorization: 'Bearer term-token', body: {} },
     ]);
     expect([ring.ringing, sound.playing, server.state.armed]).toEqual([false, false, null]);
     expect(events).toEqual([{ ringing: true }, { ringing: false }]);
@@ -139,6 +147,19 @@ describe('WebRingChannel', () => {
     expect(server.silences() - before).toBe(sent ? 1 : 0);
     expect(ring.ringing).toBe(ringsAfter);
     expect(storage.items.size).toBe(0);
+  });
+
+  it('names the ring a kept silence was pressed on, so a ring armed between the check and the send stays armed', async () => {
+    const { ring, server } = await silencedOffline();
+    server.state.fail = false;
+    server.state.afterStatus = () => {
+      server.state.afterStatus = undefined;
+      server.state.armed = NEXT_RING;
+    };
+    await ring.isRinging();
+    await settle();
+    expect(server.calls.filter((call) => call.method === 'POST').at(-1)?.body).toEqual({ requested_at: FIRST_RING });
+    expect([server.state.armed, ring.ringing]).toEqual([NEXT_RING, true]);
   });
 
   it('answers isRinging from the server once started: a ring that stands starts, one that ended stops', async () => {

@@ -192,7 +192,9 @@ export class WebRingChannel implements RingChannel, RingNoticeSource {
         return;
       }
     }
-    if ((await this.send('POST', RING_SILENCE_PATH)) !== undefined) this.dropSilence(pending);
+    // Named, the server ends only that ring: one armed since the check above stays armed.
+    const body: Record<string, string> = pending.requestedAt === null ? {} : { requested_at: pending.requestedAt };
+    if ((await this.send('POST', RING_SILENCE_PATH, body)) !== undefined) this.dropSilence(pending);
   }
 
   private keepSilence(silence: PendingSilence): void {
@@ -222,11 +224,11 @@ export class WebRingChannel implements RingChannel, RingNoticeSource {
     return { ringing: body.ringing, requestedAt: typeof body.requested_at === 'string' ? body.requested_at : null };
   }
 
-  private async send(method: 'GET' | 'POST', path: string) {
+  private async send(method: 'GET' | 'POST', path: string, body?: Record<string, string>) {
     if (this.client === undefined || this.token === undefined) return undefined;
     try {
       const headers = { Accept: 'application/json', Authorization: `Bearer ${this.token}` };
-      return await this.client.request<unknown>(method, path, method === 'POST' ? {} : undefined, { headers });
+      return await this.client.request<unknown>(method, path, body, { headers });
     } catch (error) {
       console.warn(`[ring] ${method} ${path} failed`, error);
       return undefined;
