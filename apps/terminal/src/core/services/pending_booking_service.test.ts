@@ -31,6 +31,19 @@ describe('PendingBookingService queue', () => {
     expect(new PendingBookingService(prefs).readAll().map((e) => e.id)).toEqual(['2']);
   });
 
+  it('counts queued cash movements apart from bookings, from the stored queue on and as it changes', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { prefs } = await serviceWith({
+      [PrefKeys.offlinePendingBookings]: JSON.stringify([entry('1').toJson(), entry('2', 'cash_movement').toJson(), 'unreadable']),
+    });
+    const service = new PendingBookingService(prefs);
+    expect([service.queueCounts.value, service.pendingCount.value]).toEqual([{ bookings: 1, cashMovements: 1 }, 2]);
+    await service.enqueue(entry('3', 'cash_movement'));
+    expect([service.queueCounts.value, service.pendingCount.value]).toEqual([{ bookings: 1, cashMovements: 2 }, 3]);
+    await service.remove('1');
+    expect([service.queueCounts.value, service.pendingCount.value]).toEqual([{ bookings: 0, cashMovements: 2 }, 2]);
+  });
+
   it('keeps a booking it could not store out of the queue, and the earlier ones in it', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { service, backend } = await serviceWith();

@@ -1,5 +1,6 @@
 import { tryParseJson } from '../json/json_reader';
 import { PendingBookingEntry } from '../models/pending_booking_entry';
+import { CASH_MOVEMENT_TYPE } from '../models/queued_cash_movement';
 import type { CrossTabLock } from '../platform/cross_tab_lock';
 import { InProcessLock } from '../platform/in_process_lock';
 import { ObservableValue } from '../bloc/observable_value';
@@ -27,6 +28,12 @@ interface QueueState {
   unreadable?: string;
 }
 
+/** What waits in the queue by kind: the home screen names cash movements apart from bookings. */
+export interface QueueCounts {
+  readonly bookings: number;
+  readonly cashMovements: number;
+}
+
 /** How long a removal may wait before it reaches storage; an entry sent twice is answered once by the server. */
 export const REMOVAL_FLUSH_MS = 250;
 
@@ -38,7 +45,9 @@ const QUEUE_LOCK = 'velmora.pending-bookings';
  * shared by the tabs, so no tab writes back a queue that lacks another tab's booking.
  */
 export class PendingBookingService {
+  /** Every readable entry, bookings and cash movements alike. */
   readonly pendingCount: ObservableValue<number>;
+  readonly queueCounts: ObservableValue<QueueCounts>;
   private state?: QueueState;
   private lastIssuedId = 0;
   private flushTimer?: ReturnType<typeof setTimeout>;
@@ -51,10 +60,10 @@ export class PendingBookingService {
     /** What the queue's own entries do not hold: attempts, outcomes, amounts and local references. */
     readonly journal: PendingBookingJournal = new PendingBookingJournal(prefs, lock),
   ) {
-    this.pendingCount = new ObservableValue(this.readAll().length);
-    prefs.onExternalChange(PrefKeys.offlinePendingBookings, () => {
-      this.pendingCount.value = countEntries(this.read());
-    });
+    const counts = countEntries(this.read());
+    this.queueCounts = new ObservableValue(counts);
+    this.pendingCount = new ObservableValue(counts.bookings + counts.cashMovements);
+    prefs.onExternalChange(PrefKeys.offlinePendingBookings, () => this.publishCounts(this.read()));
   }
 
   /** A queue id from the clock, never equal to one handed out before in this process. */
@@ -96,7 +105,7 @@ export class PendingBookingService {
     if (!state.ids.has(id)) return;
     this.removals.add(id);
     this.drop(state, id);
-    this.pendingCount.value = countEntries(state);
+    this.publishCounts(state);
     this.flushTimer ??= setTimeout(() => void this.flush(), REMOVAL_FLUSH_MS);
   }
 
@@ -134,6 +143,13 @@ export class PendingBookingService {
     }
   }
 
+  private publishCounts(state: QueueState): void {
+    const counts = countEntries(state);
+    const shown = this.queueCounts.value;
+    if (counts.bookings !== shown.bookings || counts.cashMovements !== shown.cashMovements) this.queueCounts.value = counts;
+    this.pendingCount.value = counts.bookings + counts.cashMovements;
+  }
+
   private drop(state: QueueState, id: string): void {
     for (let i = state.items.length - 1; i >= 0; i--) {
       if (state.items[i]!.entry?.id === id) state.items.splice(i, 1);
@@ -165,7 +181,7 @@ export class PendingBookingService {
       state.stale = false;
     }
     state.written = state.text;
-    this.pendingCount.value = countEntries(state);
+    this.publishCounts(state);
     await this.prefs.setString(PrefKeys.offlinePendingBookings, state.text);
   }
 
@@ -177,7 +193,15 @@ export class PendingBookingService {
   }
 }
 
-const countEntries = (state: QueueState): number => state.items.reduce((n, item) => (item.entry ? n + 1 : n), 0);
+function countEntries(state: QueueState): QueueCounts {
+  let bookings = 0;
+  let cashMovements = 0;
+  for (const { entry } of state.items) {
+    if (entry?.type === CASH_MOVEMENT_TYPE) cashMovements++;
+    else if (entry) bookings++;
+  }
+  return { bookings, cashMovements };
+}
 
 function stateOf(text: string, items: QueueItem[], unreadable?: string): QueueState {
   const ids = new Set(items.flatMap((item) => (item.entry ? [item.entry.id] : [])));

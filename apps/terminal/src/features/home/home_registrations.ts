@@ -21,7 +21,7 @@ export function registerHome(sl: ServiceRegistry): void {
           () => r.load(DeferredFeatures.sportsBooking).then(() => r.get(SportsBookingTokens.getSportsAvailabilityUseCase).call()),
           () => r.load(DeferredFeatures.poolBooking).then(() => r.get(PoolBookingTokens.getPoolAvailabilityUseCase).call()),
         ],
-        pendingCount: r.get(CoreTokens.pendingBookings).pendingCount,
+        queueCounts: r.get(CoreTokens.pendingBookings).queueCounts,
         syncManager: r.get(CoreTokens.syncManager),
         userHelper: () => r.get(CoreTokens.userHelper),
         endServerSession: (token) => r.get(LoginTokens.logoutUseCase).call(token),

@@ -8,17 +8,19 @@ import { PrefKeys } from '../../../../core/services/pref_keys';
 import { HomeCubit, type HomeServices } from './home_cubit';
 import { HomeLoaded, HomeLoggedOut } from './home_state';
 
+const queued = (bookings: number, cashMovements = 0) => ({ bookings, cashMovements });
+
 async function build({ clearFails = false, syncFails = false } = {}) {
   const prefs = await PreferencesStore.load(new MemoryPreferencesBackend({ [PrefKeys.userName]: 'أحمد' }));
   const calls = { balances: 0, settings: 0, clock: 0, sync: 0, clear: 0, preloads: 0, ended: [] as string[] };
   const lifecycle = new MemoryAppLifecycle();
-  const pendingCount = new ObservableValue(2);
+  const queueCounts = new ObservableValue(queued(2));
   const services: HomeServices = {
     balances: { load: async () => void calls.balances++ },
     appSettings: () => ({ load: async () => void calls.settings++ }),
     serverTime: { sync: async () => void calls.clock++ },
     availabilityPreloads: [async () => void calls.preloads++, () => Promise.reject(new Error('offline'))],
-    pendingCount,
+    queueCounts,
     syncManager: {
       sync: async () => {
         calls.sync++;
@@ -38,7 +40,7 @@ async function build({ clearFails = false, syncFails = false } = {}) {
   };
   const cubit = new HomeCubit(prefs, services);
   cubit.start();
-  return { cubit, calls, lifecycle, pendingCount };
+  return { cubit, calls, lifecycle, queueCounts };
 }
 
 describe('HomeCubit', () => {
@@ -51,17 +53,17 @@ describe('HomeCubit', () => {
     await blocTest({
       build: () => cubit,
       act: (c) => Promise.all([c.sendPending(), c.sendPending()]),
-      expect: [new HomeLoaded('أحمد', 2, true), new HomeLoaded('أحمد', 2, false)],
+      expect: [new HomeLoaded('أحمد', queued(2), true), new HomeLoaded('أحمد', queued(2), false)],
     });
     expect(calls.sync).toBe(1);
   });
 
-  it('follows the queue count', async () => {
-    const { cubit, pendingCount } = await build();
+  it('follows the queue counts', async () => {
+    const { cubit, queueCounts } = await build();
     await blocTest({
       build: () => cubit,
-      act: () => void ((pendingCount.value = 3), (pendingCount.value = 0)),
-      expect: [new HomeLoaded('أحمد', 3), new HomeLoaded('أحمد', 0)],
+      act: () => void ((queueCounts.value = queued(3, 1)), (queueCounts.value = queued(0))),
+      expect: [new HomeLoaded('أحمد', queued(3, 1)), new HomeLoaded('أحمد', queued(0))],
     });
   });
 
@@ -77,7 +79,7 @@ describe('HomeCubit', () => {
   });
 
   it('starts with the clock, the availability copies and the balances, reloads on the foreground, and does nothing once closed', async () => {
-    const { cubit, calls, lifecycle, pendingCount } = await build();
+    const { cubit, calls, lifecycle, queueCounts } = await build();
     expect([calls.clock, calls.preloads, calls.balances]).toEqual([1, 1, 1]);
     lifecycle.set('paused');
     lifecycle.set('resumed');
@@ -88,7 +90,7 @@ describe('HomeCubit', () => {
     lifecycle.set('paused');
     lifecycle.set('resumed');
     cubit.returned();
-    pendingCount.value = 5;
+    queueCounts.value = queued(5);
     await Promise.all([cubit.sendPending(), cubit.logout()]);
     expect([calls.settings, calls.balances, calls.sync, calls.clear, lifecycle.listenerCount]).toEqual([1, 3, 0, 0, 0]);
   });

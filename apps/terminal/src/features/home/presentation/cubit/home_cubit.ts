@@ -1,6 +1,7 @@
 import { Cubit } from '../../../../core/bloc/cubit';
 import type { AppLifecycle } from '../../../../core/platform/app_lifecycle';
 import type { ObservableValue } from '../../../../core/bloc/observable_value';
+import type { QueueCounts } from '../../../../core/services/pending_booking_service';
 import type { PreferencesStore } from '../../../../core/services/preferences_store';
 import { PrefKeys } from '../../../../core/services/pref_keys';
 import { HomeInitial, HomeLoaded, HomeLoggedOut, type HomeState } from './home_state';
@@ -13,7 +14,7 @@ export interface HomeServices {
   readonly serverTime: { sync(): Promise<void> };
   /** The availability fetches that warm the booking screens' local copies, started on the first build. */
   readonly availabilityPreloads: readonly (() => Promise<unknown>)[];
-  readonly pendingCount: ObservableValue<number>;
+  readonly queueCounts: ObservableValue<QueueCounts>;
   readonly syncManager: { sync(): Promise<number> };
   readonly userHelper: () => { accessToken(): Promise<string | undefined>; clearUserData(): Promise<void> };
   /** Tells the server the session of this token is over. */
@@ -30,17 +31,17 @@ export class HomeCubit extends Cubit<HomeState> {
     private readonly services: HomeServices,
   ) {
     super(new HomeInitial());
-    this.emit(new HomeLoaded(prefs.getString(PrefKeys.userName), services.pendingCount.value));
+    this.emit(new HomeLoaded(prefs.getString(PrefKeys.userName), services.queueCounts.value));
   }
 
   /** The page's first build: the clock, the availability copies and the balances, then the reloads on each return to the foreground. */
   start(): void {
-    const { serverTime, availabilityPreloads, balances, lifecycle, pendingCount, appSettings } = this.services;
+    const { serverTime, availabilityPreloads, balances, lifecycle, queueCounts, appSettings } = this.services;
     void serverTime.sync().catch(ignore);
     for (const preload of availabilityPreloads) void preload().catch(ignore);
     // The balances holder outlives the page: a cashier who signs in after another must not see the other's figures.
     void balances.load().catch(ignore);
-    this.addDisposer(pendingCount.subscribe((count) => this.update({ pendingCount: count })));
+    this.addDisposer(queueCounts.subscribe((pending) => this.update({ pending })));
     this.addDisposer(
       lifecycle.subscribe((next) => {
         if (next !== 'resumed' || this.isClosed) return;
@@ -85,7 +86,7 @@ export class HomeCubit extends Cubit<HomeState> {
     if (token !== undefined) void this.services.endServerSession(token).catch(ignore);
   }
 
-  private update(changes: { pendingCount?: number; sending?: boolean }): void {
+  private update(changes: { pending?: QueueCounts; sending?: boolean }): void {
     const current = this.state;
     if (current instanceof HomeLoaded) this.emit(current.copyWith(changes));
   }

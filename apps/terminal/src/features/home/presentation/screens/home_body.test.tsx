@@ -55,12 +55,12 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-async function renderHome({ userName = 'أحمد' as string | null, pending = 0, cashControl = false } = {}) {
+async function renderHome({ userName = 'أحمد' as string | null, pending = 0, movements = 0, cashControl = false } = {}) {
   const prefs = await PreferencesStore.load(new MemoryPreferencesBackend(userName === null ? {} : { [PrefKeys.userName]: userName }));
   const repository = new CountingBalances();
   const balances = new CashierBalanceCubit(new GetCashierBalancesUseCase(repository), new GetCachedCashierBalancesUseCase(repository), prefs);
   const lifecycle = new MemoryAppLifecycle();
-  const pendingCount = new ObservableValue(pending);
+  const queueCounts = new ObservableValue({ bookings: pending, cashMovements: movements });
   const calls = { settings: 0, serverTime: 0, sync: 0, clear: 0 };
   const control = { sync: deferred<number>(), clearFails: false };
   const services: HomeServices = {
@@ -68,7 +68,7 @@ async function renderHome({ userName = 'أحمد' as string | null, pending = 0,
     appSettings: () => ({ load: async () => void calls.settings++ }),
     serverTime: { sync: async () => void calls.serverTime++ },
     availabilityPreloads: [],
-    pendingCount,
+    queueCounts,
     syncManager: {
       sync: () => {
         calls.sync++;
@@ -129,7 +129,7 @@ async function renderHome({ userName = 'أحمد' as string | null, pending = 0,
     </NetworkStatusContext.Provider>,
   );
   await act(() => flush());
-  return { stack, repository, lifecycle, pendingCount, calls, control, shifts };
+  return { stack, repository, lifecycle, queueCounts, calls, control, shifts };
 }
 
 const top = (stack: PageStack) => stack.top?.route.settings.name;
@@ -318,27 +318,34 @@ describe('HomeBody', () => {
     expect(top(stack)).toBe(Routes.home);
   });
 
-  it.each([
-    [0, null],
-    [1, 'لديك 1 حجز معلق لم يُرسل بعد، سيبقى محفوظاً على الجهاز'],
-    [4, 'لديك 4 حجوزات معلقة لم تُرسل بعد، ستبقى محفوظة على الجهاز'],
-  ])('the logout dialog with %d unsent bookings says: %s', async (pending, notice) => {
-    await renderHome({ pending });
+  it.each<[number, number, string | null]>([
+    [0, 0, null],
+    [1, 0, 'لديك 1 حجز معلق لم يُرسل بعد، سيبقى محفوظاً على الجهاز'],
+    [4, 0, 'لديك 4 حجوزات معلقة لم تُرسل بعد، ستبقى محفوظة على الجهاز'],
+    [0, 1, 'لديك 1 حركة نقدية معلقة لم تُرسل بعد، ستبقى محفوظة على الجهاز'],
+    [1, 2, 'لديك 1 حجز معلق و 2 حركات نقدية لم تُرسل بعد، ستبقى محفوظة على الجهاز'],
+  ])('the logout dialog with %d unsent bookings and %d cash movements says: %s', async (pending, movements, notice) => {
+    await renderHome({ pending, movements });
     await openLogout();
     const dialog = screen.getByRole('alertdialog');
     const texts = within(dialog).getAllByRole('paragraph').map((p) => p.textContent);
     expect(texts).toEqual(notice === null ? ['هل تريد تسجيل الخروج من النظام؟'] : ['هل تريد تسجيل الخروج من النظام؟', notice]);
   });
 
-  it('the pending banner follows the queue count, singular and plural, and takes no space at zero', async () => {
-    const { pendingCount } = await renderHome();
+  // A queued pay in or out is no booking: it is counted in a phrase of its own.
+  it.each<[number, number, string]>([
+    [1, 0, '1 حجز معلق — لم يُرسل بعد'],
+    [3, 0, '3 حجوزات معلقة — لم يُرسل بعد'],
+    [0, 1, '1 حركة نقدية معلقة — لم يُرسل بعد'],
+    [0, 2, '2 حركات نقدية معلقة — لم يُرسل بعد'],
+    [2, 1, '2 حجوزات معلقة و 1 حركة نقدية — لم يُرسل بعد'],
+  ])('the pending banner follows the queue, %d bookings and %d cash movements: %s, and takes no space at zero', async (bookings, cashMovements, text) => {
+    const { queueCounts } = await renderHome();
     const banner = () => screen.queryByRole('region', { name: 'الحجوزات المعلقة' });
     expect(banner()).toBeNull();
-    act(() => void (pendingCount.value = 1));
-    expect(banner()?.textContent).toContain('1 حجز معلق — لم يُرسل بعد');
-    act(() => void (pendingCount.value = 3));
-    expect(banner()?.textContent).toContain('3 حجوزات معلقة — لم يُرسل بعد');
-    act(() => void (pendingCount.value = 0));
+    act(() => void (queueCounts.value = { bookings, cashMovements }));
+    expect(within(banner()!).getByRole('button', { name: text })).toBeTruthy();
+    act(() => void (queueCounts.value = { bookings: 0, cashMovements: 0 }));
     expect(banner()).toBeNull();
   });
 

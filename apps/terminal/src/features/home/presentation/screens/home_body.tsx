@@ -44,10 +44,10 @@ export function HomeBody({ cubit, shift }: { cubit: HomeCubit; shift: CashShiftC
   };
 
   const logout = async () => {
-    const pending = loaded?.pendingCount ?? 0;
+    const pending = loaded?.pending ?? { bookings: 0, cashMovements: 0 };
     const LogoutDialog = await logoutDialog();
     const answer = await overlays.show<boolean>('modal', (close) => (
-      <LogoutDialog pendingCount={pending} onCancel={() => close(false)} onConfirm={() => close(true)} />
+      <LogoutDialog pending={pending} onCancel={() => close(false)} onConfirm={() => close(true)} />
     ));
     if (answer === true) void cubit.logout();
   };
@@ -62,9 +62,9 @@ export function HomeBody({ cubit, shift }: { cubit: HomeCubit; shift: CashShiftC
       <main className={classNames('scroll', styles.content)}>
         <CashierBalanceWidget />
         <ShiftPanel cubit={shift} actions={shiftActions} />
-        {loaded && loaded.pendingCount > 0 && (
+        {loaded && loaded.pendingTotal > 0 && (
           <PendingBanner
-            count={loaded.pendingCount}
+            pending={loaded.pending}
             syncing={loaded.sending}
             onSend={() => void cubit.sendPending()}
             onOpen={() => void stack.push(Routes.pendingBookings)}
