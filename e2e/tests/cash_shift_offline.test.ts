@@ -32,8 +32,8 @@ test('a pay out taken offline waits on the terminal, counted in the drawer, is s
   expect(await panel.getByTestId('shift-expected').innerText()).toBe('150 ج.م');
   await screenshot(page, 'offline pay out 1 waiting');
 
-  // The queue's screen lists it by its kind and reason.
-  await page.getByRole('button', { name: '1 حجز معلق — لم يُرسل بعد' }).click();
+  // The banner counts it as a cash movement, no booking; the queue's screen lists it by its kind and reason.
+  await page.getByRole('button', { name: '1 حركة نقدية معلقة — لم يُرسل بعد' }).click();
   const card = page.getByRole('listitem', { name: 'صرف نقدية — شراء مياه' });
   await expect(card.getByText('المبلغ', { exact: true }).locator('xpath=following-sibling::dd').innerText()).resolves.toBe('50 جنيه');
   await screenshot(page, 'offline pay out 2 queue');
