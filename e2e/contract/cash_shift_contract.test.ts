@@ -4,6 +4,7 @@ import { PendingBookingService } from '../../apps/terminal/src/core/services/pen
 import { SecureKeys } from '../../apps/terminal/src/core/services/secure_storage_service';
 import { SyncManager } from '../../apps/terminal/src/core/services/sync_manager';
 import { createCashShiftApiService } from '../../apps/terminal/src/features/cash_shift/api/cash_shift_api_service';
+import { CashShiftLocalDataSource } from '../../apps/terminal/src/features/cash_shift/data/data_sources/cash_shift_local_data_source';
 import { CashShiftRemoteDataSourceImpl } from '../../apps/terminal/src/features/cash_shift/data/data_sources/cash_shift_remote_data_source';
 import { CashMovementSubmitter } from '../../apps/terminal/src/features/cash_shift/data/repositories/cash_movement_submitter';
 import { CashShiftRepositoryImpl } from '../../apps/terminal/src/features/cash_shift/data/repositories/cash_shift_repository_impl';
@@ -27,7 +28,7 @@ async function shiftData(user: string, password: string) {
   const session = await terminalSession(system.apiBaseUrl);
   expect((await session.login.login(user, password, false)).isSuccess).toBe(true);
   const pending = new PendingBookingService(session.prefs);
-  const repository = new CashShiftRepositoryImpl(new CashShiftRemoteDataSourceImpl(createCashShiftApiService(session.client), async () => terminalToken), pending);
+  const repository = new CashShiftRepositoryImpl(new CashShiftRemoteDataSourceImpl(createCashShiftApiService(session.client), async () => terminalToken), pending, new CashShiftLocalDataSource(session.prefs));
   const sync = new SyncManager(pending, [new CashMovementSubmitter(() => new RecordCashMovementUseCase(repository))], { syncing: () => undefined, sent: () => undefined });
   const sell = async (method: string) => {
     const reply = await fetch(`${system.apiBaseUrl}entry-bookings`, {

@@ -11,6 +11,8 @@ export class MemoryCashShiftRepository implements CashShiftRepository {
   private lastId = 0;
   cashOutsideShift: CashShiftEntity['cashOutsideShift'] = { count: 0, amount: 0, since: undefined };
   readonly calls: string[] = [];
+  /** The copy the terminal kept of the open shift. */
+  stored: CashShiftEntity | undefined;
   /** The offline queue's movements; `sendQueued` plays the sync's part. */
   queue: QueuedMovementEntity[] = [];
   private readonly keys = new Set<string>();
@@ -20,6 +22,10 @@ export class MemoryCashShiftRepository implements CashShiftRepository {
     this.calls.push('current');
     if (!this.online) return failure(new NetworkFailures());
     return success(this.shift === undefined ? undefined : this.reckoned(this.shift));
+  }
+
+  storedShift(): CashShiftEntity | undefined {
+    return this.stored;
   }
 
   async openShift(float: number): Promise<Result<CashShiftEntity>> {

@@ -31,4 +31,8 @@ export class LocalJsonCopy<T> {
   write(value: T): Promise<void> {
     return this.prefs.setString(this.key, JSON.stringify(this.codec.toJson(value)));
   }
+
+  clear(): Promise<void> {
+    return this.prefs.remove(this.key);
+  }
 }

@@ -8,6 +8,7 @@ export const PrefKeys = {
   terminalDbId: 'terminalDbId',
   appSettingsCache: 'app_settings_cache',
   cashierBalanceCache: 'cashier_balance_cache',
+  openShiftCopy: 'open_shift_copy',
   entryPriceCache: 'entry_price_cache',
   offlinePendingBookings: 'offline_pending_bookings',
   unreadablePendingBookings: 'offline_pending_bookings_unreadable',
@@ -30,4 +31,5 @@ export const CashierSessionKeys: readonly string[] = [
   PrefKeys.userName,
   PrefKeys.rememberMe,
   PrefKeys.cashierBalanceCache,
+  PrefKeys.openShiftCopy,
 ];

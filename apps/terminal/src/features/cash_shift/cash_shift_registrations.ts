@@ -4,6 +4,7 @@ import type { ServiceRegistry } from '../../config/di/service_registry';
 import { AppSettingsTokens } from '../app_settings/app_settings_tokens';
 import { createCashShiftApiService } from './api/cash_shift_api_service';
 import { CashShiftTokens } from './cash_shift_tokens';
+import { CashShiftLocalDataSource } from './data/data_sources/cash_shift_local_data_source';
 import { CashShiftRemoteDataSourceImpl } from './data/data_sources/cash_shift_remote_data_source';
 import { CashMovementSubmitter } from './data/repositories/cash_movement_submitter';
 import { CashShiftRepositoryImpl } from './data/repositories/cash_shift_repository_impl';
@@ -22,6 +23,7 @@ export function registerCashShift(sl: ServiceRegistry): void {
       new CashShiftRepositoryImpl(
         new CashShiftRemoteDataSourceImpl(createCashShiftApiService(r.get(CoreTokens.httpClient)), () => r.get(CoreTokens.secureStorage).getTerminalToken()),
         r.get(CoreTokens.pendingBookings),
+        new CashShiftLocalDataSource(r.get(CoreTokens.prefs)),
       ),
   );
   sl.registerLazySingleton(CashShiftTokens.movementSubmitter, (r) => new CashMovementSubmitter(() => new RecordCashMovementUseCase(r.get(CashShiftTokens.cashShiftRepository))));

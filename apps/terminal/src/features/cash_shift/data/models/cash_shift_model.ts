@@ -10,7 +10,10 @@ function movementFromJson(json: unknown, path: string): CashMovementEntity {
 
 /** The server's shift reply; amounts in pounds, the close members null while the shift is open. */
 export class CashShiftModel {
-  private constructor(readonly entity: CashShiftEntity) {}
+  private constructor(
+    readonly entity: CashShiftEntity,
+    private readonly json: unknown,
+  ) {}
 
   static fromJson(json: unknown, path = 'shift'): CashShiftModel {
     const r = JsonReader.of(json, path);
@@ -39,7 +42,12 @@ export class CashShiftModel {
         amount: outside?.optNumber('amount', 0) ?? 0,
         since: outside?.optString('since'),
       },
-    });
+    }, json);
+  }
+
+  /** The reply as the server sent it, so a stored copy reads back through `fromJson`. */
+  toJson(): unknown {
+    return this.json;
   }
 
   toEntity(): CashShiftEntity {

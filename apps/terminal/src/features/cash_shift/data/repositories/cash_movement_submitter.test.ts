@@ -9,6 +9,7 @@ import { PreferencesStore } from '../../../../core/services/preferences_store';
 import { SyncManager } from '../../../../core/services/sync_manager';
 import type { CashMovementReplyModel } from '../../api/cash_shift_api_service';
 import { RecordCashMovementUseCase } from '../../domain/use_cases/record_cash_movement_use_case';
+import { CashShiftLocalDataSource } from '../data_sources/cash_shift_local_data_source';
 import type { CashShiftRemoteDataSource } from '../data_sources/cash_shift_remote_data_source';
 import { CashShiftModel } from '../models/cash_shift_model';
 import { CashMovementSubmitter } from './cash_movement_submitter';
@@ -51,7 +52,7 @@ async function setup(next: () => HttpError | undefined = () => undefined) {
   const pending = new PendingBookingService(prefs);
   const order: string[] = [];
   const remote = new ScriptedRemote(next, order);
-  const repository = new CashShiftRepositoryImpl(remote as unknown as CashShiftRemoteDataSource, pending);
+  const repository = new CashShiftRepositoryImpl(remote as unknown as CashShiftRemoteDataSource, pending, new CashShiftLocalDataSource(prefs));
   const submitter = new CashMovementSubmitter(() => new RecordCashMovementUseCase(repository));
   const sync = new SyncManager(pending, [entrySubmitter(order), submitter], { syncing: () => undefined, sent: () => undefined });
   return { prefs, pending, remote, repository, order, sync };

@@ -5,25 +5,41 @@ import { CASH_MOVEMENT_TYPE, cashMovementOf, cashMovementParams } from '../../..
 import type { PendingBookingService } from '../../../../core/services/pending_booking_service';
 import type { CashMovementInput, CashMovementOutcome, CashShiftEntity, QueuedMovementEntity } from '../../domain/entities/cash_shift_entity';
 import type { CashShiftRepository } from '../../domain/repositories/cash_shift_repository';
+import type { CashShiftLocalDataSource } from '../data_sources/cash_shift_local_data_source';
 import type { CashShiftRemoteDataSource } from '../data_sources/cash_shift_remote_data_source';
 
 export class CashShiftRepositoryImpl implements CashShiftRepository {
   constructor(
     private readonly remote: CashShiftRemoteDataSource,
     private readonly pending: PendingBookingService,
+    private readonly local: CashShiftLocalDataSource,
   ) {}
 
+  /** Every answer of the server becomes the local copy: an open shift is kept, none or a closed one clears it. */
   currentShift(): Promise<Result<CashShiftEntity | undefined>> {
-    return guard(firstErrorMsg, async () => (await this.remote.current())?.toEntity());
+    return guard(firstErrorMsg, async () => {
+      const shift = await this.remote.current();
+      await this.local.write(shift);
+      return shift?.toEntity();
+    });
+  }
+
+  storedShift(): CashShiftEntity | undefined {
+    return this.local.read()?.toEntity();
   }
 
   openShift(float: number): Promise<Result<CashShiftEntity>> {
-    return guard(firstErrorMsg, async () => (await this.remote.open(float)).toEntity());
+    return guard(firstErrorMsg, async () => {
+      const shift = await this.remote.open(float);
+      await this.local.write(shift);
+      return shift.toEntity();
+    });
   }
 
   recordMovement(shiftId: number, movement: CashMovementInput, idempotencyKey: string): Promise<Result<CashMovementOutcome>> {
     return guard(firstErrorMsg, async () => {
       const reply = await this.remote.addMovement(shiftId, { ...movement }, idempotencyKey);
+      await this.local.write(reply.shift);
       return { shift: reply.shift.toEntity(), warning: reply.warning };
     });
   }
@@ -54,6 +70,10 @@ export class CashShiftRepositoryImpl implements CashShiftRepository {
   }
 
   closeShift(shiftId: number, counted: number): Promise<Result<CashShiftEntity>> {
-    return guard(firstErrorMsg, async () => (await this.remote.close(shiftId, counted)).toEntity());
+    return guard(firstErrorMsg, async () => {
+      const report = await this.remote.close(shiftId, counted);
+      await this.local.write(undefined);
+      return report.toEntity();
+    });
   }
 }

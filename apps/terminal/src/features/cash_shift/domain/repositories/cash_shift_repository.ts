@@ -4,6 +4,8 @@ import type { CashMovementInput, CashMovementOutcome, CashShiftEntity, QueuedMov
 export interface CashShiftRepository {
   /** The signed-in cashier's open shift, or none. */
   currentShift(): Promise<Result<CashShiftEntity | undefined>>;
+  /** The cashier's open shift as the server last sent it to this terminal, for when it cannot be reached. */
+  storedShift(): CashShiftEntity | undefined;
   openShift(float: number): Promise<Result<CashShiftEntity>>;
   /** However often a request with that key reaches the server, the movement is recorded once. */
   recordMovement(shiftId: number, movement: CashMovementInput, idempotencyKey: string): Promise<Result<CashMovementOutcome>>;

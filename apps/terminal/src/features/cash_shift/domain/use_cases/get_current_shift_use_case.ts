@@ -8,4 +8,9 @@ export class GetCurrentShiftUseCase {
   call(): Promise<Result<CashShiftEntity | undefined>> {
     return this.repository.currentShift();
   }
+
+  /** The copy last received, for when the server cannot be reached. */
+  stored(): CashShiftEntity | undefined {
+    return this.repository.storedShift();
+  }
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { blocTest, flush } from '../../../../../test/bloc_test';
 import { MemoryCashShiftRepository } from '../../../../../test/memory_cash_shift_repository';
+import { ServerFailure } from '../../../../config/error/failures';
+import { failure } from '../../../../config/error/result';
 import { Printed, Printing } from '../../../../core/bloc/print_job_cubit';
 import { ObservableValue } from '../../../../core/bloc/observable_value';
 import type { PrintedReport } from '../../../../core/models/printed_report';
@@ -113,6 +115,38 @@ describe('CashShiftCubit', () => {
     expect(cubit.needsShift).toBe(false);
     expect((await cubit.closeShift(100)).error).toMatch(/يحتاجان الاتصال بالخادم/);
     expect(cubit.state).toBeInstanceOf(ShiftOpen);
+  });
+
+  it('starting offline shows the copy last received as the open shift: pay outs queue against it, closing waits for the server', async () => {
+    const { cubit, repository } = build();
+    await repository.openShift(200);
+    repository.stored = repository.shift;
+    repository.online = false;
+    cubit.start();
+    await flush();
+
+    const shown = cubit.state as ShiftOpen;
+    expect(shown).toBeInstanceOf(ShiftOpen);
+    expect([shown.fromCopy, shown.shift.id, cubit.needsShift]).toEqual([true, 1, false]);
+    expect((await cubit.closeShift(200)).error).toMatch(/يحتاجان الاتصال بالخادم/);
+    expect(await cubit.move('pay_out', 30, 'مياه')).toEqual({ notice: 'لا يوجد اتصال: تم حفظ الحركة وستُرسل تلقائياً عند عودة الاتصال' });
+    expect(cubit.state).toMatchObject({ fromCopy: true, expectedNow: 170 });
+
+    repository.online = true;
+    await repository.sendQueued();
+    await flush();
+    expect(cubit.state).toMatchObject({ fromCopy: false, waiting: [], expectedNow: 170 });
+    expect(repository.shift?.payOuts).toBe(30);
+  });
+
+  it('uses no copy when the server answered with an error rather than being out of reach', async () => {
+    const { cubit, repository } = build();
+    await repository.openShift(200);
+    repository.stored = repository.shift;
+    repository.currentShift = async () => failure(new ServerFailure('خطأ في الخادم', 500));
+    cubit.start();
+    await flush();
+    expect(cubit.state).toEqual(new ShiftUnknown('خطأ في الخادم'));
   });
 
   it('sells on when the shift cannot be known, and says why', async () => {

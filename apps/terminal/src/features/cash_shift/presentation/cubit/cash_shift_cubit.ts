@@ -65,7 +65,10 @@ export class CashShiftCubit extends Cubit<CashShiftState> {
     return this.state instanceof ShiftNone;
   }
 
-  /** Fetches the shift again; a shift already shown stays shown while the server is out of reach. */
+  /**
+   * Fetches the shift again; a shift already shown stays shown while the server is out of reach, and without one
+   * the copy last received stands in, so pay ins and outs can still be queued against it.
+   */
   async refresh(): Promise<void> {
     if (this.state instanceof ShiftOff || this.state instanceof ShiftClosed) return;
     const result = await this.services.getCurrentShift.call();
@@ -73,7 +76,9 @@ export class CashShiftCubit extends Cubit<CashShiftState> {
     result.when({
       success: (shift) => this.emit(shift === undefined ? new ShiftNone() : this.openWith(shift)),
       error: (failure) => {
-        if (!(this.state instanceof ShiftOpen)) this.emit(new ShiftUnknown(failureText(failure, movementTexts)));
+        if (this.state instanceof ShiftOpen) return;
+        const stored = failure instanceof NetworkFailures ? this.services.getCurrentShift.stored() : undefined;
+        this.emit(stored === undefined ? new ShiftUnknown(failureText(failure, movementTexts)) : this.openWith(stored, true));
       },
     });
   }
@@ -137,12 +142,13 @@ export class CashShiftCubit extends Cubit<CashShiftState> {
     return this.services.queuedMovements.call().filter((m) => m.shiftId === shiftId && m.refusal === undefined);
   }
 
-  private openWith(shift: CashShiftEntity): ShiftOpen {
+  private openWith(shift: CashShiftEntity, fromCopy = false): ShiftOpen {
     const queued = this.services.queuedMovements.call();
     return new ShiftOpen(
       shift,
       queued.filter((m) => m.shiftId === shift.id && m.refusal === undefined),
       queued.filter((m) => m.refusal !== undefined),
+      fromCopy,
     );
   }
 
@@ -150,7 +156,7 @@ export class CashShiftCubit extends Cubit<CashShiftState> {
   private queueChanged(): void {
     const current = this.state;
     if (!(current instanceof ShiftOpen)) return;
-    const next = this.openWith(current.shift);
+    const next = this.openWith(current.shift, current.fromCopy);
     const left = current.waiting.some((m) => !next.waiting.some((w) => w.id === m.id));
     if (left) void this.refresh();
     else this.emit(next);

@@ -22,6 +22,8 @@ export class ShiftOpen {
     readonly shift: CashShiftEntity,
     readonly waiting: readonly QueuedMovementEntity[] = [],
     readonly refused: readonly QueuedMovementEntity[] = [],
+    /** The shift is the copy kept on the terminal: the server could not be reached to confirm it. */
+    readonly fromCopy = false,
   ) {}
 
   /** The drawer's cash now, the waiting movements included: they are in the drawer, the server just has not heard. */

@@ -21,6 +21,7 @@ export const cashShiftTexts = defineTexts({
     loading: 'جاري تحميل الوردية...',
     unknown: 'تعذر تحميل الوردية',
     retry: 'إعادة المحاولة',
+    fromCopy: 'لا يوجد اتصال: هذه آخر نسخة وصلت من الخادم، وقد لا تشمل أحدث المبيعات',
     pounds,
     signed,
     currency: 'ج.م',

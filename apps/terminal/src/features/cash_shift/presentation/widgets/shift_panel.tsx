@@ -69,6 +69,7 @@ export function ShiftPanel({ cubit, actions }: { cubit: CashShiftCubit; actions:
     <section className={styles.panel} aria-label={t.title}>
       <h2 className={styles.title}>{t.title}</h2>
       <p className={styles.hint}>{t.openSince(formatFooterDateTime(new Date(shift.openedAt)))}</p>
+      {state.fromCopy && <p className={styles.hint}>{t.fromCopy}</p>}
       <dl className={styles.figures}>
         <div>
           <dt>{t.float}</dt>
