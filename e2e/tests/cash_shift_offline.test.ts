@@ -4,7 +4,7 @@ import { openSignedInTerminal } from '../support/terminal_flows';
 
 const MOVEMENTS = /\/public\/api\/shifts\/\d+\/movements$/;
 
-test('a pay out taken offline waits on the terminal, counted in the drawer, is sent once when the server is back and counts in the close', async () => {
+test('after a reload without the server the shift stands on its local copy; a pay out taken then waits, counted in the drawer, is sent once when the server is back and counts in the close', async () => {
   const { system, page } = await openSignedInTerminal({ proxy: true }, (s) => s.cli(['settings', '--cash-control', 'on']));
   let recorded = 0;
   page.on('response', (response) => {
@@ -17,8 +17,13 @@ test('a pay out taken offline waits on the terminal, counted in the drawer, is s
   await open.getByLabel('مبلغ العهدة في الدرج').fill('200');
   await open.getByRole('button', { name: 'تأكيد' }).click();
   await expect.poll(() => panel.getByTestId('shift-expected').innerText()).toBe('200 ج.م');
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
   system.proxy.setOffline(true);
+  await page.reload();
+  const fromCopy = panel.getByText('لا يوجد اتصال: هذه آخر نسخة وصلت من الخادم، وقد لا تشمل أحدث المبيعات');
+  await fromCopy.waitFor({ timeout: 60_000 });
+  expect(await panel.getByTestId('shift-expected').innerText()).toBe('200 ج.م');
   // The terminal notices the lost connection, so it sends the queue the moment the server is back.
   await page.getByText('لا يوجد اتصال — يتم استخدام البيانات المحلية').first().waitFor({ timeout: 30_000 });
   await panel.getByRole('button', { name: 'صرف' }).click();
@@ -41,6 +46,7 @@ test('a pay out taken offline waits on the terminal, counted in the drawer, is s
 
   system.proxy.setOffline(false);
   await waiting.waitFor({ state: 'detached', timeout: 60_000 });
+  await fromCopy.waitFor({ state: 'detached' });
   expect(await panel.getByTestId('shift-expected').innerText()).toBe('150 ج.م');
   expect(recorded).toBe(1);
 
