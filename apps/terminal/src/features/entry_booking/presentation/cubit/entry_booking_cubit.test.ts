@@ -172,6 +172,20 @@ describe('EntryBookingCubit create', () => {
     expect(sales.count).toBe(followUps);
   });
 
+  it('reloads the balances of a card sale once its payment is in', async () => {
+    const repository = new FakeRepository(success(serverBooking(PaymentStatus.unpaid, 150)));
+    const { cubit, sales } = await build(repository);
+    const followUpsAtPay: number[] = [];
+    const pay = repository.payBooking.bind(repository);
+    repository.payBooking = async (...args) => {
+      followUpsAtPay.push(sales.count);
+      return pay(...args);
+    };
+    await cubit.createBooking(params('visa'), ar);
+    expect(followUpsAtPay).toEqual([0]);
+    expect(sales.count).toBe(1);
+  });
+
   it('ignores a second create while the first runs', async () => {
     const repository = new FakeRepository(success(serverBooking(PaymentStatus.paid, 150)));
     const { cubit } = await build(repository);

@@ -57,10 +57,11 @@ export class EntryBookingCubit extends Cubit<EntryBookingState> {
       const total = created.totalAmount === 0 && this.entryPrice > 0 ? params.personsCount * this.entryPrice : created.totalAmount;
       const booking = created.copyWith({ date: params.date, totalAmount: total });
       this.emit(new EntryBookingCreated(booking, params.notes, params.paymentMethod ?? 'cash'));
-      this.afterSale();
       if (separatePayment && booking.paymentStatus !== PaymentStatus.paid) {
         await this.payBooking({ bookingId: booking.id, amount: total, paymentMethod: params.paymentMethod! }, l10n);
       }
+      // After the payment that follows a card sale, or the balances read would miss it until the next reload.
+      this.afterSale();
       return;
     }
 
