@@ -12,6 +12,7 @@ import { TERMINAL_DIST } from '../scripts/lib/paths.mjs';
 import { BenchClient as Client } from './lib/bench_client';
 import { onBenchPostgres } from './lib/bench_postgres';
 import { report, round } from './lib/report';
+import { sendOnSchedule } from './lib/send_on_schedule';
 import { generatorLag, percentile, telemetryBody } from './lib/terminal_traffic';
 import {
   pinToServerCores,
@@ -212,9 +213,7 @@ async function drive(client: Client, fleet: Fleet, terminals: number, durationMs
   let salesSent = 0;
   let inFlight = 0;
   let maxInFlight = 0;
-  let overloaded = false;
   let counter = 0;
-  const pending: Promise<void>[] = [];
   const payments: Promise<void>[] = [];
   const lag = monitorEventLoopDelay({ resolution: 1 });
   lag.enable();
@@ -260,20 +259,12 @@ async function drive(client: Client, fleet: Fleet, terminals: number, durationMs
     }
   };
 
-  for (const shot of shots) {
-    const scheduledAt = start + shot.at;
-    const wait = scheduledAt - performance.now();
-    if (wait > 1) await new Promise((resolve) => setTimeout(resolve, wait));
-    if (inFlight >= MAX_IN_FLIGHT) {
-      overloaded = true;
-      break;
-    }
+  const overloaded = await sendOnSchedule(shots, start, MAX_IN_FLIGHT, () => inFlight, (shot, scheduledAt) => {
     const n = counter++;
     if (shot.kind === 'sale') salesSent++;
     if (shot.kind === 'sale' && n % Math.round(1 / PAID_LATER_SHARE) === 0) laterPaid.set(n, 0);
-    pending.push(send(shot.kind, shot.terminal, scheduledAt, n));
-  }
-  await Promise.all(pending);
+    return send(shot.kind, shot.terminal, scheduledAt, n);
+  });
   await Promise.all(payments);
 
   const all: number[] = [];

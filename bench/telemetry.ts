@@ -12,6 +12,7 @@ import { TERMINAL_DIST } from '../scripts/lib/paths.mjs';
 import { BenchClient } from './lib/bench_client';
 import { onBenchPostgres } from './lib/bench_postgres';
 import { report, round } from './lib/report';
+import { sendOnSchedule } from './lib/send_on_schedule';
 import { generatorLag, percentile, telemetryBody } from './lib/terminal_traffic';
 import { pinToServerCores, postmasterPid, serverNodeArgs } from './lib/server_cores';
 
@@ -56,8 +57,6 @@ async function drive(client: BenchClient, tokens: readonly string[]) {
   const failures: Record<Kind, number> = { heartbeat: 0, telemetry: 0 };
   let inFlight = 0;
   let maxInFlight = 0;
-  let overloaded = false;
-  const pending: Promise<void>[] = [];
   const lag = monitorEventLoopDelay({ resolution: 1 });
   lag.enable();
   const start = performance.now();
@@ -80,17 +79,7 @@ async function drive(client: BenchClient, tokens: readonly string[]) {
     }
   };
 
-  for (const shot of shots) {
-    const scheduledAt = start + shot.at;
-    const wait = scheduledAt - performance.now();
-    if (wait > 1) await new Promise((resolve) => setTimeout(resolve, wait));
-    if (inFlight >= MAX_IN_FLIGHT) {
-      overloaded = true;
-      break;
-    }
-    pending.push(send(shot, scheduledAt));
-  }
-  await Promise.all(pending);
+  const overloaded = await sendOnSchedule(shots, start, MAX_IN_FLIGHT, () => inFlight, send);
   const summary = (kind: Kind) => {
     const sorted = latencies[kind].sort((a, b) => a - b);
     return {
