@@ -3,10 +3,17 @@ import { readFileSync } from 'node:fs';
 import pg from 'pg';
 
 /**
- * BENCH_SERVER_CORES=N pins the club server and its PostgreSQL to the first N cores, so the load generator,
- * run on other cores, takes nothing from them; unpinned by default.
+ * BENCH_SERVER_CORES pins the club server and its PostgreSQL to cores, so the load generator, run on other
+ * cores, takes nothing from them: a count N means the first N cores, a list ("6-9", "0,2,4-5") those cores.
+ * Unpinned by default.
  */
-export const serverCores = (): number => Number(process.env.BENCH_SERVER_CORES ?? 0);
+export function serverCores(): string | null {
+  const setting = (process.env.BENCH_SERVER_CORES ?? '').trim();
+  if (setting === '' || setting === '0') return null;
+  if (/^\d+$/.test(setting)) return `0-${Number(setting) - 1}`;
+  if (/^\d+(-\d+)?(,\d+(-\d+)?)*$/.test(setting)) return setting;
+  throw new Error(`BENCH_SERVER_CORES must be a count or a core list, not "${setting}"`);
+}
 
 /** BENCH_CPU_PROF=DIR: the server writes a CPU profile of each of its processes into DIR when it stops. */
 export const serverNodeArgs = (): string[] =>
@@ -35,9 +42,9 @@ export function processTree(root: number): number[] {
 /** Pins the tree to the server's cores; processes forked later inherit it. */
 export function pinToServerCores(root: number): void {
   const cores = serverCores();
-  if (cores <= 0) return;
+  if (cores === null) return;
   for (const pid of processTree(root))
-    execFileSync('taskset', ['-a', '-p', '-c', `0-${cores - 1}`, String(pid)], { stdio: 'ignore' });
+    execFileSync('taskset', ['-a', '-p', '-c', cores, String(pid)], { stdio: 'ignore' });
 }
 
 /** The PostgreSQL postmaster behind a URL: the parent of the backend that answers. */
