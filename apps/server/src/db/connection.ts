@@ -10,7 +10,7 @@ import { PoolWaitReport } from './pool_waits';
 import { durableSqlite } from './durable_sqlite_dialect';
 import { withStatementCache } from './statement_cache';
 import { FOREGROUND_CHECKPOINT_PAGES, WalCheckpointer } from './wal_checkpointer';
-import { syncFile } from './wal_flush';
+import { SyncedFile } from './wal_flush';
 import { dbTimestamp } from './timestamps';
 
 export interface Connection {
@@ -96,7 +96,7 @@ export function connect(
   sqlite.pragma(`wal_autocheckpoint = ${FOREGROUND_CHECKPOINT_PAGES}`);
   const file = target.file;
   return {
-    db: durableSqlite(sqlite, () => syncFile(`${file}-wal`), new WalCheckpointer(file)),
+    db: durableSqlite(sqlite, new SyncedFile(`${file}-wal`), new WalCheckpointer(file)),
     dialect: 'sqlite',
   };
 }

@@ -10,7 +10,7 @@ import {
 import type { Database } from './schema';
 import { withStatementCache } from './statement_cache';
 import type { WalCheckpointer } from './wal_checkpointer';
-import { WalFlush } from './wal_flush';
+import { WalFlush, type LogFile } from './wal_flush';
 
 /** What the one connection did while one caller held it. */
 class ConnectionHold {
@@ -28,6 +28,7 @@ class DurableSqliteDriver extends SqliteDriver {
     config: SqliteDialectConfig,
     private readonly hold: ConnectionHold,
     private readonly flush: WalFlush,
+    private readonly log: LogFile,
     private readonly checkpointer: WalCheckpointer | null,
   ) {
     super(config);
@@ -36,6 +37,7 @@ class DurableSqliteDriver extends SqliteDriver {
   override async destroy(): Promise<void> {
     await this.checkpointer?.stop();
     await super.destroy();
+    this.log.close();
   }
 
   override async acquireConnection(): Promise<DatabaseConnection> {
@@ -60,14 +62,20 @@ class DurableSqliteDialect extends SqliteDialect {
   constructor(
     private readonly config: SqliteDialectConfig,
     private readonly hold: ConnectionHold,
-    private readonly flush: WalFlush,
+    private readonly log: LogFile,
     private readonly checkpointer: WalCheckpointer | null,
   ) {
     super(config);
   }
 
   override createDriver(): Driver {
-    return new DurableSqliteDriver(this.config, this.hold, this.flush, this.checkpointer);
+    return new DurableSqliteDriver(
+      this.config,
+      this.hold,
+      new WalFlush(() => this.log.sync()),
+      this.log,
+      this.checkpointer,
+    );
   }
 }
 
@@ -75,18 +83,18 @@ const holds = new WeakMap<object, ConnectionHold>();
 
 /**
  * The database as Kysely sees it, for a SQLite database in write-ahead-log mode with `synchronous = normal`:
- * whoever wrote goes on once `syncLog` (forcing the log to the disk) has run after its writes. The
+ * whoever wrote goes on once `log` has been forced to the disk after its writes. The
  * checkpointer, when given, is stopped with the database.
  */
 export function durableSqlite(
   sqlite: SqliteDatabase.Database,
-  syncLog: () => Promise<void>,
+  log: LogFile,
   checkpointer: WalCheckpointer | null = null,
 ): Kysely<Database> {
   const hold = new ConnectionHold();
   const database = withStatementCache(sqlite, () => (hold.wrote = true));
   const db = new Kysely<Database>({
-    dialect: new DurableSqliteDialect({ database }, hold, new WalFlush(syncLog), checkpointer),
+    dialect: new DurableSqliteDialect({ database }, hold, log, checkpointer),
   });
   holds.set(db, hold);
   return db;

@@ -12,10 +12,11 @@ import { unsyncedWrites } from './unsynced_writes';
 class HeldFlush {
   started = 0;
   private releases: (() => void)[] = [];
-  readonly sync = () => {
+  close(): void {}
+  sync(): Promise<void> {
     this.started++;
     return new Promise<void>((resolve) => this.releases.push(resolve));
-  };
+  }
   release(): void {
     for (const release of this.releases.splice(0)) release();
   }
@@ -42,7 +43,7 @@ describe('durable commits on SQLite in write-ahead-log mode', () => {
     sqlite.pragma('synchronous = normal');
     sqlite.exec('create table sales (id integer primary key, amount integer)');
     flush = new HeldFlush();
-    db = durableSqlite(sqlite, flush.sync);
+    db = durableSqlite(sqlite, flush);
   });
   afterEach(async () => {
     flush.release();

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { syncFile, WalFlush } from './wal_flush';
+import { SyncedFile, WalFlush } from './wal_flush';
 
 describe('WalFlush', () => {
   it('covers a caller with a flush started after its call, and shares it with the callers of that moment', async () => {
@@ -38,9 +38,13 @@ describe('WalFlush', () => {
   it('syncs a file that exists, and finds nothing to sync in one that does not', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'club-wal-'));
     try {
+      const missing = new SyncedFile(join(dir, 'club.sqlite-wal'));
+      await expect(missing.sync()).resolves.toBeUndefined();
+      // Found once it is there, and synced through the one descriptor from then on.
       writeFileSync(join(dir, 'club.sqlite-wal'), 'frames');
-      await expect(syncFile(join(dir, 'club.sqlite-wal'))).resolves.toBeUndefined();
-      await expect(syncFile(join(dir, 'missing-wal'))).resolves.toBeUndefined();
+      await expect(missing.sync()).resolves.toBeUndefined();
+      await expect(missing.sync()).resolves.toBeUndefined();
+      missing.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -1,18 +1,38 @@
-import { open } from 'node:fs/promises';
+import { closeSync, fdatasync, openSync } from 'node:fs';
 
-/** Forces a file's written data to the disk; a file not there holds nothing to force. */
-export async function syncFile(path: string): Promise<void> {
-  let handle;
-  try {
-    handle = await open(path, 'r');
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return;
-    throw error;
+/** The database file's write-ahead log, to be forced to the disk. */
+export interface LogFile {
+  sync(): Promise<void>;
+  close(): void;
+}
+
+/**
+ * A file forced to the disk through a descriptor opened once, so that each flush is one trip to the thread
+ * pool; a file not there yet holds nothing to force.
+ */
+export class SyncedFile implements LogFile {
+  private fd: number | null = null;
+
+  constructor(private readonly path: string) {}
+
+  sync(): Promise<void> {
+    if (this.fd === null) {
+      try {
+        this.fd = openSync(this.path, 'r');
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code === 'ENOENT') return Promise.resolve();
+        throw error;
+      }
+    }
+    const fd = this.fd;
+    return new Promise((resolve, reject) =>
+      fdatasync(fd, (error) => (error === null ? resolve() : reject(error))),
+    );
   }
-  try {
-    await handle.datasync();
-  } finally {
-    await handle.close();
+
+  close(): void {
+    if (this.fd !== null) closeSync(this.fd);
+    this.fd = null;
   }
 }
 
