@@ -1,11 +1,14 @@
 /**
- * The page paints its splash by itself; the app's bundle, fetched meanwhile as a module preload, is evaluated only
- * once that picture has been painted (a task queued from a frame's callback runs after its paint), so evaluating
- * it never holds up the first paint. A hidden page gets no frames and starts at once.
+ * The page paints its splash by itself; the app's bundle, fetched meanwhile as a module preload, is evaluated once
+ * that picture is on screen, so that evaluating it never holds up the first paint, nor its drawing on a slow
+ * device. A hidden page, which paints nothing, starts after a second; a module is evaluated once however often
+ * it is imported.
  */
 const app = document.querySelector<HTMLLinkElement>('link[data-app-module]');
 if (app) {
   const start = () => void import(/* @vite-ignore */ app.href);
-  if (document.visibilityState === 'hidden') start();
-  else requestAnimationFrame(() => setTimeout(start, 0));
+  new PerformanceObserver((paints) => {
+    if (paints.getEntriesByName('first-contentful-paint').length > 0) start();
+  }).observe({ type: 'paint', buffered: true });
+  setTimeout(start, 1000);
 }
