@@ -374,6 +374,20 @@ function cpuShares(before: ReadonlyMap<number, number>, ms: number) {
 
 const cpuNow = (pids: readonly number[]) => new Map(pids.map((pid) => [pid, cpuMs([pid])] as const));
 
+/**
+ * Terminals of a club are switched on and connected long before the rush: each opens its connection with one
+ * probe before the step, a few hundred at a time, so the step measures the traffic and not a club-wide connect.
+ */
+async function connectTerminals(client: Client, terminals: number) {
+  const AT_ONCE = 200;
+  for (let first = 0; first < terminals; first += AT_ONCE)
+    await Promise.all(
+      Array.from({ length: Math.min(AT_ONCE, terminals - first) }, (_, i) =>
+        client.send('HEAD', '', null, undefined, {}, first + i),
+      ),
+    );
+}
+
 const numbers = (text: string | undefined, fallback: number[]) =>
   text === undefined || text === '' ? fallback : text.split(',').map(Number);
 
@@ -426,6 +440,7 @@ async function benchOn(
       for (let attempt = 1; attempt <= 2 && !ok; attempt++) {
         const before = await store.bookingsCount();
         console.error(`  ${engine}, ${day} day: ${terminals} terminals for ${stepMs / SECOND} s`);
+        await connectTerminals(client, terminals);
         output.take();
         const serverBefore = cpuNow(processTree(server.pid));
         const databaseBefore = cpuMs(databasePids());
