@@ -3,16 +3,50 @@ import type { Clock } from '../clock';
 import type { AttemptRule } from '../domain/rate_limits';
 import type { Database } from '../db/schema';
 import { dbTimestamp } from '../db/timestamps';
+import { PreparedQuery } from '../db/prepared_query';
+import { unsyncedWrites } from '../db/unsynced_writes';
 
 export type AttemptTicket =
   | { readonly allowed: true; readonly id: number }
   /** `retryAfterMs`: until the oldest attempt counted leaves the window. */
   | { readonly allowed: false; readonly retryAfterMs: number };
 
+const forgetAttempts = new PreparedQuery((db, p: { kind: string; windowStart: string }) =>
+  db.deleteFrom('auth_attempts').where('kind', '=', p.kind).where('created_at', '<=', p.windowStart),
+);
+
+const forgetAttempt = new PreparedQuery((db, p: { id: number }) =>
+  db.deleteFrom('auth_attempts').where('id', '=', p.id),
+);
+
+const recordAttempt = new PreparedQuery((db, p: { kind: string; subject: string; createdAt: string }) =>
+  db
+    .insertInto('auth_attempts')
+    .values({ kind: p.kind, subject: p.subject, created_at: p.createdAt })
+    .returning('id'),
+);
+
+const attemptsCounted = (db: Kysely<Database>, p: { kind: string; countStart: string }) =>
+  db
+    .selectFrom('auth_attempts')
+    .select((eb) => [
+      eb.cast<number>(eb.fn.countAll(), 'integer').as('n'),
+      eb.fn.min('created_at').as('oldest'),
+    ])
+    .where('kind', '=', p.kind)
+    .where('created_at', '>', p.countStart);
+
+const countOfEveryone = new PreparedQuery(attemptsCounted);
+
+const countOfSubject = new PreparedQuery((db, p: { kind: string; subject: string; countStart: string }) =>
+  attemptsCounted(db, p).where('subject', '=', p.subject),
+);
+
 /**
  * Counts attempts in the database so that every instance behind a load balancer shares the budget.
  * An attempt is recorded before it is judged: concurrent callers each see the others' rows, so no more
  * than the limit get through; a successful attempt is then released and only failures remain counted.
+ * Counting does not wait for the disk: a power cut may forget the last attempts, which refills a budget early once.
  */
 export class AttemptLimiter {
   constructor(
@@ -31,32 +65,31 @@ export class AttemptLimiter {
     const windowStart = dbTimestamp(new Date(now.getTime() - rule.windowMs));
     const from = countFrom === undefined ? windowStart : dbTimestamp(countFrom);
     const countStart = from > windowStart ? from : windowStart;
-    await this.db
-      .deleteFrom('auth_attempts')
-      .where('kind', '=', rule.kind)
-      .where('created_at', '<=', windowStart)
-      .execute();
-    const row = await this.db
-      .insertInto('auth_attempts')
-      .values({ kind: rule.kind, subject, created_at: dbTimestamp(now) })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    let query = this.db
-      .selectFrom('auth_attempts')
-      .select((eb) => [eb.cast<number>(eb.fn.countAll(), 'integer').as('n'), eb.fn.min('created_at').as('oldest')])
-      .where('kind', '=', rule.kind)
-      .where('created_at', '>', countStart);
-    if (scope === 'subject') query = query.where('subject', '=', subject);
-    const { n, oldest } = await query.executeTakeFirstOrThrow();
-    if (n > rule.limit) {
-      await this.release({ allowed: true, id: row.id });
-      const leaves = new Date(String(oldest)).getTime() + rule.windowMs;
-      return { allowed: false, retryAfterMs: Number.isFinite(leaves) ? leaves - now.getTime() : rule.windowMs };
-    }
-    return { allowed: true, id: row.id };
+    return unsyncedWrites(this.db, async (db) => {
+      await forgetAttempts.execute(db, { kind: rule.kind, windowStart });
+      const row = await recordAttempt.first(db, { kind: rule.kind, subject, createdAt: dbTimestamp(now) });
+      if (row === undefined) throw new Error('the attempt insert returned no row');
+      const counted = { kind: rule.kind, subject, countStart };
+      const count = scope === 'subject' ? countOfSubject : countOfEveryone;
+      const counts = await count.first(db, counted);
+      if (counts === undefined) throw new Error('the attempt count returned no row');
+      const { n, oldest } = counts;
+      if (n > rule.limit) {
+        await forgetAttempt.execute(db, { id: row.id });
+        const leaves = new Date(String(oldest)).getTime() + rule.windowMs;
+        return {
+          allowed: false,
+          retryAfterMs: Number.isFinite(leaves) ? leaves - now.getTime() : rule.windowMs,
+        };
+      }
+      return { allowed: true, id: row.id };
+    });
   }
 
   async release(ticket: AttemptTicket): Promise<void> {
-    if (ticket.allowed) await this.db.deleteFrom('auth_attempts').where('id', '=', ticket.id).execute();
+    if (!ticket.allowed) return;
+    await unsyncedWrites(this.db, (db) =>
+      db.deleteFrom('auth_attempts').where('id', '=', ticket.id).execute(),
+    );
   }
 }

@@ -8,6 +8,7 @@ import { poolReplayRequest, type PoolBookingRequest } from '../domain/pool_booki
 import { addDays } from '../domain/pool_hours';
 import { paidAtBooking } from '../domain/pricing';
 import type { BookingRow, Database } from '../db/schema';
+import { PreparedQuery } from '../db/prepared_query';
 import type { ServerContext } from '../server_context';
 import { posBookingDraft } from './booking_ledger';
 import type { BookingService, PreparedBooking } from './booking_service';
@@ -35,6 +36,16 @@ export interface PoolBookingView {
   readonly status: string;
 }
 
+const placesQuery = new PreparedQuery((db, p: { from: string; to: string }) =>
+  db
+    .selectFrom('pool_hour_places')
+    .select(['visit_date', 'hour_start', 'persons'])
+    .where('visit_date', '>=', p.from)
+    .where('visit_date', '<=', p.to)
+    .orderBy('visit_date')
+    .orderBy('hour_start'),
+);
+
 export class PoolBookingService {
   constructor(
     private readonly ctx: ServerContext,
@@ -42,23 +53,31 @@ export class PoolBookingService {
     private readonly bookings: BookingService,
   ) {}
 
-  /** Every day from `firstDate` (the club's today when absent) for `days` days, computed from what is stored. */
-  async availability(days: number, firstDate?: string) {
+  private lastAvailability: { readonly inputs: string; readonly json: string } | null = null;
+
+  /**
+   * Every day from `firstDate` (the club's today when absent) for `days` days, computed from what is stored,
+   * as the JSON text of the reply. A quarter of the terminals ask every few seconds and the answer changes
+   * only with a booking or the pool's rules: the stored rows are read each time, and the document is built
+   * again only when they differ from the last ones, so no answer is ever older than the database.
+   */
+  async availabilityJson(days: number, firstDate?: string): Promise<string> {
     const from = firstDate ?? clubDate(this.ctx.now(), this.ctx.config.clubTimeZone);
     const to = addDays(from, days - 1);
     const [config, schedules, locked, places] = await Promise.all([
       this.pool.config(),
       this.pool.schedules(),
       this.pool.lockedDates(),
-      this.ctx.db
-        .selectFrom('pool_hour_places')
-        .select(['visit_date', 'hour_start', 'persons'])
-        .where('visit_date', '>=', from)
-        .where('visit_date', '<=', to)
-        .execute(),
+      placesQuery.rows(this.ctx.db, { from, to }),
     ]);
+    const inputs = JSON.stringify([from, days, config, schedules, [...locked].sort(), places]);
+    if (this.lastAvailability?.inputs === inputs) return this.lastAvailability.json;
     const booked = new Map(places.map((row) => [placeKey(row.visit_date, row.hour_start), row.persons]));
-    return poolAvailabilityDocument(config, schedules, locked, booked, { firstDate: from, days });
+    const json = JSON.stringify(
+      poolAvailabilityDocument(config, schedules, locked, booked, { firstDate: from, days }),
+    );
+    this.lastAvailability = { inputs, json };
+    return json;
   }
 
   async create(

@@ -1,6 +1,7 @@
 import { formatIsoDate } from '../../../../core/formatting/format_iso_date';
 import { debugLog } from '../../../../core/services/debug_log';
 import type { CourtEntity } from './court_entity';
+import type { SportsBookedSlotEntity } from './sports_booked_slot_entity';
 import { type SportsCourtDateEntity, sortPairs } from './sports_court_date_entity';
 import type { SportsDateAvailabilityEntity } from './sports_date_availability_entity';
 import type { SportsScheduleEntity } from './sports_schedule_entity';
@@ -8,14 +9,16 @@ import { SportsTimeRange } from './sports_time_range';
 import { toMins } from './time_of_day';
 
 const DAY_END = 1440;
+const NONE: readonly number[] = Object.freeze([]);
 
 /** What the server knows of every court for the coming days, and the free time it leaves. */
 export class SportsAvailabilityEntity {
   // Indexes built at first use: the hour lists of every court and date ask the same questions many times.
-  // Plain fields, as the ES2020 build turns # fields into WeakMap look-ups.
-  private byDay?: Map<number, SportsDateAvailabilityEntity>;
-  private courtById?: Map<number, CourtEntity>;
-  private scheduleByCourtDay?: Map<number, SportsScheduleEntity>;
+  // Plain fields, as the ES2020 build turns # fields into WeakMap look-ups, set in the constructor so that an
+  // instance keeps one shape as they fill and the code reading it stays specialised to that shape.
+  private byDay: Map<number, SportsDateAvailabilityEntity> | undefined = undefined;
+  private courtById: Map<number, CourtEntity> | undefined = undefined;
+  private scheduleByCourtDay: Map<number, SportsScheduleEntity> | undefined = undefined;
 
   constructor(
     readonly paymentMethods: readonly string[],
@@ -30,6 +33,24 @@ export class SportsAvailabilityEntity {
    * diagnostic line; a slot time that is not "HH:mm" throws.
    */
   freeIntervals(courtId: number, date: Date): SportsTimeRange[] {
+    const free = this.freeTime(courtId, date);
+    // A single slot is returned as the server wrote it; merged ones are rewritten "HH:mm".
+    return isMins(free) ? ranges(free) : [new SportsTimeRange(free.timeStart, free.timeEnd)];
+  }
+
+  /**
+   * The free intervals as start and end minutes in turn, for the hour lists, which need no texts. Throws where
+   * the intervals' own minutes would: a single free slot's end is read before its start.
+   */
+  freeMins(courtId: number, date: Date): readonly number[] {
+    const free = this.freeTime(courtId, date);
+    if (isMins(free)) return free;
+    const end = toMins(free.timeEnd);
+    return [toMins(free.timeStart), end];
+  }
+
+  /** The free intervals in minutes, or the one free slot that stands for them as written. */
+  private freeTime(courtId: number, date: Date): readonly number[] | SportsBookedSlotEntity {
     const log = debugLog.writer();
     // The text is only written for the diagnostics; the look-up goes by the calendar day.
     const key = log ? formatIsoDate(date) : '';
@@ -37,49 +58,48 @@ export class SportsAvailabilityEntity {
     const court = this.court(courtId);
     if (!court) {
       log?.(`[freeIntervals] ✗ court ${courtId} not found in courts ${JSON.stringify(this.courts.map((c) => c.id))}`);
-      return [];
+      return NONE;
     }
     const day = this.dateEntry(date);
     if (!day) {
       log?.(`[freeIntervals] ✗ date ${key} not found. Available: ${JSON.stringify(this.dates.map((d) => d.date))}`);
-      return [];
+      return NONE;
     }
     if (day.locked) {
       log?.(`[freeIntervals] ✗ date ${key} is locked`);
-      return [];
+      return NONE;
     }
     const courtDate = day.court(courtId);
     if (!courtDate) {
       log?.(`[freeIntervals] ✗ court ${courtId} not in ${key}. Courts in date: ${JSON.stringify(day.courts.map((c) => c.courtId))}`);
     } else {
       log?.(`[freeIntervals] ✓ courtDate found: freeSlots=${courtDate.freeSlots.length}  schedule=${courtDate.startTime ?? 'null'}-${courtDate.endTime ?? 'null'}`);
-      if (courtDate.locked) return [];
+      if (courtDate.locked) return NONE;
     }
 
     if (courtDate && courtDate.freeSlots.length > 0) {
       log?.(`[freeIntervals] → using free_slots (${courtDate.freeSlots.length})`);
       if (courtDate.bookedSlots.length === 0) {
-        // A single slot is returned as the server wrote it; merged ones are rewritten "HH:mm".
-        if (courtDate.freeSlots.length === 1) return [new SportsTimeRange(courtDate.freeSlots[0]!.timeStart, courtDate.freeSlots[0]!.timeEnd)];
-        return ranges(mergeIntervals(courtDate.freeMins));
+        if (courtDate.freeSlots.length === 1) return courtDate.freeSlots[0]!;
+        return mergeIntervals(courtDate.freeMins);
       }
       const free = courtDate.freeMins;
       const pieces: number[] = [];
       for (let i = 0; i < free.length; i += 2) subtractBooked(free[i]!, free[i + 1]!, courtDate.bookedMins, pieces);
-      return ranges(mergeIntervals(pieces));
+      return mergeIntervals(pieces);
     }
 
     const range = this.openingRange(court, courtDate, date);
-    if (!range) return [];
+    if (!range) return NONE;
     const [start, end] = range;
     if (start >= end) {
       log?.(`[freeIntervals] ✗ invalid range ${start}-${end}`);
-      return [];
+      return NONE;
     }
     // Cut from one range, the pieces come out in order and already joined: merging them again changes nothing.
-    const free = subtractBooked(start, end, courtDate?.bookedMins ?? [], []);
+    const free = subtractBooked(start, end, courtDate?.bookedMins ?? NONE, []);
     log?.(`[freeIntervals] → result: ${free.length / 2} interval(s)`);
-    return ranges(free);
+    return free;
   }
 
   /** True when one free interval holds the whole range. */
@@ -229,6 +249,9 @@ function ranges(intervals: readonly number[]): SportsTimeRange[] {
   for (let i = 0; i < intervals.length; i += 2) list.push(SportsTimeRange.ofMins(intervals[i]!, intervals[i + 1]!));
   return list;
 }
+
+// Array.isArray narrows no readonly array out of a union.
+const isMins = (free: readonly number[] | SportsBookedSlotEntity): free is readonly number[] => Array.isArray(free);
 
 const dayNumber = (year: number, month: number, day: number): number => year * 10000 + month * 100 + day;
 

@@ -4,10 +4,11 @@ import { fromMins, toMins } from './time_of_day';
 /** One court on one date: its bookings, explicit free slots and the day's own opening hours, if any. */
 export class SportsCourtDateEntity {
   // Read once and kept in plain fields: the hour lists ask for them for every court and date, and the
-  // ES2020 build turns # fields into WeakMap look-ups.
-  private bookedPairs?: readonly number[];
-  private freePairs?: readonly number[];
-  private hourStarts?: readonly string[];
+  // ES2020 build turns # fields into WeakMap look-ups. Set in the constructor: a field first written later
+  // gives each instance a new shape, and the code reading court days then sees several.
+  private bookedPairs: readonly number[] | undefined = undefined;
+  private freePairs: readonly number[] | undefined = undefined;
+  private hourStarts: readonly string[] | undefined = undefined;
 
   constructor(
     readonly courtId: number,

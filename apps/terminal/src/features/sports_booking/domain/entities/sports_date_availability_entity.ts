@@ -4,7 +4,8 @@ import type { SportsCourtDateEntity } from './sports_court_date_entity';
 const SCANNED = 32;
 
 export class SportsDateAvailabilityEntity {
-  private byCourt?: Map<number, SportsCourtDateEntity>;
+  // Set in the constructor, so every date keeps one shape whether or not its map was built.
+  private byCourt: Map<number, SportsCourtDateEntity> | undefined = undefined;
 
   constructor(
     readonly date: string,
@@ -15,7 +16,8 @@ export class SportsDateAvailabilityEntity {
   /** The first entry of the court on this date. */
   court(courtId: number): SportsCourtDateEntity | undefined {
     if (this.courts.length <= SCANNED) {
-      for (const c of this.courts) if (c.courtId === courtId) return c;
+      // Indexed rather than for…of: before the engine optimises it, each step of an iterator costs a call.
+      for (let i = 0; i < this.courts.length; i++) if (this.courts[i]!.courtId === courtId) return this.courts[i];
       return undefined;
     }
     if (!this.byCourt) {

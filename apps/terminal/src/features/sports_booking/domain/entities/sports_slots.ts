@@ -29,10 +29,11 @@ export function pastMinsForDate(date: Date, now = new Date()): number | undefine
 /** The one-hour slots of a court's free time on a date. */
 export function generateSlots(availability: SportsAvailabilityEntity, courtId: number, date: Date, now = new Date()): string[] {
   const limit = pastMinsForDate(date, now);
+  const free = availability.freeMins(courtId, date);
   const slots: string[] = [];
-  for (const interval of availability.freeIntervals(courtId, date)) {
-    const end = interval.endMins;
-    for (let m = interval.startMins; m + 60 <= end; m += 60) if (limit === undefined || m >= limit) slots.push(slotLabel(m));
+  for (let i = 0; i < free.length; i += 2) {
+    const end = free[i + 1]!;
+    for (let m = free[i]!; m + 60 <= end; m += 60) if (limit === undefined || m >= limit) slots.push(slotLabel(m));
   }
   return slots;
 }
