@@ -110,6 +110,33 @@ describeOnEngines('pool bookings', (engine) => {
     expect((reply.body.schedules as unknown[]).length).toBe(15);
   });
 
+  it('answers from what is stored at every call, whoever changed it since', async () => {
+    expect(await placesAt(TODAY, '12:00')).toBe(10);
+    await create(booking);
+    expect(await placesAt(TODAY, '12:00')).toBe(7);
+    // Changes made past this server's services, as the CLI or another server process makes them.
+    await new PoolStore(club.db).updateConfig({ maxCapacity: 20 });
+    expect(await placesAt(TODAY, '12:00')).toBe(17);
+    await club.db
+      .updateTable('pool_hour_places')
+      .set({ persons: 5 })
+      .where('visit_date', '=', TODAY)
+      .where('hour_start', '=', '12:00')
+      .execute();
+    expect(await placesAt(TODAY, '12:00')).toBe(15);
+    await new PoolStore(club.db).lock(TODAY, null);
+    const reply = await availability();
+    expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect((reply.body.dates as { date: string; locked: boolean }[])[0]).toMatchObject({
+      date: TODAY,
+      locked: true,
+    });
+    expect(await availability('?days=2')).toMatchObject({
+      status: 200,
+      body: { dates: [{ date: TODAY }, {}] },
+    });
+  });
+
   it.each([
     ['?days=0', 'days'],
     ['?days=abc', 'days'],

@@ -7,7 +7,10 @@ import { DEFAULT_POOL, type DatabaseTarget, type PostgresPoolSettings } from '..
 import type { Database } from './schema';
 import type { SqlDialect } from './sql_dialect';
 import { PoolWaitReport } from './pool_waits';
+import { durableSqlite } from './durable_sqlite_dialect';
 import { withStatementCache } from './statement_cache';
+import { FOREGROUND_CHECKPOINT_PAGES, WalCheckpointer } from './wal_checkpointer';
+import { SyncedFile } from './wal_flush';
 import { dbTimestamp } from './timestamps';
 
 export interface Connection {
@@ -75,14 +78,25 @@ export function connect(
   }
   if (target.file !== ':memory:') mkdirSync(dirname(target.file), { recursive: true });
   const sqlite = new SqliteDatabase(target.file);
-  if (target.file !== ':memory:') sqlite.pragma('journal_mode = WAL');
-  // Every commit reaches the disk before it is answered (the few that need not say so: unsynced_writes).
-  sqlite.pragma('synchronous = full');
+  const wal = target.file !== ':memory:' && sqlite.pragma('journal_mode = WAL', { simple: true }) === 'wal';
   // The CLI may write while the server runs: wait for the other writer instead of failing.
   sqlite.pragma('busy_timeout = 5000');
   sqlite.pragma('foreign_keys = ON');
+  if (!wal) {
+    // Every commit reaches the disk before it is answered.
+    sqlite.pragma('synchronous = full');
+    return {
+      db: new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) }),
+      dialect: 'sqlite',
+    };
+  }
+  // Commits reach the disk before they are answered, through one flush of the log for all that wait at once
+  // (a synced commit would hold the event loop for the disk); checkpoints still sync, in a thread of their own.
+  sqlite.pragma('synchronous = normal');
+  sqlite.pragma(`wal_autocheckpoint = ${FOREGROUND_CHECKPOINT_PAGES}`);
+  const file = target.file;
   return {
-    db: new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) }),
+    db: durableSqlite(sqlite, new SyncedFile(`${file}-wal`), new WalCheckpointer(file)),
     dialect: 'sqlite',
   };
 }

@@ -44,6 +44,24 @@ describe('club wall clock', () => {
     expect(clubIsoString(new Date(instant), zone)).toBe(iso);
   });
 
+  it('reads each zone and each second on its own, asked in turn within one second', () => {
+    const midnight = new Date('2025-01-14T22:00:00.000Z');
+    const justBefore = new Date('2025-01-14T21:59:59.999Z');
+    expect([
+      clubIsoString(midnight, 'Africa/Cairo'),
+      clubIsoString(midnight, 'UTC'),
+      clubIsoString(new Date('2025-01-14T22:00:00.999Z'), 'Africa/Cairo'),
+      clubDate(justBefore, 'Africa/Cairo'),
+      clubDate(midnight, 'Africa/Cairo'),
+    ]).toEqual([
+      '2025-01-15T00:00:00.000+02:00',
+      '2025-01-14T22:00:00.000+00:00',
+      '2025-01-15T00:00:00.999+02:00',
+      '2025-01-14',
+      '2025-01-15',
+    ]);
+  });
+
   it('gives the wall clock in the first 19 characters, as the terminal reads it', () => {
     const iso = clubIsoString(new Date('2024-06-01T07:00:00.000Z'), 'Africa/Cairo');
     expect(iso.slice(0, 19)).toBe('2024-06-01T10:00:00');

@@ -29,12 +29,17 @@ function formatterFor(timeZone: string): Intl.DateTimeFormat {
   return formatter;
 }
 
+/** The last reading: most calls of a request, and of the requests of one second, ask about the same second. */
+let last: { readonly timeZone: string; readonly second: number; readonly clock: WallClock } | null = null;
+
 function wallClock(instant: Date, timeZone: string): WallClock {
+  const second = Math.floor(instant.getTime() / 1000);
+  if (last !== null && last.second === second && last.timeZone === timeZone) return last.clock;
   const parts: Record<string, number> = {};
   for (const part of formatterFor(timeZone).formatToParts(instant)) {
     if (part.type !== 'literal') parts[part.type] = Number(part.value);
   }
-  return {
+  const clock = {
     year: parts.year ?? 0,
     month: parts.month ?? 0,
     day: parts.day ?? 0,
@@ -42,6 +47,8 @@ function wallClock(instant: Date, timeZone: string): WallClock {
     minute: parts.minute ?? 0,
     second: parts.second ?? 0,
   };
+  last = { timeZone, second, clock };
+  return clock;
 }
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');

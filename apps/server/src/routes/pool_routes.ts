@@ -19,7 +19,7 @@ export function poolRoutes(services: Services): FastifyPluginAsync {
   return async (app) => {
     requireCashier(app, services);
 
-    app.get<{ Querystring: Query }>('/pool-bookings/availability', async (request) => {
+    app.get<{ Querystring: Query }>('/pool-bookings/availability', async (request, reply) => {
       const daysText = single(request.query.days);
       const days = daysText === undefined || daysText === '' ? 30 : Number(daysText);
       if (!Number.isInteger(days) || days < 1 || days > MAX_DAYS) {
@@ -29,7 +29,8 @@ export function poolRoutes(services: Services): FastifyPluginAsync {
       if (date !== undefined && date !== '' && !isCalendarDate(date)) {
         throw DomainError.field('date', 'التاريخ غير صحيح، الصيغة المطلوبة yyyy-MM-dd');
       }
-      return services.poolBookings.availability(days, date === '' ? undefined : date);
+      const json = await services.poolBookings.availabilityJson(days, date === '' ? undefined : date);
+      return reply.type('application/json; charset=utf-8').send(json);
     });
 
     app.post('/pool-bookings', async (request, reply) => {

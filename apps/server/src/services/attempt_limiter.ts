@@ -3,6 +3,7 @@ import type { Clock } from '../clock';
 import type { AttemptRule } from '../domain/rate_limits';
 import type { Database } from '../db/schema';
 import { dbTimestamp } from '../db/timestamps';
+import { unsyncedWrites } from '../db/unsynced_writes';
 
 export type AttemptTicket =
   | { readonly allowed: true; readonly id: number }
@@ -13,6 +14,7 @@ export type AttemptTicket =
  * Counts attempts in the database so that every instance behind a load balancer shares the budget.
  * An attempt is recorded before it is judged: concurrent callers each see the others' rows, so no more
  * than the limit get through; a successful attempt is then released and only failures remain counted.
+ * Counting does not wait for the disk: a power cut may forget the last attempts, which refills a budget early once.
  */
 export class AttemptLimiter {
   constructor(
@@ -31,32 +33,43 @@ export class AttemptLimiter {
     const windowStart = dbTimestamp(new Date(now.getTime() - rule.windowMs));
     const from = countFrom === undefined ? windowStart : dbTimestamp(countFrom);
     const countStart = from > windowStart ? from : windowStart;
-    await this.db
-      .deleteFrom('auth_attempts')
-      .where('kind', '=', rule.kind)
-      .where('created_at', '<=', windowStart)
-      .execute();
-    const row = await this.db
-      .insertInto('auth_attempts')
-      .values({ kind: rule.kind, subject, created_at: dbTimestamp(now) })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    let query = this.db
-      .selectFrom('auth_attempts')
-      .select((eb) => [eb.cast<number>(eb.fn.countAll(), 'integer').as('n'), eb.fn.min('created_at').as('oldest')])
-      .where('kind', '=', rule.kind)
-      .where('created_at', '>', countStart);
-    if (scope === 'subject') query = query.where('subject', '=', subject);
-    const { n, oldest } = await query.executeTakeFirstOrThrow();
-    if (n > rule.limit) {
-      await this.release({ allowed: true, id: row.id });
-      const leaves = new Date(String(oldest)).getTime() + rule.windowMs;
-      return { allowed: false, retryAfterMs: Number.isFinite(leaves) ? leaves - now.getTime() : rule.windowMs };
-    }
-    return { allowed: true, id: row.id };
+    return unsyncedWrites(this.db, async (db) => {
+      await db
+        .deleteFrom('auth_attempts')
+        .where('kind', '=', rule.kind)
+        .where('created_at', '<=', windowStart)
+        .execute();
+      const row = await db
+        .insertInto('auth_attempts')
+        .values({ kind: rule.kind, subject, created_at: dbTimestamp(now) })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      let query = db
+        .selectFrom('auth_attempts')
+        .select((eb) => [
+          eb.cast<number>(eb.fn.countAll(), 'integer').as('n'),
+          eb.fn.min('created_at').as('oldest'),
+        ])
+        .where('kind', '=', rule.kind)
+        .where('created_at', '>', countStart);
+      if (scope === 'subject') query = query.where('subject', '=', subject);
+      const { n, oldest } = await query.executeTakeFirstOrThrow();
+      if (n > rule.limit) {
+        await db.deleteFrom('auth_attempts').where('id', '=', row.id).execute();
+        const leaves = new Date(String(oldest)).getTime() + rule.windowMs;
+        return {
+          allowed: false,
+          retryAfterMs: Number.isFinite(leaves) ? leaves - now.getTime() : rule.windowMs,
+        };
+      }
+      return { allowed: true, id: row.id };
+    });
   }
 
   async release(ticket: AttemptTicket): Promise<void> {
-    if (ticket.allowed) await this.db.deleteFrom('auth_attempts').where('id', '=', ticket.id).execute();
+    if (!ticket.allowed) return;
+    await unsyncedWrites(this.db, (db) =>
+      db.deleteFrom('auth_attempts').where('id', '=', ticket.id).execute(),
+    );
   }
 }

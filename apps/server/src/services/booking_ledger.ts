@@ -1,11 +1,104 @@
-import type { Kysely } from 'kysely';
+import type { Insertable, Kysely } from 'kysely';
 import type { FacilityType } from '../domain/booking_kinds';
 import { formatBookingReference } from '../domain/booking_reference';
 import { clubDate } from '../domain/club_time';
-import { isPaymentMethod, PAYMENT_METHODS, type BookingPaymentMethod, type RecordedPaymentMethod } from '../domain/payment_method';
+import {
+  isPaymentMethod,
+  PAYMENT_METHODS,
+  type BookingPaymentMethod,
+  type RecordedPaymentMethod,
+} from '../domain/payment_method';
 import { paymentStatusFor, type PaymentStatus } from '../domain/payment_status';
-import type { BookingRow, Database, NewBooking } from '../db/schema';
+import type { BookingRow, Database, NewBooking, PaymentsTable } from '../db/schema';
+import { PreparedQuery } from '../db/prepared_query';
 import { dbTimestamp } from '../db/timestamps';
+
+const insertBooking = new PreparedQuery((db, p: NewBooking) =>
+  db
+    .insertInto('bookings')
+    .values({
+      reference: p.reference,
+      facility_type: p.facility_type,
+      facility_name: p.facility_name,
+      name: p.name,
+      phone: p.phone,
+      church: p.church,
+      visit_date: p.visit_date,
+      time_start: p.time_start,
+      time_end: p.time_end,
+      persons_count: p.persons_count,
+      unit_price: p.unit_price,
+      total_amount: p.total_amount,
+      amount_paid: p.amount_paid,
+      payment_status: p.payment_status,
+      payment_method: p.payment_method,
+      status: p.status,
+      booking_source: p.booking_source,
+      notes: p.notes,
+      created_by: p.created_by,
+      terminal_id: p.terminal_id,
+      created_at: p.created_at,
+      sale_date: p.sale_date,
+    })
+    .returningAll(),
+);
+
+const insertPayment = new PreparedQuery((db, p: Insertable<PaymentsTable>) =>
+  db.insertInto('payments').values({
+    booking_id: p.booking_id,
+    user_id: p.user_id,
+    method: p.method,
+    amount: p.amount,
+    created_at: p.created_at,
+    club_date: p.club_date,
+  }),
+);
+
+const addToMethodTotal = new PreparedQuery(
+  (db, p: { day: string; cashierId: number; method: RecordedPaymentMethod; amount: number }) =>
+    db
+      .insertInto('cashier_day_totals')
+      .values({ club_date: p.day, user_id: p.cashierId, method: p.method, amount: p.amount })
+      .onConflict((oc) =>
+        oc
+          .columns(['club_date', 'user_id', 'method'])
+          .doUpdateSet((eb) => ({ amount: eb('cashier_day_totals.amount', '+', p.amount) })),
+      ),
+);
+
+const addToEntryGroup = new PreparedQuery(
+  (
+    db,
+    p: { day: string; cashierId: number; unitPrice: number; first: number; tickets: number; amount: number },
+  ) =>
+    db
+      .insertInto('cashier_day_entry_groups')
+      .values({
+        club_date: p.day,
+        user_id: p.cashierId,
+        unit_price: p.unitPrice,
+        bookings_count: p.first,
+        tickets_count: p.tickets,
+        total: p.amount,
+      })
+      .onConflict((oc) =>
+        oc.columns(['club_date', 'user_id', 'unit_price']).doUpdateSet((eb) => ({
+          bookings_count: eb('cashier_day_entry_groups.bookings_count', '+', p.first),
+          tickets_count: eb('cashier_day_entry_groups.tickets_count', '+', p.tickets),
+          total: eb('cashier_day_entry_groups.total', '+', p.amount),
+        })),
+      ),
+);
+
+const nextInSequence = new PreparedQuery((db, p: { day: string }) =>
+  db
+    .insertInto('booking_sequences')
+    .values({ day: p.day, last_value: 1 })
+    .onConflict((oc) =>
+      oc.column('day').doUpdateSet((eb) => ({ last_value: eb('booking_sequences.last_value', '+', 1) })),
+    )
+    .returning('last_value'),
+);
 
 /** The columns a kind of booking fills in; the ledger adds the reference, the sums and the times. */
 export type BookingDraft = Omit<
@@ -91,19 +184,16 @@ export class BookingLedger {
       const booking = { ...draft, facility_type: facilityType, persons_count: draft.persons_count ?? null };
       await this.addToCashierTotals(trx, opening.cashierId, opening, saleDate, booking, true);
     }
-    const booking = await trx
-      .insertInto('bookings')
-      .values({
-        ...draft,
-        facility_type: facilityType,
-        reference: formatBookingReference(saleDate, await this.nextSequence(trx, saleDate)),
-        amount_paid: amountPaid,
-        payment_status: paymentStatusFor(amountPaid, draft.total_amount),
-        created_at: dbTimestamp(now),
-        sale_date: saleDate,
-      })
-      .returningAll()
-      .executeTakeFirstOrThrow();
+    const booking = await insertBooking.first(trx, {
+      ...draft,
+      facility_type: facilityType,
+      reference: formatBookingReference(saleDate, await this.nextSequence(trx, saleDate)),
+      amount_paid: amountPaid,
+      payment_status: paymentStatusFor(amountPaid, draft.total_amount),
+      created_at: dbTimestamp(now),
+      sale_date: saleDate,
+    });
+    if (booking === undefined) throw new Error('the booking insert returned no row');
     if (opening !== null) await this.insertPayment(trx, booking.id, opening, now, saleDate);
     return booking;
   }
@@ -143,17 +233,14 @@ export class BookingLedger {
     now: Date,
     day: string,
   ): Promise<void> {
-    await trx
-      .insertInto('payments')
-      .values({
-        booking_id: bookingId,
-        user_id: payment.cashierId,
-        method: payment.method,
-        amount: payment.amount,
-        created_at: dbTimestamp(now),
-        club_date: day,
-      })
-      .execute();
+    await insertPayment.execute(trx, {
+      booking_id: bookingId,
+      user_id: payment.cashierId,
+      method: payment.method,
+      amount: payment.amount,
+      created_at: dbTimestamp(now),
+      club_date: day,
+    });
   }
 
   /**
@@ -190,36 +277,17 @@ export class BookingLedger {
     booking: { facility_type: FacilityType; unit_price: number; persons_count: number | null },
     firstOfDay: boolean,
   ): Promise<void> {
-    await trx
-      .insertInto('cashier_day_totals')
-      .values({ club_date: day, user_id: cashierId, method: payment.method, amount: payment.amount })
-      .onConflict((oc) =>
-        oc
-          .columns(['club_date', 'user_id', 'method'])
-          .doUpdateSet((eb) => ({ amount: eb('cashier_day_totals.amount', '+', payment.amount) })),
-      )
-      .execute();
+    await addToMethodTotal.execute(trx, { day, cashierId, method: payment.method, amount: payment.amount });
     if (booking.facility_type !== 'entry' || !isPaymentMethod(payment.method)) return;
     const first = firstOfDay ? 1 : 0;
-    const tickets = first * (booking.persons_count ?? 0);
-    await trx
-      .insertInto('cashier_day_entry_groups')
-      .values({
-        club_date: day,
-        user_id: cashierId,
-        unit_price: booking.unit_price,
-        bookings_count: first,
-        tickets_count: tickets,
-        total: payment.amount,
-      })
-      .onConflict((oc) =>
-        oc.columns(['club_date', 'user_id', 'unit_price']).doUpdateSet((eb) => ({
-          bookings_count: eb('cashier_day_entry_groups.bookings_count', '+', first),
-          tickets_count: eb('cashier_day_entry_groups.tickets_count', '+', tickets),
-          total: eb('cashier_day_entry_groups.total', '+', payment.amount),
-        })),
-      )
-      .execute();
+    await addToEntryGroup.execute(trx, {
+      day,
+      cashierId,
+      unitPrice: booking.unit_price,
+      first,
+      tickets: first * (booking.persons_count ?? 0),
+      amount: payment.amount,
+    });
   }
 
   find(trx: Kysely<Database>, id: number): Promise<BookingRow | undefined> {
@@ -232,14 +300,8 @@ export class BookingLedger {
 
   /** The day's next number, shared by every kind; the counter row is locked by the upsert until the transaction ends. */
   private async nextSequence(trx: Kysely<Database>, day: string): Promise<number> {
-    const row = await trx
-      .insertInto('booking_sequences')
-      .values({ day, last_value: 1 })
-      .onConflict((oc) =>
-        oc.column('day').doUpdateSet((eb) => ({ last_value: eb('booking_sequences.last_value', '+', 1) })),
-      )
-      .returning('last_value')
-      .executeTakeFirstOrThrow();
+    const row = await nextInSequence.first(trx, { day });
+    if (row === undefined) throw new Error('the day counter returned no row');
     return row.last_value;
   }
 }

@@ -7,10 +7,30 @@ import { classifyReplay, requestDigest, type ReplayableRequest } from '../domain
 import { MAX_AMOUNT_PIASTRES, toPounds } from '../domain/money';
 import { isPaymentMethod, type PaymentMethod } from '../domain/payment_method';
 import type { BookingRow, Database } from '../db/schema';
+import { PreparedQuery } from '../db/prepared_query';
 import { dbTimestamp } from '../db/timestamps';
 import type { ServerContext } from '../server_context';
 import { BookingLedger, type BookingDraft, type OpeningPayment, type PaymentOutcome } from './booking_ledger';
 import type { SettingsStore } from './settings_store';
+
+const claimKey = new PreparedQuery(
+  (db, p: { key: string; request_digest: string; user_id: number | null; created_at: string }) =>
+    db
+      .insertInto('idempotency_keys')
+      .values({
+        key: p.key,
+        request_digest: p.request_digest,
+        booking_id: null,
+        user_id: p.user_id,
+        created_at: p.created_at,
+      })
+      .onConflict((oc) => oc.column('key').doNothing())
+      .returning('id'),
+);
+
+const fillKey = new PreparedQuery((db, p: { id: number; booking_id: number }) =>
+  db.updateTable('idempotency_keys').set({ booking_id: p.booking_id }).where('id', '=', p.id),
+);
 
 /** A new booking as its kind prepared it, inside the transaction that will write it. */
 export interface PreparedBooking {
@@ -72,25 +92,15 @@ export class BookingService {
     const now = this.ctx.now();
     return this.ctx.db.transaction().execute(async (trx) => {
       if (sale.idempotencyKey === null) return this.insertNew(trx, sale, now);
-      const claim = await trx
-        .insertInto('idempotency_keys')
-        .values({
-          key: sale.idempotencyKey,
-          request_digest: requestDigest(sale.request),
-          booking_id: null,
-          user_id: sale.cashierId,
-          created_at: dbTimestamp(now),
-        })
-        .onConflict((oc) => oc.column('key').doNothing())
-        .returning('id')
-        .executeTakeFirst();
+      const claim = await claimKey.first(trx, {
+        key: sale.idempotencyKey,
+        request_digest: requestDigest(sale.request),
+        user_id: sale.cashierId,
+        created_at: dbTimestamp(now),
+      });
       if (claim === undefined) return this.replay(trx, sale, now);
       const booking = await this.insertNew(trx, sale, now);
-      await trx
-        .updateTable('idempotency_keys')
-        .set({ booking_id: booking.id })
-        .where('id', '=', claim.id)
-        .execute();
+      await fillKey.execute(trx, { id: claim.id, booking_id: booking.id });
       return booking;
     });
   }

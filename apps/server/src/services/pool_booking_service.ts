@@ -42,8 +42,15 @@ export class PoolBookingService {
     private readonly bookings: BookingService,
   ) {}
 
-  /** Every day from `firstDate` (the club's today when absent) for `days` days, computed from what is stored. */
-  async availability(days: number, firstDate?: string) {
+  private lastAvailability: { readonly inputs: string; readonly json: string } | null = null;
+
+  /**
+   * Every day from `firstDate` (the club's today when absent) for `days` days, computed from what is stored,
+   * as the JSON text of the reply. A quarter of the terminals ask every few seconds and the answer changes
+   * only with a booking or the pool's rules: the stored rows are read each time, and the document is built
+   * again only when they differ from the last ones, so no answer is ever older than the database.
+   */
+  async availabilityJson(days: number, firstDate?: string): Promise<string> {
     const from = firstDate ?? clubDate(this.ctx.now(), this.ctx.config.clubTimeZone);
     const to = addDays(from, days - 1);
     const [config, schedules, locked, places] = await Promise.all([
@@ -55,10 +62,18 @@ export class PoolBookingService {
         .select(['visit_date', 'hour_start', 'persons'])
         .where('visit_date', '>=', from)
         .where('visit_date', '<=', to)
+        .orderBy('visit_date')
+        .orderBy('hour_start')
         .execute(),
     ]);
+    const inputs = JSON.stringify([from, days, config, schedules, [...locked].sort(), places]);
+    if (this.lastAvailability?.inputs === inputs) return this.lastAvailability.json;
     const booked = new Map(places.map((row) => [placeKey(row.visit_date, row.hour_start), row.persons]));
-    return poolAvailabilityDocument(config, schedules, locked, booked, { firstDate: from, days });
+    const json = JSON.stringify(
+      poolAvailabilityDocument(config, schedules, locked, booked, { firstDate: from, days }),
+    );
+    this.lastAvailability = { inputs, json };
+    return json;
   }
 
   async create(

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
+import { PreparedQuery } from '../db/prepared_query';
 
 export interface ClubSettings {
   /** Per-person entry price in piastres. */
@@ -28,6 +29,8 @@ type Key =
   | 'cash_control'
   | 'app_version'
   | 'app_apk_url';
+
+const readSettings = new PreparedQuery((db) => db.selectFrom('settings').select(['key', 'value']));
 
 /** Club-wide settings, one row per key; a key never written takes the default the terminal also assumes. */
 export class SettingsStore {
@@ -111,7 +114,7 @@ export class SettingsStore {
   }
 
   private async read(db: Kysely<Database>): Promise<Map<string, string>> {
-    const rows = await db.selectFrom('settings').select(['key', 'value']).execute();
+    const rows = await readSettings.rows(db, {});
     return new Map(rows.map((r) => [r.key, r.value]));
   }
 

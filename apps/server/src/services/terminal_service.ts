@@ -3,6 +3,7 @@ import type { Database } from '../db/schema';
 import { terminalOverview, type TerminalOverview } from '../domain/terminal_overview';
 import type { TerminalReport } from '../domain/terminal_report';
 import { dbTimestamp } from '../db/timestamps';
+import { PreparedQuery } from '../db/prepared_query';
 import { unsyncedWrites } from '../db/unsynced_writes';
 import type { ServerContext } from '../server_context';
 import { authCaches } from './auth_cache';
@@ -47,6 +48,24 @@ const standingRing = (eb: ExpressionBuilder<Database, 'terminals'>, now: string)
       .where('terminal_rings.expires_at', '>', now),
   );
 
+const recordHeartbeat = new PreparedQuery(
+  (db, p: { id: number; at: string; address: string; json: string }) =>
+    db
+      .updateTable('terminals')
+      .set({ heartbeat_at: p.at, last_seen_at: p.at, last_address: p.address, heartbeat_json: p.json })
+      .where('id', '=', p.id),
+);
+
+/** The standing ring comes back from the same statement: a report costs the database one round trip more than a heartbeat at most. */
+const recordTelemetry = new PreparedQuery(
+  (db, p: { id: number; at: string; address: string; json: string }) =>
+    db
+      .updateTable('terminals')
+      .set({ last_seen_at: p.at, last_address: p.address, telemetry_json: p.json, telemetry_at: p.at })
+      .where('id', '=', p.id)
+      .returning((eb) => standingRing(eb, p.at).as('ringing')),
+);
+
 const parsed = (json: string | null): Record<string, unknown> | null =>
   json === null ? null : (JSON.parse(json) as Record<string, unknown>);
 
@@ -88,16 +107,7 @@ export class TerminalService {
   async recordHeartbeat(terminalId: number, report: TerminalReport, address: string): Promise<void> {
     const now = dbTimestamp(this.ctx.now());
     await unsyncedWrites(this.ctx.db, (db) =>
-      db
-        .updateTable('terminals')
-        .set({
-          heartbeat_at: now,
-          last_seen_at: now,
-          last_address: address,
-          heartbeat_json: JSON.stringify(report),
-        })
-        .where('id', '=', terminalId)
-        .execute(),
+      recordHeartbeat.execute(db, { id: terminalId, at: now, address, json: JSON.stringify(report) }),
     );
   }
 
@@ -108,13 +118,7 @@ export class TerminalService {
     const body = JSON.stringify(report);
     const minute = Math.floor(now.getTime() / 60_000);
     return unsyncedWrites(this.ctx.db, async (db) => {
-      // The standing ring comes back from the same statement: a report costs the database one round trip more than a heartbeat at most.
-      const updated = await db
-        .updateTable('terminals')
-        .set({ last_seen_at: at, last_address: address, telemetry_json: body, telemetry_at: at })
-        .where('id', '=', terminalId)
-        .returning((eb) => standingRing(eb, at).as('ringing'))
-        .executeTakeFirst();
+      const updated = await recordTelemetry.first(db, { id: terminalId, at, address, json: body });
       if (minute % HISTORY_STEP_MINUTES === 0) {
         const slot = (minute / HISTORY_STEP_MINUTES) % HISTORY_SLOTS;
         await db
@@ -171,7 +175,11 @@ export class TerminalService {
    * Given `requestedAt`, only the ring of that mark ends, in the same statement, so a ring armed after the
    * caller last looked stays armed.
    */
-  async endRing(terminalId: number, reason: 'silenced' | 'stopped', requestedAt: string | null = null): Promise<boolean> {
+  async endRing(
+    terminalId: number,
+    reason: 'silenced' | 'stopped',
+    requestedAt: string | null = null,
+  ): Promise<boolean> {
     const now = dbTimestamp(this.ctx.now());
     let standing = this.ctx.db
       .updateTable('terminal_rings')

@@ -1,0 +1,43 @@
+import type { Compilable, CompiledQuery, Kysely, QueryResult } from 'kysely';
+import type { Database } from './schema';
+import { dialectOf, type SqlDialect } from './sql_dialect';
+
+/** Stands for a named parameter while a query is built. */
+class Slot {
+  constructor(readonly name: string) {}
+}
+
+const slots = new Proxy({}, { get: (_target, name) => new Slot(String(name)) });
+
+/**
+ * A query built and compiled once per engine, then run with new parameters: building and compiling a Kysely
+ * query costs more than SQLite takes to run most of the server's. `build` must make the same query whatever
+ * the parameters (it is called once, with stand-ins); each parameter may only be used as a value.
+ */
+export class PreparedQuery<P extends object, R> {
+  private readonly compiled = new Map<SqlDialect, CompiledQuery<R>>();
+
+  constructor(private readonly build: (db: Kysely<Database>, params: P) => Compilable<R>) {}
+
+  execute(db: Kysely<Database>, params: P): Promise<QueryResult<R>> {
+    const dialect = dialectOf(db);
+    let compiled = this.compiled.get(dialect);
+    if (compiled === undefined) {
+      compiled = this.build(db, slots as P).compile();
+      this.compiled.set(dialect, compiled);
+    }
+    const values = params as Record<string, unknown>;
+    return db.executeQuery({
+      ...compiled,
+      parameters: compiled.parameters.map((value) => (value instanceof Slot ? values[value.name] : value)),
+    });
+  }
+
+  async rows(db: Kysely<Database>, params: P): Promise<R[]> {
+    return (await this.execute(db, params)).rows;
+  }
+
+  async first(db: Kysely<Database>, params: P): Promise<R | undefined> {
+    return (await this.execute(db, params)).rows[0];
+  }
+}
