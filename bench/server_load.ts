@@ -13,6 +13,7 @@ import { BenchClient as Client } from './lib/bench_client';
 import { onBenchPostgres } from './lib/bench_postgres';
 import { report, round } from './lib/report';
 import { sendOnSchedule } from './lib/send_on_schedule';
+import { ServerOutputTally } from './lib/server_output';
 import { generatorLag, percentile, telemetryBody } from './lib/terminal_traffic';
 import {
   pinToServerCores,
@@ -25,6 +26,8 @@ import {
 /**
  * The club server under the traffic of N terminals, open loop on loopback: every request leaves at its
  * scheduled moment whether or not the earlier ones were answered, and its latency counts from that moment.
+ * Each terminal keeps its own connections, as it does in a club; each step reports the CPU share and the
+ * requests of every server process, and the requests that waited for a database connection.
  *
  * Settings (environment): BENCH_STEPS ("250,500,…" terminals), BENCH_STEP_SECONDS (20), BENCH_ENGINES
  * ("sqlite,postgres"), BENCH_DAYS ("fresh,busy"), BENCH_SERVER_CORES (pin the server and its PostgreSQL to the
@@ -101,7 +104,9 @@ interface Store {
 }
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
-const clubToday = () => new Intl.DateTimeFormat('en-CA', { timeZone: CLUB_TIME_ZONE }).format(new Date());
+// One formatter for the run: building one per request cost the generator more than sending the request.
+const clubDay = new Intl.DateTimeFormat('en-CA', { timeZone: CLUB_TIME_ZONE });
+const clubToday = () => clubDay.format(new Date());
 const token = () => randomBytes(32).toString('base64url');
 
 function schedule(terminals: number, durationMs: number): Shot[] {
@@ -129,7 +134,6 @@ const phoneOf = (terminal: number, n: number) =>
 function requestOf(kind: Kind, terminal: number, fleet: Fleet, sales: Map<number, number>, n: number) {
   const cashier = fleet.cashierTokens[Math.floor(terminal / TERMINALS_PER_CASHIER)]!;
   const device = fleet.terminalTokens[terminal]!;
-  const today = clubToday();
   switch (kind) {
     case 'reachability':
       return { method: 'HEAD', path: '', bearer: null } as const;
@@ -149,7 +153,7 @@ function requestOf(kind: Kind, terminal: number, fleet: Fleet, sales: Map<number
         path: 'entry-bookings',
         bearer: cashier,
         body: {
-          date: today,
+          date: clubToday(),
           name: 'زائر',
           persons_count: 1 + (n % 4),
           phone: phoneOf(terminal, n),
@@ -236,6 +240,7 @@ async function drive(client: Client, fleet: Fleet, terminals: number, durationMs
         r.bearer,
         'body' in r ? r.body : undefined,
         'headers' in r ? r.headers : {},
+        terminal,
       );
       if (!expected[kind].includes(outcome.status)) return fail(kind, `${outcome.status} ${outcome.body}`);
       let own = latencies.get(kind);
@@ -340,13 +345,17 @@ async function cpuPerRequest(
     const databaseBefore = cpuMs(databasePids);
     for (let i = 0; i < CPU_SAMPLES; i++) {
       // A different cashier each time: the lookups of this pass stay out of the budgets of the run.
-      const r = requestOf(kind, (i * TERMINALS_PER_CASHIER) % terminals, fleet, new Map(), 1_000_000 + i);
+      const terminal = (i * TERMINALS_PER_CASHIER) % terminals;
+      const r = requestOf(kind, terminal, fleet, new Map(), 1_000_000 + i);
+      // Over the terminal's own connection: one connection would warm and measure one server process of
+      // several, leaving the others cold for the first step.
       await client.send(
         r.method,
         r.path,
         r.bearer,
         'body' in r ? r.body : undefined,
         'headers' in r ? r.headers : {},
+        terminal,
       );
     }
     result[kind] = round((cpuMs(pids) - before) / CPU_SAMPLES, 3);
@@ -356,18 +365,27 @@ async function cpuPerRequest(
   return { server: result, database };
 }
 
-/** What the server's once-a-second lines say of requests that waited for a database connection since then. */
-function poolWaits(logs: string, since: number) {
-  let waits = 0;
-  let longest = 0;
-  for (const line of logs.split('\n')) {
-    if (!line.includes('"pool_waits"')) continue;
-    const summary = JSON.parse(line) as { time: number; pool_waits: number; longest_ms: number };
-    if (summary.time < since) continue;
-    waits += summary.pool_waits;
-    longest = Math.max(longest, summary.longest_ms);
-  }
-  return { pool_waits: waits, pool_wait_longest_ms: longest };
+/** The CPU share (percent of one core) each process of the server used since `before` was taken. */
+function cpuShares(before: ReadonlyMap<number, number>, ms: number) {
+  return Object.fromEntries(
+    [...before].map(([pid, used]) => [pid, round(((cpuMs([pid]) - used) / ms) * 100)] as const),
+  );
+}
+
+const cpuNow = (pids: readonly number[]) => new Map(pids.map((pid) => [pid, cpuMs([pid])] as const));
+
+/**
+ * Terminals of a club are switched on and connected long before the rush: each opens its connection with one
+ * probe before the step, a few hundred at a time, so the step measures the traffic and not a club-wide connect.
+ */
+async function connectTerminals(client: Client, terminals: number) {
+  const AT_ONCE = 200;
+  for (let first = 0; first < terminals; first += AT_ONCE)
+    await Promise.all(
+      Array.from({ length: Math.min(AT_ONCE, terminals - first) }, (_, i) =>
+        client.send('HEAD', '', null, undefined, {}, first + i),
+      ),
+    );
 }
 
 const numbers = (text: string | undefined, fallback: number[]) =>
@@ -385,12 +403,15 @@ async function benchOn(
     (process.env.BENCH_SERVER_ENV ?? '')
       .split(',')
       .filter(Boolean)
-      .map((pair) => pair.split('=') as [string, string]),
+      // A value may hold '=' itself (NODE_OPTIONS=--require=…).
+      .map((pair) => [pair.slice(0, pair.indexOf('=')), pair.slice(pair.indexOf('=') + 1)]),
   );
+  const output = new ServerOutputTally();
   const server: ClubServer = await startClubServer({
     port: await freePort(),
     env: { DATABASE_URL: databaseUrl, TERMINAL_DIST, DEMO_CLUB: '1', ...extraEnv },
     nodeArgs: serverNodeArgs(),
+    onOutput: output.add,
   });
   const client = new Client(server.url);
   try {
@@ -419,8 +440,13 @@ async function benchOn(
       for (let attempt = 1; attempt <= 2 && !ok; attempt++) {
         const before = await store.bookingsCount();
         console.error(`  ${engine}, ${day} day: ${terminals} terminals for ${stepMs / SECOND} s`);
-        const stepStart = Date.now();
+        await connectTerminals(client, terminals);
+        output.take();
+        const serverBefore = cpuNow(processTree(server.pid));
+        const databaseBefore = cpuMs(databasePids());
+        const stepStart = performance.now();
         const result = await drive(client, fleet, terminals, stepMs);
+        const elapsedMs = performance.now() - stepStart;
         const bookingsAdded = (await store.bookingsCount()) - before;
         // Every sale answered 201 holds one booking; a sale the client gave up on may or may not have been made.
         const oneEach =
@@ -436,7 +462,11 @@ async function benchOn(
           attempt,
           seconds: stepMs / SECOND,
           ...result,
-          ...(engine === 'postgres' && poolWaits(server.logs(), stepStart)),
+          server_cpu_pct: cpuShares(serverBefore, elapsedMs),
+          ...(postmaster !== null && {
+            database_cpu_pct: round(((cpuMs(databasePids()) - databaseBefore) / elapsedMs) * 100),
+          }),
+          ...output.take(),
           bookings_added: bookingsAdded,
           one_booking_per_sale: oneEach,
           held: ok,

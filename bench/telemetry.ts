@@ -69,7 +69,7 @@ async function drive(client: BenchClient, tokens: readonly string[]) {
         shot.kind === 'heartbeat'
           ? { battery: 50, ip: '10.0.0.1', signal: -55 }
           : telemetryBody(shot.terminal, 30);
-      const outcome = await client.send('POST', `pos/${shot.kind}`, tokens[shot.terminal]!, body);
+      const outcome = await client.send('POST', `pos/${shot.kind}`, tokens[shot.terminal]!, body, {}, shot.terminal);
       if (outcome.status !== 200) failures[shot.kind]++;
       else latencies[shot.kind].push(performance.now() - scheduledAt);
     } catch {

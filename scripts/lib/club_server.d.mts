@@ -14,5 +14,7 @@ export declare function startClubServer(options: {
   port: number;
   env?: Record<string, string>;
   nodeArgs?: readonly string[];
+  /** Every chunk of stdout and stderr as it comes, whole lines or not. */
+  onOutput?: (chunk: string) => void;
 }): Promise<ClubServer>;
 export declare function runClubCli(args: readonly string[], env?: Record<string, string>): Promise<string>;

@@ -27,9 +27,10 @@ function clubEnv(overrides = {}) {
 
 /**
  * Starts `apps/server/src/main.ts` on the port and resolves once `HEAD /public/api/` answers 200; `nodeArgs`
- * go to Node itself (a profiler's flags, which NODE_OPTIONS refuses).
+ * go to Node itself (a profiler's flags, which NODE_OPTIONS refuses); `onOutput` sees every chunk of output,
+ * for a reader that must not miss what the bounded log drops.
  */
-export async function startClubServer({ port, env = {}, nodeArgs = [] }) {
+export async function startClubServer({ port, env = {}, nodeArgs = [], onOutput }) {
   const url = `http://127.0.0.1:${port}`;
   const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', 'src/main.ts'], {
     cwd: SERVER_DIR,
@@ -40,6 +41,10 @@ export async function startClubServer({ port, env = {}, nodeArgs = [] }) {
   const output = boundedLog();
   child.stdout.setEncoding('utf8').on('data', output.add);
   child.stderr.setEncoding('utf8').on('data', output.add);
+  if (onOutput !== undefined) {
+    child.stdout.on('data', onOutput);
+    child.stderr.on('data', onOutput);
+  }
   let exitCode;
   const exited = new Promise((resolve) => {
     child.once('exit', (code, signal) => {

@@ -7,6 +7,7 @@ import { DEFAULT_POOL, type DatabaseTarget, type PostgresPoolSettings } from '..
 import type { Database } from './schema';
 import type { SqlDialect } from './sql_dialect';
 import { PoolWaitReport } from './pool_waits';
+import { nameStatementsOf } from './prepared_query';
 import { durableSqlite } from './durable_sqlite_dialect';
 import { withStatementCache } from './statement_cache';
 import { FOREGROUND_CHECKPOINT_PAGES, WalCheckpointer } from './wal_checkpointer';
@@ -60,7 +61,10 @@ export function connect(
     // the pool while idle, on the client while checked out, where nothing listens. Unheard, either
     // exits the process; the query in flight fails by itself and the pool drops the dead client.
     pool.on('error', onPoolError);
-    pool.on('connect', (client) => client.on('error', onPoolError));
+    pool.on('connect', (client) => {
+      client.on('error', onPoolError);
+      nameStatementsOf(client);
+    });
     const waits = new PoolWaitReport();
     const checkouts = {
       async connect() {

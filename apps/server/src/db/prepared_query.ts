@@ -1,4 +1,5 @@
 import type { Compilable, CompiledQuery, Kysely, QueryResult } from 'kysely';
+import type pg from 'pg';
 import type { Database } from './schema';
 import { dialectOf, type SqlDialect } from './sql_dialect';
 
@@ -9,10 +10,27 @@ class Slot {
 
 const slots = new Proxy({}, { get: (_target, name) => new Slot(String(name)) });
 
+/** The SQL texts of the prepared queries, with the name PostgreSQL keeps each under on a connection. */
+const statementNames = new Map<string, string>();
+
+/**
+ * Has a PostgreSQL connection run the prepared queries as named statements, parsed and planned once per
+ * connection; every other query goes as it came.
+ */
+export function nameStatementsOf(client: pg.ClientBase): void {
+  const query = client.query.bind(client) as (...args: unknown[]) => unknown;
+  client.query = ((...args: unknown[]) => {
+    const [text, values] = args;
+    const name = args.length === 2 && typeof text === 'string' ? statementNames.get(text) : undefined;
+    return name === undefined ? query(...args) : query({ name, text, values });
+  }) as typeof client.query;
+}
+
 /**
  * A query built and compiled once per engine, then run with new parameters: building and compiling a Kysely
  * query costs more than SQLite takes to run most of the server's. `build` must make the same query whatever
- * the parameters (it is called once, with stand-ins); each parameter may only be used as a value.
+ * the parameters (it is called once, with stand-ins); each parameter may only be used as a value. On
+ * PostgreSQL it runs as a named statement (`nameStatementsOf`).
  */
 export class PreparedQuery<P extends object, R> {
   private readonly compiled = new Map<SqlDialect, CompiledQuery<R>>();
@@ -25,6 +43,8 @@ export class PreparedQuery<P extends object, R> {
     if (compiled === undefined) {
       compiled = this.build(db, slots as P).compile();
       this.compiled.set(dialect, compiled);
+      if (!statementNames.has(compiled.sql))
+        statementNames.set(compiled.sql, `club_${statementNames.size + 1}`);
     }
     const values = params as Record<string, unknown>;
     return db.executeQuery({

@@ -3,12 +3,44 @@ import type { Clock } from '../clock';
 import type { AttemptRule } from '../domain/rate_limits';
 import type { Database } from '../db/schema';
 import { dbTimestamp } from '../db/timestamps';
+import { PreparedQuery } from '../db/prepared_query';
 import { unsyncedWrites } from '../db/unsynced_writes';
 
 export type AttemptTicket =
   | { readonly allowed: true; readonly id: number }
   /** `retryAfterMs`: until the oldest attempt counted leaves the window. */
   | { readonly allowed: false; readonly retryAfterMs: number };
+
+const forgetAttempts = new PreparedQuery((db, p: { kind: string; windowStart: string }) =>
+  db.deleteFrom('auth_attempts').where('kind', '=', p.kind).where('created_at', '<=', p.windowStart),
+);
+
+const forgetAttempt = new PreparedQuery((db, p: { id: number }) =>
+  db.deleteFrom('auth_attempts').where('id', '=', p.id),
+);
+
+const recordAttempt = new PreparedQuery((db, p: { kind: string; subject: string; createdAt: string }) =>
+  db
+    .insertInto('auth_attempts')
+    .values({ kind: p.kind, subject: p.subject, created_at: p.createdAt })
+    .returning('id'),
+);
+
+const attemptsCounted = (db: Kysely<Database>, p: { kind: string; countStart: string }) =>
+  db
+    .selectFrom('auth_attempts')
+    .select((eb) => [
+      eb.cast<number>(eb.fn.countAll(), 'integer').as('n'),
+      eb.fn.min('created_at').as('oldest'),
+    ])
+    .where('kind', '=', p.kind)
+    .where('created_at', '>', p.countStart);
+
+const countOfEveryone = new PreparedQuery(attemptsCounted);
+
+const countOfSubject = new PreparedQuery((db, p: { kind: string; subject: string; countStart: string }) =>
+  attemptsCounted(db, p).where('subject', '=', p.subject),
+);
 
 /**
  * Counts attempts in the database so that every instance behind a load balancer shares the budget.
@@ -34,28 +66,16 @@ export class AttemptLimiter {
     const from = countFrom === undefined ? windowStart : dbTimestamp(countFrom);
     const countStart = from > windowStart ? from : windowStart;
     return unsyncedWrites(this.db, async (db) => {
-      await db
-        .deleteFrom('auth_attempts')
-        .where('kind', '=', rule.kind)
-        .where('created_at', '<=', windowStart)
-        .execute();
-      const row = await db
-        .insertInto('auth_attempts')
-        .values({ kind: rule.kind, subject, created_at: dbTimestamp(now) })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      let query = db
-        .selectFrom('auth_attempts')
-        .select((eb) => [
-          eb.cast<number>(eb.fn.countAll(), 'integer').as('n'),
-          eb.fn.min('created_at').as('oldest'),
-        ])
-        .where('kind', '=', rule.kind)
-        .where('created_at', '>', countStart);
-      if (scope === 'subject') query = query.where('subject', '=', subject);
-      const { n, oldest } = await query.executeTakeFirstOrThrow();
+      await forgetAttempts.execute(db, { kind: rule.kind, windowStart });
+      const row = await recordAttempt.first(db, { kind: rule.kind, subject, createdAt: dbTimestamp(now) });
+      if (row === undefined) throw new Error('the attempt insert returned no row');
+      const counted = { kind: rule.kind, subject, countStart };
+      const count = scope === 'subject' ? countOfSubject : countOfEveryone;
+      const counts = await count.first(db, counted);
+      if (counts === undefined) throw new Error('the attempt count returned no row');
+      const { n, oldest } = counts;
       if (n > rule.limit) {
-        await db.deleteFrom('auth_attempts').where('id', '=', row.id).execute();
+        await forgetAttempt.execute(db, { id: row.id });
         const leaves = new Date(String(oldest)).getTime() + rule.windowMs;
         return {
           allowed: false,

@@ -8,6 +8,7 @@ import { isPaymentMethod } from '../domain/payment_method';
 import type { PaymentRequest } from '../domain/payment_request';
 import { entryTotal } from '../domain/pricing';
 import type { BookingRow, Database } from '../db/schema';
+import { PreparedQuery } from '../db/prepared_query';
 import type { ServerContext } from '../server_context';
 import { posBookingDraft, type BookingDraft } from './booking_ledger';
 import type { BookingService, PreparedBooking } from './booking_service';
@@ -53,6 +54,16 @@ export function entryBookingDraft(
     total_amount: entryTotal(unitPrice, request.personsCount),
   });
 }
+
+const latestEntryName = new PreparedQuery((db, p: { phone: string }) =>
+  db
+    .selectFrom('bookings')
+    .select('name')
+    .where('phone', '=', p.phone)
+    .where('facility_type', '=', 'entry')
+    .orderBy('id', 'desc')
+    .limit(1),
+);
 
 export class EntryBookingService {
   constructor(
@@ -104,13 +115,7 @@ export class EntryBookingService {
   }
 
   async lookup(phone: string): Promise<PhoneLookup> {
-    const latest = await this.ctx.db
-      .selectFrom('bookings')
-      .select('name')
-      .where('phone', '=', phone)
-      .where('facility_type', '=', 'entry')
-      .orderBy('id', 'desc')
-      .executeTakeFirst();
+    const latest = await latestEntryName.first(this.ctx.db, { phone });
     return latest === undefined
       ? { found: false, name: null, source: null }
       : { found: true, name: latest.name, source: 'entry' };

@@ -8,6 +8,7 @@ import { poolReplayRequest, type PoolBookingRequest } from '../domain/pool_booki
 import { addDays } from '../domain/pool_hours';
 import { paidAtBooking } from '../domain/pricing';
 import type { BookingRow, Database } from '../db/schema';
+import { PreparedQuery } from '../db/prepared_query';
 import type { ServerContext } from '../server_context';
 import { posBookingDraft } from './booking_ledger';
 import type { BookingService, PreparedBooking } from './booking_service';
@@ -35,6 +36,16 @@ export interface PoolBookingView {
   readonly status: string;
 }
 
+const placesQuery = new PreparedQuery((db, p: { from: string; to: string }) =>
+  db
+    .selectFrom('pool_hour_places')
+    .select(['visit_date', 'hour_start', 'persons'])
+    .where('visit_date', '>=', p.from)
+    .where('visit_date', '<=', p.to)
+    .orderBy('visit_date')
+    .orderBy('hour_start'),
+);
+
 export class PoolBookingService {
   constructor(
     private readonly ctx: ServerContext,
@@ -57,14 +68,7 @@ export class PoolBookingService {
       this.pool.config(),
       this.pool.schedules(),
       this.pool.lockedDates(),
-      this.ctx.db
-        .selectFrom('pool_hour_places')
-        .select(['visit_date', 'hour_start', 'persons'])
-        .where('visit_date', '>=', from)
-        .where('visit_date', '<=', to)
-        .orderBy('visit_date')
-        .orderBy('hour_start')
-        .execute(),
+      placesQuery.rows(this.ctx.db, { from, to }),
     ]);
     const inputs = JSON.stringify([from, days, config, schedules, [...locked].sort(), places]);
     if (this.lastAvailability?.inputs === inputs) return this.lastAvailability.json;

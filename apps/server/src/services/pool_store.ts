@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 import { isPaymentMethod } from '../domain/payment_method';
 import { isVisitorType, type PoolConfig, type PoolSchedule } from '../domain/pool_availability';
 import type { Database } from '../db/schema';
+import { PreparedQuery } from '../db/prepared_query';
 
 /** Before the pool is set up it has no places, no categories and no way to pay. */
 const UNSET: PoolConfig = { pricePerPerson: 0, maxCapacity: 0, visitorTypes: [], paymentMethods: [] };
@@ -12,12 +13,25 @@ const list = (text: string): string[] =>
     .map((item) => item.trim())
     .filter((item) => item !== '');
 
+const configQuery = new PreparedQuery((db) => db.selectFrom('pool_settings').selectAll().where('id', '=', 1));
+
+const schedulesQuery = new PreparedQuery((db) =>
+  db
+    .selectFrom('pool_schedules')
+    .selectAll()
+    .orderBy('day_of_week')
+    .orderBy('start_time')
+    .orderBy('visitor_type'),
+);
+
+const lockedDatesQuery = new PreparedQuery((db) => db.selectFrom('pool_locked_dates').select('date'));
+
 /** The pool's stored rules: price, capacity, categories and methods, the weekly openings, the locked dates. */
 export class PoolStore {
   constructor(private readonly db: Kysely<Database>) {}
 
   async config(db: Kysely<Database> = this.db): Promise<PoolConfig> {
-    const row = await db.selectFrom('pool_settings').selectAll().where('id', '=', 1).executeTakeFirst();
+    const row = await configQuery.first(db, {});
     if (row === undefined) return UNSET;
     return {
       pricePerPerson: Number(row.price_per_person),
@@ -52,13 +66,7 @@ export class PoolStore {
   }
 
   async schedules(db: Kysely<Database> = this.db): Promise<PoolSchedule[]> {
-    const rows = await db
-      .selectFrom('pool_schedules')
-      .selectAll()
-      .orderBy('day_of_week')
-      .orderBy('start_time')
-      .orderBy('visitor_type')
-      .execute();
+    const rows = await schedulesQuery.rows(db, {});
     return rows.flatMap((row) =>
       isVisitorType(row.visitor_type)
         ? [
@@ -95,7 +103,7 @@ export class PoolStore {
   }
 
   async lockedDates(db: Kysely<Database> = this.db): Promise<Set<string>> {
-    const rows = await db.selectFrom('pool_locked_dates').select('date').execute();
+    const rows = await lockedDatesQuery.rows(db, {});
     return new Set(rows.map((row) => row.date));
   }
 
