@@ -83,6 +83,19 @@ describe('date bounds', () => {
     expect(availability({}).lastAvailableDate(now)).toEqual(new Date(2024, 6, 3, 10, 15));
   });
 
+  it('finds each date afresh when dates alternate or one Date object is moved to another day', () => {
+    const entity = availability({
+      schedules: ['1:1:open:08:00-12:00', '1:2:open:14:00-16:00'],
+      dates: [dateOf('2024-06-03', [courtDate(1, { booked: ['09:00-10:00'] })]), dateOf('2024-06-04', [])],
+    });
+    const tuesday = new Date(2024, 5, 4);
+    const moving = new Date(monday);
+    expect([monday, tuesday, monday].map((d) => ranges(entity.freeIntervals(1, d)))).toEqual([['08:00-09:00', '10:00-12:00'], ['14:00-16:00'], ['08:00-09:00', '10:00-12:00']]);
+    expect(entity.dateEntry(moving)?.date).toBe('2024-06-03');
+    moving.setDate(5);
+    expect(entity.dateEntry(moving)).toBeUndefined();
+  });
+
   it('knows locked dates from the list alone', () => {
     const entity = availability({ lockedDates: ['2024-06-03'], dates: [dateOf('2024-06-04', [], true)] });
     expect(entity.isDateLocked(monday)).toBe(true);

@@ -19,6 +19,9 @@ export class SportsAvailabilityEntity {
   private byDay: Map<number, SportsDateAvailabilityEntity> | undefined = undefined;
   private courtById: Map<number, CourtEntity> | undefined = undefined;
   private scheduleByCourtDay: Map<number, SportsScheduleEntity> | undefined = undefined;
+  // The last date looked up: a court's slots and its booked hours ask for the same one in turn.
+  private lastTime = Number.NaN;
+  private lastDay: SportsDateAvailabilityEntity | undefined = undefined;
 
   constructor(
     readonly paymentMethods: readonly string[],
@@ -138,6 +141,8 @@ export class SportsAvailabilityEntity {
 
   /** The first entry of the date's "yyyy-MM-dd" text; later ones with the same date are never looked at. */
   dateEntry(date: Date): SportsDateAvailabilityEntity | undefined {
+    const time = date.getTime();
+    if (time === this.lastTime) return this.lastDay;
     const year = date.getFullYear();
     // Found by the day's number rather than by writing its text; years of other than four digits (and invalid
     // dates) compare the text itself.
@@ -154,7 +159,8 @@ export class SportsAvailabilityEntity {
         if (!this.byDay.has(day)) this.byDay.set(day, d);
       }
     }
-    return this.byDay.get(dayNumber(year, date.getMonth() + 1, date.getDate()));
+    this.lastTime = time;
+    return (this.lastDay = this.byDay.get(dayNumber(year, date.getMonth() + 1, date.getDate())));
   }
 
   court(courtId: number): CourtEntity | undefined {

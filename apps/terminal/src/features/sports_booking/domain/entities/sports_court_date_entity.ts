@@ -40,6 +40,30 @@ export class SportsCourtDateEntity {
 }
 
 function bookedHours(booked: readonly number[]): string[] {
+  return startOnOneMinute(booked) ? alignedHours(booked) : anyHours(booked);
+}
+
+function startOnOneMinute(booked: readonly number[]): boolean {
+  for (let i = 2; i < booked.length; i += 2) if ((booked[i]! - booked[0]!) % 60 !== 0) return false;
+  return true;
+}
+
+/**
+ * Bookings in order of start that all start the same minutes past the hour (on the hour, as a rule) give their
+ * hours in order, each once, if every booking takes up from the first hour no earlier one gave: no list to sort.
+ */
+function alignedHours(booked: readonly number[]): string[] {
+  const hours: string[] = [];
+  let next = booked[0]!;
+  for (let i = 0; i < booked.length; i += 2) {
+    let m = booked[i]! > next ? booked[i]! : next;
+    for (; m + 60 <= booked[i + 1]!; m += 60) hours.push(fromMins(m));
+    next = m;
+  }
+  return hours;
+}
+
+function anyHours(booked: readonly number[]): string[] {
   const all: number[] = [];
   for (let i = 0; i < booked.length; i += 2) for (let m = booked[i]!; m + 60 <= booked[i + 1]!; m += 60) all.push(m);
   sortNumbers(all);

@@ -40,6 +40,36 @@ describe('slot and booked-hour lists', () => {
     expect(generateSlots(busy, 1, monday, new Date(2024, 0, 1))).toEqual([]);
   });
 
+  it.each<[string, string[], string[]]>([
+    ['nested, repeated and overlapping hours', ['08:00-12:00', '09:00-10:00', '08:00-09:00', '11:00-13:00'], ['08:00', '09:00', '10:00', '11:00', '12:00']],
+    ['a booking shorter than an hour before others', ['08:00-08:30', '10:00-11:00', '09:00-10:00'], ['09:00', '10:00']],
+    ['touching bookings and a gap', ['10:00-11:00', '11:00-12:00', '14:00-15:00'], ['10:00', '11:00', '14:00']],
+    ['bookings on the half hour', ['11:30-13:30', '10:30-12:30'], ['10:30', '11:30', '12:30']],
+    ['a booking that ends before it starts', ['12:00-10:00', '09:00-11:00'], ['09:00', '10:00']],
+  ])('lists the booked hours of %s', (_, booked, hours) => {
+    const day = availability({ courts: [court(1, true)], dates: [dateOf('2024-06-03', [courtDate(1, { booked })])] });
+    expect(generateBookedHours(day, 1, monday, new Date(2024, 0, 1))).toEqual(hours);
+  });
+
+  it('lists the same booked hours as every hour of every booking, sorted and each once', () => {
+    const hhmm = (m: number) => `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+    let seed = 7;
+    const next = (n: number) => (seed = (seed * 48271) % 2147483647) % n;
+    for (let day = 0; day < 200; day++) {
+      // Every other day all bookings start at one minute past the hour, the others at any minute.
+      const offset = next(4) * 15;
+      const booked = Array.from({ length: 1 + next(12) }, () => {
+        const start = next(20) * 60 + (day % 2 === 0 ? offset : next(60));
+        return [start, start + next(5) * 30] as const;
+      });
+      const expected = [...new Set(booked.flatMap(([start, end]) => Array.from({ length: Math.max(0, Math.floor((end - start) / 60)) }, (_, k) => start + 60 * k)))]
+        .sort((a, b) => a - b)
+        .map(hhmm);
+      const entity = availability({ courts: [court(1, true)], dates: [dateOf('2024-06-03', [courtDate(1, { booked: booked.map(([s, e]) => `${hhmm(s)}-${hhmm(e)}`) })])] });
+      expect(generateBookedHours(entity, 1, monday, new Date(2024, 0, 1))).toEqual(expected);
+    }
+  });
+
   it.each([
     [600, 720, undefined, [600, 660]],
     [600, 690, undefined, [600]],
