@@ -60,4 +60,11 @@ export class PreparedQuery<P extends object, R> {
   async first(db: Kysely<Database>, params: P): Promise<R | undefined> {
     return (await this.execute(db, params)).rows[0];
   }
+
+  /** The first row, for a query that always gives one; `what` names it in the error when it gave none. */
+  async one(db: Kysely<Database>, params: P, what: string): Promise<R> {
+    const row = await this.first(db, params);
+    if (row === undefined) throw new Error(`${what} returned no row`);
+    return row;
+  }
 }

@@ -67,13 +67,17 @@ export class AttemptLimiter {
     const countStart = from > windowStart ? from : windowStart;
     return unsyncedWrites(this.db, async (db) => {
       await forgetAttempts.execute(db, { kind: rule.kind, windowStart });
-      const row = await recordAttempt.first(db, { kind: rule.kind, subject, createdAt: dbTimestamp(now) });
-      if (row === undefined) throw new Error('the attempt insert returned no row');
-      const counted = { kind: rule.kind, subject, countStart };
+      const row = await recordAttempt.one(
+        db,
+        { kind: rule.kind, subject, createdAt: dbTimestamp(now) },
+        'the attempt insert',
+      );
       const count = scope === 'subject' ? countOfSubject : countOfEveryone;
-      const counts = await count.first(db, counted);
-      if (counts === undefined) throw new Error('the attempt count returned no row');
-      const { n, oldest } = counts;
+      const { n, oldest } = await count.one(
+        db,
+        { kind: rule.kind, subject, countStart },
+        'the attempt count',
+      );
       if (n > rule.limit) {
         await forgetAttempt.execute(db, { id: row.id });
         const leaves = new Date(String(oldest)).getTime() + rule.windowMs;
@@ -88,8 +92,6 @@ export class AttemptLimiter {
 
   async release(ticket: AttemptTicket): Promise<void> {
     if (!ticket.allowed) return;
-    await unsyncedWrites(this.db, (db) =>
-      db.deleteFrom('auth_attempts').where('id', '=', ticket.id).execute(),
-    );
+    await unsyncedWrites(this.db, (db) => forgetAttempt.execute(db, { id: ticket.id }));
   }
 }

@@ -184,16 +184,19 @@ export class BookingLedger {
       const booking = { ...draft, facility_type: facilityType, persons_count: draft.persons_count ?? null };
       await this.addToCashierTotals(trx, opening.cashierId, opening, saleDate, booking, true);
     }
-    const booking = await insertBooking.first(trx, {
-      ...draft,
-      facility_type: facilityType,
-      reference: formatBookingReference(saleDate, await this.nextSequence(trx, saleDate)),
-      amount_paid: amountPaid,
-      payment_status: paymentStatusFor(amountPaid, draft.total_amount),
-      created_at: dbTimestamp(now),
-      sale_date: saleDate,
-    });
-    if (booking === undefined) throw new Error('the booking insert returned no row');
+    const booking = await insertBooking.one(
+      trx,
+      {
+        ...draft,
+        facility_type: facilityType,
+        reference: formatBookingReference(saleDate, await this.nextSequence(trx, saleDate)),
+        amount_paid: amountPaid,
+        payment_status: paymentStatusFor(amountPaid, draft.total_amount),
+        created_at: dbTimestamp(now),
+        sale_date: saleDate,
+      },
+      'the booking insert',
+    );
     if (opening !== null) await this.insertPayment(trx, booking.id, opening, now, saleDate);
     return booking;
   }
@@ -300,8 +303,6 @@ export class BookingLedger {
 
   /** The day's next number, shared by every kind; the counter row is locked by the upsert until the transaction ends. */
   private async nextSequence(trx: Kysely<Database>, day: string): Promise<number> {
-    const row = await nextInSequence.first(trx, { day });
-    if (row === undefined) throw new Error('the day counter returned no row');
-    return row.last_value;
+    return (await nextInSequence.one(trx, { day }, 'the day counter')).last_value;
   }
 }
