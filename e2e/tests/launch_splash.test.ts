@@ -7,8 +7,11 @@ import { startSystem } from '../support/system';
 
 const TITLE = 'نظام إدارة النادي';
 
-/** A fresh terminal-sized page; with `scripts: false` the page runs none of its own. */
-async function openPage(browser: Browser, url: string, scripts: boolean): Promise<Page> {
+/**
+ * A fresh terminal-sized page; with `scripts: false` the page runs none of its own. `prepare` runs before the page
+ * is opened.
+ */
+async function openPage(browser: Browser, url: string, scripts: boolean, prepare?: (page: Page) => Promise<void>): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 400, height: 860 },
     deviceScaleFactor: 2,
@@ -19,6 +22,7 @@ async function openPage(browser: Browser, url: string, scripts: boolean): Promis
   });
   cleanUpAtEnd(() => context.close());
   const page = await context.newPage();
+  await prepare?.(page);
   await page.goto(url);
   return page;
 }
@@ -68,4 +72,20 @@ test('React takes over the splash the page painted without changing the picture'
   const taken = await splashPicture(page);
 
   expect(await differingShare(painted, taken)).toBeLessThan(0.001);
+});
+
+test('with every font file and script of the app refused, the page draws its splash in Cairo from the faces it carries', async () => {
+  const system = await startSystem();
+  const browser = await launchBrowser();
+  const painted = await splashPicture(await openPage(browser, system.url, false));
+
+  // Every font file and the app's code and styles are refused: only what the page carries can draw the text.
+  const page = await openPage(browser, system.url, true, (opened) => opened.route(/\.(woff2|js|css)$/, (route) => route.abort()));
+  await page.getByRole('heading', { name: TITLE }).waitFor();
+  const first = await splashPicture(page);
+
+  const loaded = await page.evaluate(() => [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family));
+  expect(loaded.length).toBeGreaterThan(0);
+  expect(loaded.every((family) => family === 'CairoSplash')).toBe(true);
+  expect(await differingShare(painted, first)).toBeLessThan(0.001);
 });

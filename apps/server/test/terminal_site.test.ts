@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -127,6 +128,20 @@ describe('the club server over HTTP', () => {
     expect(policy).not.toContain('upgrade-insecure-requests');
     expect(reply.headers['x-content-type-options']).toBe('nosniff');
     expect(reply.headers['x-frame-options']).toBe('DENY');
+  });
+
+  it("allows the page's own inline scripts by their digests and no other inline script", async () => {
+    const page = mkdtempSync(join(tmpdir(), 'terminal-page-'));
+    try {
+      const scripts = ['document.title = "ظ";', '\n  console.log(1);\n'];
+      writeFileSync(join(page, 'index.html'), `<head><script>${scripts[0]}</script><script type="module" src="/a.js"></script></head><body><script>${scripts[1]}</script>`);
+      const reply = await (await open({ TERMINAL_DIST: page })).app.inject({ method: 'GET', url: '/public/api/app-info' });
+      const scriptSrc = /script-src ([^;]*)/.exec(String(reply.headers['content-security-policy']))![1]!.split(' ');
+      const digest = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+      expect(scriptSrc).toEqual(["'self'", ...scripts.map(digest)]);
+    } finally {
+      rmSync(page, { recursive: true, force: true });
+    }
   });
 
   it('lets the terminal reach its configured public URL', async () => {

@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import compress from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
 import helmet from 'helmet';
@@ -20,8 +23,22 @@ export async function registerCompression(app: FastifyInstance): Promise<void> {
 }
 
 /**
+ * The digests of the terminal page's inline scripts (the splash adds its typeface from one), so the policy allows
+ * exactly those and no other inline script. Read when the server starts; a page rebuilt later gets its new digests
+ * at the next start.
+ */
+export function inlineScriptDigests(terminalDist: string): string[] {
+  const page = join(terminalDist, 'index.html');
+  if (!existsSync(page)) return [];
+  const html = readFileSync(page, 'utf8');
+  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map(
+    ([, text]) => `'sha256-${createHash('sha256').update(text!, 'utf8').digest('base64')}'`,
+  );
+}
+
+/**
  * The usual security headers on every reply, pages and API alike. The policy lets the terminal run as it is
- * built: its own scripts, workers and fonts; inline styles (React and the splash set them); pictures drawn on a
+ * built: its own scripts and the page's inline ones by digest, workers and fonts; inline styles (React and the splash set them); pictures drawn on a
  * canvas or shown from memory (data: and blob:, also read back with fetch); requests to its own origin and to the
  * configured public URL; no framing by any other page. The middleware is built once: built for each request, as
  * the Fastify plugin does, it cost more than answering a reachability probe.
@@ -33,7 +50,7 @@ export function registerSecurityHeaders(app: FastifyInstance, config: Config): v
       useDefaults: false,
       directives: {
         defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
+        scriptSrc: ["'self'", ...inlineScriptDigests(config.terminalDist)],
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", 'data:', 'blob:'],
         fontSrc: ["'self'"],
