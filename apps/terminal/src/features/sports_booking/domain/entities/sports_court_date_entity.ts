@@ -8,7 +8,6 @@ export class SportsCourtDateEntity {
   // gives each instance a new shape, and the code reading court days then sees several.
   private bookedPairs: readonly number[] | undefined = undefined;
   private freePairs: readonly number[] | undefined = undefined;
-  private hourStarts: readonly string[] | undefined = undefined;
 
   constructor(
     readonly courtId: number,
@@ -21,7 +20,7 @@ export class SportsCourtDateEntity {
 
   /** The booked slots in minutes, start and end in turn, in order of start. Throws when a time is not "HH:mm". */
   get bookedMins(): readonly number[] {
-    return (this.bookedPairs ??= sortPairs(pairsOf(this.bookedSlots)));
+    return (this.bookedPairs ??= sortedPairsOf(this.bookedSlots));
   }
 
   /** The free slots in minutes, start and end in turn, as listed. Throws when a time is not "HH:mm". */
@@ -29,9 +28,12 @@ export class SportsCourtDateEntity {
     return (this.freePairs ??= pairsOf(this.freeSlots));
   }
 
-  /** "HH:mm" of every whole hour that a booked slot covers: ascending, each once. */
-  get bookedHourStarts(): readonly string[] {
-    return (this.hourStarts ??= bookedHours(this.bookedMins));
+  /**
+   * "HH:mm" of every whole hour that a booked slot covers and that starts at `from` minutes or later: ascending,
+   * each once. Written afresh from the booked minutes, which is as cheap as copying a kept list.
+   */
+  bookedHourStarts(from = 0): string[] {
+    return bookedHours(this.bookedMins, from);
   }
 
   equals(other: unknown): boolean {
@@ -39,33 +41,28 @@ export class SportsCourtDateEntity {
   }
 }
 
-function bookedHours(booked: readonly number[]): string[] {
-  return startOnOneMinute(booked) ? alignedHours(booked) : anyHours(booked);
-}
-
-function startOnOneMinute(booked: readonly number[]): boolean {
-  for (let i = 2; i < booked.length; i += 2) if ((booked[i]! - booked[0]!) % 60 !== 0) return false;
-  return true;
-}
-
 /**
  * Bookings in order of start that all start the same minutes past the hour (on the hour, as a rule) give their
  * hours in order, each once, if every booking takes up from the first hour no earlier one gave: no list to sort.
+ * The first booking off that minute sends the day to the general way.
  */
-function alignedHours(booked: readonly number[]): string[] {
+function bookedHours(booked: readonly number[], from: number): string[] {
   const hours: string[] = [];
-  let next = booked[0]!;
+  const first = booked[0]!;
+  let next = first;
   for (let i = 0; i < booked.length; i += 2) {
-    let m = booked[i]! > next ? booked[i]! : next;
-    for (; m + 60 <= booked[i + 1]!; m += 60) hours.push(fromMins(m));
+    const start = booked[i]!;
+    if ((start - first) % 60 !== 0) return anyHours(booked, from);
+    let m = start > next ? start : next;
+    for (const end = booked[i + 1]!; m + 60 <= end; m += 60) if (m >= from) hours.push(fromMins(m));
     next = m;
   }
   return hours;
 }
 
-function anyHours(booked: readonly number[]): string[] {
+function anyHours(booked: readonly number[], from: number): string[] {
   const all: number[] = [];
-  for (let i = 0; i < booked.length; i += 2) for (let m = booked[i]!; m + 60 <= booked[i + 1]!; m += 60) all.push(m);
+  for (let i = 0; i < booked.length; i += 2) for (let m = booked[i]!; m + 60 <= booked[i + 1]!; m += 60) if (m >= from) all.push(m);
   sortNumbers(all);
   const hours: string[] = [];
   for (let i = 0; i < all.length; i++) if (i === 0 || all[i] !== all[i - 1]) hours.push(fromMins(all[i]!));
@@ -77,6 +74,25 @@ function pairsOf(slots: readonly SportsBookedSlotEntity[]): number[] {
   for (let i = 0; i < slots.length; i++) {
     pairs[2 * i] = toMins(slots[i]!.timeStart);
     pairs[2 * i + 1] = toMins(slots[i]!.timeEnd);
+  }
+  return pairs;
+}
+
+/** The slots in minutes, start and end in turn, in order of start; slots with one start keep their order. */
+function sortedPairsOf(slots: readonly SportsBookedSlotEntity[]): number[] {
+  if (slots.length * 2 > SHORT) return sortPairs(pairsOf(slots));
+  const pairs: number[] = [];
+  for (let i = 0; i < slots.length; i++) {
+    const start = toMins(slots[i]!.timeStart);
+    const end = toMins(slots[i]!.timeEnd);
+    // Put in place as it is read, in the same pass: bookings that come in order move nothing.
+    let j = 2 * i - 2;
+    for (; j >= 0 && pairs[j]! > start; j -= 2) {
+      pairs[j + 2] = pairs[j]!;
+      pairs[j + 3] = pairs[j + 1]!;
+    }
+    pairs[j + 2] = start;
+    pairs[j + 3] = end;
   }
   return pairs;
 }
