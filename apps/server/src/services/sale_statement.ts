@@ -24,7 +24,8 @@ export interface SaleStatementParams extends Omit<NewBooking, 'id' | 'reference'
 /**
  * PostgreSQL: the whole of a sale that has no rows of its own (key, cashier totals, the day's number, the
  * booking, its payment) in one statement, so the day's counter, a row every sale of the club waits for, is
- * held for the statement alone instead of across round trips. Gives no row when the key was taken already.
+ * held for the statement alone instead of across round trips. Gives no row when the key was taken already;
+ * a replay uses up no booking id.
  * The parts run in the order of the transaction it replaces: the key is claimed first (a concurrent
  * duplicate waits on its unique index, then finds it taken); the cashier's totals are locked before the
  * counter, as in every other sale and payment, so two of them never wait for each other.
@@ -33,6 +34,7 @@ export const saleInOneStatement = new PreparedQuery(
   (_db, p: SaleStatementParams) => sql<BookingRow>`
     with new_booking as (
       select nextval(pg_get_serial_sequence('bookings', 'id'))::integer as id
+      where not exists (select from idempotency_keys where key = ${p.key}::text)
     ), claim as (
       insert into idempotency_keys (key, request_digest, booking_id, user_id, created_at)
       select ${p.key}::text, ${p.requestDigest}::text, id, ${p.keyUser}::integer, ${p.created_at}::timestamptz
