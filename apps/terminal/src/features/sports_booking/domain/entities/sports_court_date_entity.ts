@@ -20,7 +20,7 @@ export class SportsCourtDateEntity {
 
   /** The booked slots in minutes, start and end in turn, in order of start. Throws when a time is not "HH:mm". */
   get bookedMins(): readonly number[] {
-    return (this.bookedPairs ??= sortedPairsOf(this.bookedSlots));
+    return (this.bookedPairs ??= sortPairs(pairsOf(this.bookedSlots)));
   }
 
   /** The free slots in minutes, start and end in turn, as listed. Throws when a time is not "HH:mm". */
@@ -74,25 +74,6 @@ function pairsOf(slots: readonly SportsBookedSlotEntity[]): number[] {
   for (let i = 0; i < slots.length; i++) {
     pairs[2 * i] = toMins(slots[i]!.timeStart);
     pairs[2 * i + 1] = toMins(slots[i]!.timeEnd);
-  }
-  return pairs;
-}
-
-/** The slots in minutes, start and end in turn, in order of start; slots with one start keep their order. */
-function sortedPairsOf(slots: readonly SportsBookedSlotEntity[]): number[] {
-  if (slots.length * 2 > SHORT) return sortPairs(pairsOf(slots));
-  const pairs: number[] = [];
-  for (let i = 0; i < slots.length; i++) {
-    const start = toMins(slots[i]!.timeStart);
-    const end = toMins(slots[i]!.timeEnd);
-    // Put in place as it is read, in the same pass: bookings that come in order move nothing.
-    let j = 2 * i - 2;
-    for (; j >= 0 && pairs[j]! > start; j -= 2) {
-      pairs[j + 2] = pairs[j]!;
-      pairs[j + 3] = pairs[j + 1]!;
-    }
-    pairs[j + 2] = start;
-    pairs[j + 3] = end;
   }
   return pairs;
 }
