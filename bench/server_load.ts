@@ -1,9 +1,10 @@
+import { fork } from 'node:child_process';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import Database from 'better-sqlite3';
 import pg from 'pg';
 import { startClubServer, type ClubServer } from '../scripts/lib/club_server.mjs';
@@ -34,7 +35,7 @@ import {
  * first that many cores; unpinned by default, as pinning on a shared machine only adds the others' load), BENCH_LEAVE_OUT
  * ("search": kinds of request not sent), BENCH_SERVER_ENV (extra server settings, "WORKERS=4,PG_POOL_MAX=20"),
  * BENCH_CPU_PROF (a folder for the server's CPU profiles), BENCH_DATABASE_URL (a PostgreSQL server to use
- * instead of a throw-away cluster).
+ * instead of a throw-away cluster), BENCH_GENERATORS (processes the terminals' requests are sent from, 1).
  */
 
 const GOAL_P99_MS = 20;
@@ -206,11 +207,34 @@ const expected: Record<Kind, readonly number[]> = {
   search: [200],
 };
 
-async function drive(client: Client, fleet: Fleet, terminals: number, durationMs: number) {
-  const shots = schedule(terminals, durationMs);
-  const latencies = new Map<Kind, number[]>();
-  const failures = new Map<Kind, number>();
-  const failureSample = new Map<string, number>();
+/** What one generator process saw of a step: its own terminals' latencies, failures and sales. */
+interface SliceOutcome {
+  readonly latencies: Partial<Record<Kind, number[]>>;
+  readonly failures: Partial<Record<Kind, number>>;
+  readonly failureSample: Record<string, number>;
+  readonly salesCreated: number;
+  readonly salesSent: number;
+  readonly maxInFlight: number;
+  readonly overloaded: boolean;
+  readonly lag: { generator_lag_p99_ms: number; generator_lag_max_ms: number };
+}
+
+/** The terminals `slice` of `of` generator processes drives: every `of`-th one. */
+const ownTerminal = (terminal: number, slice: number, of: number) => terminal % of === slice;
+
+async function driveSlice(
+  client: Client,
+  fleet: Fleet,
+  terminals: number,
+  durationMs: number,
+  slice: number,
+  of: number,
+  start: number,
+): Promise<SliceOutcome> {
+  const shots = schedule(terminals, durationMs).filter((shot) => ownTerminal(shot.terminal, slice, of));
+  const latencies: Partial<Record<Kind, number[]>> = {};
+  const failures: Partial<Record<Kind, number>> = {};
+  const failureSample: Record<string, number> = {};
   /** Sale number → booking id, for the sales paid afterwards (marked with 0 until they are made). */
   const laterPaid = new Map<number, number>();
   let salesCreated = 0;
@@ -221,12 +245,11 @@ async function drive(client: Client, fleet: Fleet, terminals: number, durationMs
   const payments: Promise<void>[] = [];
   const lag = monitorEventLoopDelay({ resolution: 1 });
   lag.enable();
-  const start = performance.now();
 
   const fail = (kind: Kind, why: string) => {
-    failures.set(kind, (failures.get(kind) ?? 0) + 1);
+    failures[kind] = (failures[kind] ?? 0) + 1;
     const sample = `${kind}: ${why}`.slice(0, 160);
-    failureSample.set(sample, (failureSample.get(sample) ?? 0) + 1);
+    failureSample[sample] = (failureSample[sample] ?? 0) + 1;
   };
 
   const send = async (kind: Kind, terminal: number, scheduledAt: number, n: number) => {
@@ -243,9 +266,7 @@ async function drive(client: Client, fleet: Fleet, terminals: number, durationMs
         terminal,
       );
       if (!expected[kind].includes(outcome.status)) return fail(kind, `${outcome.status} ${outcome.body}`);
-      let own = latencies.get(kind);
-      if (own === undefined) latencies.set(kind, (own = []));
-      own.push(performance.now() - scheduledAt);
+      (latencies[kind] ??= []).push(performance.now() - scheduledAt);
       if (kind !== 'sale') return;
       salesCreated++;
       const payAt = scheduledAt + PAY_DELAY_MS;
@@ -264,14 +285,47 @@ async function drive(client: Client, fleet: Fleet, terminals: number, durationMs
     }
   };
 
-  const overloaded = await sendOnSchedule(shots, start, MAX_IN_FLIGHT, () => inFlight, (shot, scheduledAt) => {
-    const n = counter++;
-    if (shot.kind === 'sale') salesSent++;
-    if (shot.kind === 'sale' && n % Math.round(1 / PAID_LATER_SHARE) === 0) laterPaid.set(n, 0);
-    return send(shot.kind, shot.terminal, scheduledAt, n);
-  });
+  const overloaded = await sendOnSchedule(
+    shots,
+    start,
+    MAX_IN_FLIGHT / of,
+    () => inFlight,
+    (shot, scheduledAt) => {
+      const n = counter++;
+      if (shot.kind === 'sale') salesSent++;
+      if (shot.kind === 'sale' && n % Math.round(1 / PAID_LATER_SHARE) === 0) laterPaid.set(n, 0);
+      return send(shot.kind, shot.terminal, scheduledAt, n);
+    },
+  );
   await Promise.all(payments);
+  return {
+    latencies,
+    failures,
+    failureSample,
+    salesCreated,
+    salesSent,
+    maxInFlight,
+    overloaded,
+    lag: generatorLag(lag),
+  };
+}
 
+/** One step's figures from what every generator process saw. */
+function summarise(slices: readonly SliceOutcome[], durationMs: number) {
+  const latencies = new Map<Kind, number[]>();
+  const failures = new Map<Kind, number>();
+  const failureSample = new Map<string, number>();
+  for (const slice of slices) {
+    for (const [kind, values] of Object.entries(slice.latencies) as [Kind, number[]][]) {
+      const own = latencies.get(kind);
+      if (own === undefined) latencies.set(kind, [...values]);
+      else own.push(...values);
+    }
+    for (const [kind, n] of Object.entries(slice.failures) as [Kind, number][])
+      failures.set(kind, (failures.get(kind) ?? 0) + n);
+    for (const [sample, n] of Object.entries(slice.failureSample))
+      failureSample.set(sample, (failureSample.get(sample) ?? 0) + n);
+  }
   const all: number[] = [];
   const byKind: Record<string, { ok: number; failed: number; p50_ms: number; p99_ms: number }> = {};
   for (const kind of new Set([...latencies.keys(), ...failures.keys()])) {
@@ -286,17 +340,20 @@ async function drive(client: Client, fleet: Fleet, terminals: number, durationMs
   }
   all.sort((a, b) => a - b);
   const failed = [...failures.values()].reduce((sum, n) => sum + n, 0);
+  const sum = (of: (slice: SliceOutcome) => number) => slices.reduce((total, s) => total + of(s), 0);
   return {
     requests: all.length + failed,
     rate_per_s: round(all.length / (durationMs / SECOND)),
     failed,
     p50_ms: round(percentile(all, 50), 2),
     p99_ms: round(percentile(all, 99), 2),
-    max_in_flight: maxInFlight,
-    ...generatorLag(lag),
-    overloaded,
-    sales_sent: salesSent,
-    sales_created: salesCreated,
+    max_in_flight: sum((s) => s.maxInFlight),
+    generator_lag_p99_ms: Math.max(...slices.map((s) => s.lag.generator_lag_p99_ms)),
+    generator_lag_max_ms: Math.max(...slices.map((s) => s.lag.generator_lag_max_ms)),
+    generators: slices.length,
+    overloaded: slices.some((s) => s.overloaded),
+    sales_sent: sum((s) => s.salesSent),
+    sales_created: sum((s) => s.salesCreated),
     by_kind: byKind,
     failure_sample: Object.fromEntries([...failureSample.entries()].slice(0, 5)),
   };
@@ -378,14 +435,98 @@ const cpuNow = (pids: readonly number[]) => new Map(pids.map((pid) => [pid, cpuM
  * Terminals of a club are switched on and connected long before the rush: each opens its connection with one
  * probe before the step, a few hundred at a time, so the step measures the traffic and not a club-wide connect.
  */
-async function connectTerminals(client: Client, terminals: number) {
+async function connectTerminals(client: Client, terminals: number, slice = 0, of = 1) {
   const AT_ONCE = 200;
-  for (let first = 0; first < terminals; first += AT_ONCE)
-    await Promise.all(
-      Array.from({ length: Math.min(AT_ONCE, terminals - first) }, (_, i) =>
-        client.send('HEAD', '', null, undefined, {}, first + i),
+  const own = Array.from({ length: terminals }, (_, t) => t).filter((t) => ownTerminal(t, slice, of));
+  for (let first = 0; first < own.length; first += AT_ONCE)
+    await Promise.all(own.slice(first, first + AT_ONCE).map((t) => client.send('HEAD', '', null, undefined, {}, t)));
+}
+
+/** The processes a step's requests leave from. */
+interface Generators {
+  connect(terminals: number): Promise<void>;
+  step(terminals: number, durationMs: number): Promise<SliceOutcome[]>;
+  close(): Promise<void>;
+}
+
+const GENERATOR_START_MS = 500;
+
+type ToGenerator =
+  | { readonly type: 'connect'; readonly url: string; readonly fleet: Fleet; readonly terminals: number }
+  | { readonly type: 'step'; readonly terminals: number; readonly durationMs: number; readonly startAt: number }
+  | { readonly type: 'close' };
+
+/**
+ * BENCH_GENERATORS=N (1 by default) sends the terminals' requests from N processes, each terminal from one
+ * of them over its own connections, as real terminals each send from their own device: at many thousand
+ * terminals one process's event loop falls behind its schedule, and its lag would count as the server's.
+ */
+function generators(client: Client, url: string, fleet: Fleet): Generators {
+  const count = Number(process.env.BENCH_GENERATORS ?? 1);
+  if (count <= 1)
+    return {
+      connect: (terminals) => connectTerminals(client, terminals),
+      step: async (terminals, durationMs) => [
+        await driveSlice(client, fleet, terminals, durationMs, 0, 1, performance.now()),
+      ],
+      close: async () => undefined,
+    };
+  const children = Array.from({ length: count }, (_, slice) =>
+    fork(fileURLToPath(import.meta.url), [], {
+      env: { ...process.env, BENCH_GENERATOR_SLICE: String(slice), BENCH_GENERATOR_OF: String(count) },
+    }),
+  );
+  const ask = <T>(message: ToGenerator) =>
+    Promise.all(
+      children.map(
+        (child) =>
+          new Promise<T>((resolve, reject) => {
+            child.once('message', (reply) => resolve(reply as T));
+            child.once('exit', (code) => reject(new Error(`a load generator process ended (${code})`)));
+            child.send(message);
+          }),
       ),
     );
+  let connected = false;
+  return {
+    async connect(terminals) {
+      // The tokens go once; a process keeps them for the run.
+      const sent = connected ? { terminalTokens: [], cashierTokens: [] } : fleet;
+      await ask({ type: 'connect', url, fleet: sent, terminals });
+      connected = true;
+    },
+    step: (terminals, durationMs) =>
+      ask<SliceOutcome>({ type: 'step', terminals, durationMs, startAt: Date.now() + GENERATOR_START_MS }),
+    async close() {
+      for (const child of children) {
+        child.removeAllListeners('exit');
+        child.send({ type: 'close' } satisfies ToGenerator);
+      }
+    },
+  };
+}
+
+/** A generator process: connects its share of the terminals and drives them step by step. */
+function serveAsGenerator(slice: number, of: number) {
+  let client: Client | null = null;
+  let fleet: Fleet | null = null;
+  process.on('message', (message: ToGenerator) => {
+    void (async () => {
+      if (message.type === 'close') {
+        await client?.close();
+        process.exit(0);
+      }
+      if (message.type === 'connect') {
+        client ??= new Client(message.url);
+        if (message.fleet.terminalTokens.length > 0) fleet = message.fleet;
+        await connectTerminals(client, message.terminals, slice, of);
+        process.send!('connected');
+        return;
+      }
+      const start = performance.now() + (message.startAt - Date.now());
+      process.send!(await driveSlice(client!, fleet!, message.terminals, message.durationMs, slice, of, start));
+    })();
+  });
 }
 
 const numbers = (text: string | undefined, fallback: number[]) =>
@@ -414,6 +555,7 @@ async function benchOn(
     onOutput: output.add,
   });
   const client = new Client(server.url);
+  let senders: Generators | null = null;
   try {
     pinToServerCores(server.pid);
     const postmaster = engine === 'postgres' ? await postmasterPid(databaseUrl) : null;
@@ -421,6 +563,7 @@ async function benchOn(
     const databasePids = () => (postmaster === null ? [] : processTree(postmaster));
     const most = Math.max(...steps);
     const fleet = await store.addFleet(Math.ceil(most / TERMINALS_PER_CASHIER), most);
+    senders = generators(client, server.url, fleet);
     if (day === 'busy') await store.seedBookings(BUSY_DAY_BOOKINGS, await store.cashierIds());
     // The first pass warms the server's code up; the second is the one measured.
     await cpuPerRequest(client, fleet, processTree(server.pid), databasePids());
@@ -440,12 +583,12 @@ async function benchOn(
       for (let attempt = 1; attempt <= 2 && !ok; attempt++) {
         const before = await store.bookingsCount();
         console.error(`  ${engine}, ${day} day: ${terminals} terminals for ${stepMs / SECOND} s`);
-        await connectTerminals(client, terminals);
+        await senders.connect(terminals);
         output.take();
         const serverBefore = cpuNow(processTree(server.pid));
         const databaseBefore = cpuMs(databasePids());
         const stepStart = performance.now();
-        const result = await drive(client, fleet, terminals, stepMs);
+        const result = summarise(await senders.step(terminals, stepMs), stepMs);
         const elapsedMs = performance.now() - stepStart;
         const bookingsAdded = (await store.bookingsCount()) - before;
         // Every sale answered 201 holds one booking; a sale the client gave up on may or may not have been made.
@@ -486,6 +629,7 @@ async function benchOn(
       server_env: extraEnv,
     });
   } finally {
+    await senders?.close();
     await client.close();
     await server.stop();
   }
@@ -757,4 +901,6 @@ export async function runServerLoadBench(): Promise<void> {
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await runServerLoadBench();
+if (process.env.BENCH_GENERATOR_SLICE !== undefined)
+  serveAsGenerator(Number(process.env.BENCH_GENERATOR_SLICE), Number(process.env.BENCH_GENERATOR_OF));
+else if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await runServerLoadBench();

@@ -107,6 +107,18 @@ describeOnEngines('entry bookings', (engine) => {
     ]);
   });
 
+  it.each([
+    [8, 'BK-20250115-0009'],
+    [9_999, 'BK-20250115-10000'],
+    [123_455, 'BK-20250115-123456'],
+  ])('numbers a sale after number %i of the day as %s', async (last, reference) => {
+    await club.db
+      .insertInto('booking_sequences')
+      .values({ day: TODAY, last_value: last })
+      .execute();
+    expect(((await create(sale)).body.booking as { reference: string }).reference).toBe(reference);
+  });
+
   it('gives distinct references to simultaneous sales', async () => {
     const replies = await Promise.all(Array.from({ length: 8 }, () => create(sale)));
     const references = replies.map((r) => (r.body.booking as { reference: string }).reference);

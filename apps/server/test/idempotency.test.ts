@@ -138,6 +138,22 @@ describeOnEngines('idempotent entry bookings', (engine) => {
     });
   });
 
+  it.each([
+    [
+      'the entry price is unset',
+      () => club.db.updateTable('settings').set({ value: '0' }).where('key', '=', 'entry_price').execute(),
+    ],
+    ['its visit date is more than a week gone', () => club.clock.advance(9 * 24 * 3_600_000)],
+  ])('answers a replay with its booking though %s now', async (_, change) => {
+    const first = await create({ ...card, payment_method: 'cash' }, 'sale-1');
+    await change();
+    ahmed = await club.login('ahmed');
+    const replay = await create({ ...card, payment_method: 'cash' }, 'sale-1');
+    expect(replay).toMatchObject({ status: 201, body: first.body });
+    expect(await bookings()).toHaveLength(1);
+    expect((await create({ ...card, payment_method: 'cash' }, 'sale-2')).status).toBe(422);
+  });
+
   it('does not spend a key on a refused request', async () => {
     expect((await create({ ...card, phone: '1' }, 'sale-1')).status).toBe(422);
     expect((await create({ ...card, date: '2025-01-01' }, 'sale-1')).status).toBe(422);

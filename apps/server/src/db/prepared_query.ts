@@ -1,4 +1,4 @@
-import type { Compilable, CompiledQuery, Kysely, QueryResult } from 'kysely';
+import type { Compilable, CompiledQuery, Kysely, QueryResult, RawBuilder } from 'kysely';
 import type pg from 'pg';
 import type { Database } from './schema';
 import { dialectOf, type SqlDialect } from './sql_dialect';
@@ -35,13 +35,15 @@ export function nameStatementsOf(client: pg.ClientBase): void {
 export class PreparedQuery<P extends object, R> {
   private readonly compiled = new Map<SqlDialect, CompiledQuery<R>>();
 
-  constructor(private readonly build: (db: Kysely<Database>, params: P) => Compilable<R>) {}
+  /** `build` may give SQL text (`sql`…``) for what the query builder cannot say, a statement of several parts. */
+  constructor(private readonly build: (db: Kysely<Database>, params: P) => Compilable<R> | RawBuilder<R>) {}
 
   execute(db: Kysely<Database>, params: P): Promise<QueryResult<R>> {
     const dialect = dialectOf(db);
     let compiled = this.compiled.get(dialect);
     if (compiled === undefined) {
-      compiled = this.build(db, slots as P).compile();
+      const built = this.build(db, slots as P);
+      compiled = 'isRawBuilder' in built ? built.compile(db) : built.compile();
       this.compiled.set(dialect, compiled);
       if (!statementNames.has(compiled.sql))
         statementNames.set(compiled.sql, `club_${statementNames.size + 1}`);

@@ -1,6 +1,6 @@
 import type { Insertable, Kysely } from 'kysely';
 import type { FacilityType } from '../domain/booking_kinds';
-import { formatBookingReference } from '../domain/booking_reference';
+import { bookingReferencePrefix, formatBookingReference } from '../domain/booking_reference';
 import { clubDate } from '../domain/club_time';
 import {
   isPaymentMethod,
@@ -12,6 +12,7 @@ import { paymentStatusFor, type PaymentStatus } from '../domain/payment_status';
 import type { BookingRow, Database, NewBooking, PaymentsTable } from '../db/schema';
 import { PreparedQuery } from '../db/prepared_query';
 import { dbTimestamp } from '../db/timestamps';
+import { saleInOneStatement } from './sale_statement';
 
 const insertBooking = new PreparedQuery((db, p: NewBooking) =>
   db
@@ -154,6 +155,13 @@ export interface OpeningPayment {
   readonly amount: number;
 }
 
+/** The Idempotency-Key a sale claims, with the digest of its request. */
+export interface SaleKey {
+  readonly key: string;
+  readonly requestDigest: string;
+  readonly userId: number | null;
+}
+
 export interface NewPayment extends OpeningPayment {
   readonly bookingId: number;
   readonly now: Date;
@@ -199,6 +207,41 @@ export class BookingLedger {
     );
     if (opening !== null) await this.insertPayment(trx, booking.id, opening, now, saleDate);
     return booking;
+  }
+
+  /**
+   * PostgreSQL, a booking with no rows of its own: the same writes as `insert`, with the claim of `key`, as
+   * one statement outside any transaction. Undefined when the key was taken already, and nothing written.
+   */
+  async insertAtOnce(
+    db: Kysely<Database>,
+    facilityType: FacilityType,
+    draft: BookingDraft,
+    now: Date,
+    opening: OpeningPayment | null,
+    key: SaleKey | null,
+  ): Promise<BookingRow | undefined> {
+    const saleDate = clubDate(now, this.timeZone);
+    const amountPaid = opening?.amount ?? 0;
+    return saleInOneStatement.first(db, {
+      ...draft,
+      persons_count: draft.persons_count ?? null,
+      facility_type: facilityType,
+      amount_paid: amountPaid,
+      payment_status: paymentStatusFor(amountPaid, draft.total_amount),
+      created_at: dbTimestamp(now),
+      sale_date: saleDate,
+      key: key?.key ?? null,
+      requestDigest: key?.requestDigest ?? '',
+      keyUser: key?.userId ?? null,
+      referencePrefix: bookingReferencePrefix(saleDate),
+      paidNow: amountPaid,
+      paidBy: opening?.method ?? null,
+      cashierId: opening?.cashierId ?? null,
+      countsForCashier: opening !== null && opening.cashierId !== null,
+      countsAsEntry:
+        opening !== null && opening.cashierId !== null && facilityType === 'entry' && isPaymentMethod(opening.method),
+    });
   }
 
   /**

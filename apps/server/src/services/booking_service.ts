@@ -8,6 +8,7 @@ import { MAX_AMOUNT_PIASTRES, toPounds } from '../domain/money';
 import { isPaymentMethod, type PaymentMethod } from '../domain/payment_method';
 import type { BookingRow, Database } from '../db/schema';
 import { PreparedQuery } from '../db/prepared_query';
+import { dialectOf } from '../db/sql_dialect';
 import { dbTimestamp } from '../db/timestamps';
 import type { ServerContext } from '../server_context';
 import { BookingLedger, type BookingDraft, type OpeningPayment, type PaymentOutcome } from './booking_ledger';
@@ -45,6 +46,11 @@ export interface PreparedBooking {
 export interface BookingKind {
   readonly facilityType: FacilityType;
   /**
+   * The booking is all there is: `prepare` reads nothing but the club's settings and gives no `attach`. On
+   * PostgreSQL such a sale is then written by one statement, with no transaction held across round trips.
+   */
+  readonly standalone?: boolean;
+  /**
    * Checks and prices a new booking in the transaction it is written in, so what it reads (places left, an
    * hour taken) still holds when the rows are written. A DomainError refuses the booking and frees the key.
    */
@@ -74,12 +80,14 @@ export interface PaymentRecord {
  */
 export class BookingService {
   private readonly ledger: BookingLedger;
+  private readonly postgres: boolean;
 
   constructor(
     private readonly ctx: ServerContext,
     private readonly settings: SettingsStore,
   ) {
     this.ledger = new BookingLedger(ctx.config.clubTimeZone);
+    this.postgres = dialectOf(ctx.db) === 'postgres';
   }
 
   /**
@@ -90,6 +98,7 @@ export class BookingService {
    */
   async create(sale: BookingSale): Promise<BookingRow> {
     const now = this.ctx.now();
+    if (this.postgres && sale.kind.standalone === true) return this.createAtOnce(sale, now);
     return this.ctx.db.transaction().execute(async (trx) => {
       if (sale.idempotencyKey === null) return this.insertNew(trx, sale, now);
       const claim = await claimKey.first(trx, {
@@ -103,6 +112,31 @@ export class BookingService {
       await fillKey.execute(trx, { id: claim.id, booking_id: booking.id });
       return booking;
     });
+  }
+
+  /**
+   * The same for a standalone kind on PostgreSQL: checked on one connection, then written by one statement
+   * that claims the key first. A key taken already is answered with its booking, as is a replay that the
+   * checks now refuse (its date has passed, the price changed): a replay is answered whatever its date.
+   */
+  private async createAtOnce(sale: BookingSale, now: Date): Promise<BookingRow> {
+    const key =
+      sale.idempotencyKey === null
+        ? null
+        : { key: sale.idempotencyKey, requestDigest: requestDigest(sale.request), userId: sale.cashierId };
+    let created: BookingRow | undefined;
+    try {
+      created = await this.ctx.db.connection().execute(async (db) => {
+        const { prepared, opening } = await this.checked(db, sale, now);
+        return this.ledger.insertAtOnce(db, sale.kind.facilityType, prepared.booking, now, opening, key);
+      });
+    } catch (error) {
+      if (key === null || !(error instanceof DomainError)) throw error;
+      const replayed = await this.ctx.db.transaction().execute((trx) => this.replayOf(trx, sale, now));
+      if (replayed === undefined) throw error;
+      return replayed;
+    }
+    return created ?? this.ctx.db.transaction().execute((trx) => this.replay(trx, sale, now));
   }
 
   /** A further payment of a booking of any kind, credited to the cashier who takes it. */
@@ -128,8 +162,16 @@ export class BookingService {
   }
 
   private async insertNew(trx: Kysely<Database>, sale: BookingSale, now: Date): Promise<BookingRow> {
-    const prepared = await sale.kind.prepare(trx, now);
-    const { bookingHorizonDays } = await this.settings.clubSettings(trx);
+    const { prepared, opening } = await this.checked(trx, sale, now);
+    const booking = await this.ledger.insert(trx, sale.kind.facilityType, prepared.booking, now, opening);
+    await prepared.attach?.(trx, booking);
+    return booking;
+  }
+
+  /** The booking its kind prepared, within the club's horizon and amount cap, and the money taken with it. */
+  private async checked(db: Kysely<Database>, sale: BookingSale, now: Date) {
+    const prepared = await sale.kind.prepare(db, now);
+    const { bookingHorizonDays } = await this.settings.clubSettings(db);
     const latest = latestVisitDate(clubDate(now, this.ctx.config.clubTimeZone), bookingHorizonDays);
     if (prepared.booking.visit_date > latest) {
       throw DomainError.field('date', `لا يمكن الحجز بعد ${latest}`);
@@ -137,10 +179,7 @@ export class BookingService {
     if (prepared.booking.total_amount > MAX_AMOUNT_PIASTRES) {
       throw DomainError.field('total_amount', 'إجمالي الحجز أكبر من الحد المسموح');
     }
-    const opening = this.openingPayment(sale, prepared);
-    const booking = await this.ledger.insert(trx, sale.kind.facilityType, prepared.booking, now, opening);
-    await prepared.attach?.(trx, booking);
-    return booking;
+    return { prepared, opening: this.openingPayment(sale, prepared) };
   }
 
   /** The money taken with the sale itself, by the way of paying the booking names. */
@@ -157,11 +196,19 @@ export class BookingService {
    * credited like the sale itself to the cashier of the first request.
    */
   private async replay(trx: Kysely<Database>, sale: BookingSale, now: Date): Promise<BookingRow> {
+    const booking = await this.replayOf(trx, sale, now);
+    if (booking === undefined) throw new Error(`idempotency key ${sale.idempotencyKey} vanished`);
+    return booking;
+  }
+
+  /** The same, or undefined when no request has claimed the key. */
+  private async replayOf(trx: Kysely<Database>, sale: BookingSale, now: Date): Promise<BookingRow | undefined> {
     const first = await trx
       .selectFrom('idempotency_keys')
       .select(['request_digest', 'booking_id', 'user_id'])
       .where('key', '=', sale.idempotencyKey)
-      .executeTakeFirstOrThrow();
+      .executeTakeFirst();
+    if (first === undefined) return undefined;
     if (first.booking_id === null) {
       // Claimed and filled in one transaction, so a committed key always names its booking.
       throw new Error(`idempotency key ${sale.idempotencyKey} has no booking`);

@@ -81,7 +81,11 @@ export class EntryBookingService {
       cashierId,
       idempotencyKey,
       request: entryReplayRequest(request),
-      kind: { facilityType: 'entry', prepare: (trx, now) => this.prepare(trx, cashierId, request, now) },
+      kind: {
+        facilityType: 'entry',
+        standalone: true,
+        prepare: (trx, now) => this.prepare(trx, cashierId, request, now),
+      },
     });
     return entryView(row);
   }
