@@ -11,7 +11,7 @@ const TITLE = 'نظام إدارة النادي';
  * A fresh terminal-sized page; with `scripts: false` the page runs none of its own. `prepare` runs before the page
  * is opened.
  */
-async function openPage(browser: Browser, url: string, scripts: boolean, prepare?: (page: Page) => Promise<void>): Promise<Page> {
+async function openPage(browser: Browser, url: string, scripts: boolean, prepare?: (page: Page) => Promise<unknown>): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 400, height: 860 },
     deviceScaleFactor: 2,
@@ -84,7 +84,11 @@ test('with every font file and script of the app refused, the page draws its spl
   await page.getByRole('heading', { name: TITLE }).waitFor();
   const first = await splashPicture(page);
 
-  const loaded = await page.evaluate(() => [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family));
+  const loaded = await page.evaluate(() => {
+    const families: string[] = [];
+    document.fonts.forEach((face) => face.status === 'loaded' && families.push(face.family));
+    return families;
+  });
   expect(loaded.length).toBeGreaterThan(0);
   expect(loaded.every((family) => family === 'CairoSplash')).toBe(true);
   expect(await differingShare(painted, first)).toBeLessThan(0.001);
