@@ -50,19 +50,21 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerSecurityHeaders(app, config);
   await registerCompression(app);
 
-  await app.register(cors, {
-    origin: config.corsOrigins.length > 0 ? [...config.corsOrigins] : false,
-    methods: ['GET', 'HEAD', 'POST'],
-    allowedHeaders: [
-      'Authorization',
-      'Content-Type',
-      'Idempotency-Key',
-      'X-Terminal-Token',
-      'X-Requested-With',
-      'Accept',
-    ],
-    maxAge: 600,
-  });
+  // Without an origin to allow, the plugin would only cost every request a hook that does nothing.
+  if (config.corsOrigins.length > 0)
+    await app.register(cors, {
+      origin: [...config.corsOrigins],
+      methods: ['GET', 'HEAD', 'POST'],
+      allowedHeaders: [
+        'Authorization',
+        'Content-Type',
+        'Idempotency-Key',
+        'X-Terminal-Token',
+        'X-Requested-With',
+        'Accept',
+      ],
+      maxAge: 600,
+    });
 
   await app.register(publicRoutes(ctx, services), { prefix: API_PREFIX });
   await app.register(terminalReports(services), { prefix: API_PREFIX });

@@ -182,10 +182,12 @@ describeOnEngines('cashier balances from running totals', (engine) => {
     '%s: the balances equal those the payments give, on every day',
     async (_case, sales, paid) => {
       await record(sales, paid);
+      // One service for both days, so a cashier's part kept from the first reply must not stand in the second.
+      const balances = new BalanceService(club.ctx);
       for (const at of [MORNING, AFTER_MIDNIGHT]) {
         club.clock.set(at);
         const day = clubDate(new Date(at), 'Africa/Cairo');
-        expect(await new BalanceService(club.ctx).today()).toEqual(await fromPayments(club, day));
+        expect(await balances.todayJson()).toBe(JSON.stringify({ cashiers: await fromPayments(club, day) }));
       }
     },
   );

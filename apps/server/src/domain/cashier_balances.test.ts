@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cashierBalances } from './cashier_balances';
+import { CashierBalancesText, cashierBalances, type EntryTotal, type MethodTotal } from './cashier_balances';
 
 const ahmed = { id: 1, name: 'أحمد' };
 const mona = { id: 2, name: 'منى' };
@@ -49,5 +49,45 @@ describe('cashierBalances', () => {
         ],
       },
     });
+  });
+});
+
+type Day = [cashiers: { id: number; name: string }[], methods: MethodTotal[], entries: EntryTotal[]];
+
+const cash = (cashierId: number, amountPiastres: number): MethodTotal => ({
+  cashierId,
+  method: 'cash',
+  amountPiastres,
+});
+const tickets = (cashierId: number, bookings: number, totalPiastres: number): EntryTotal => ({
+  cashierId,
+  unitPricePiastres: 5000,
+  bookings,
+  tickets: bookings,
+  totalPiastres,
+});
+const start: Day = [[ahmed, mona], [cash(1, 5000)], [tickets(1, 1, 5000)]];
+
+describe('CashierBalancesText', () => {
+  // Each case is a second reply after `start`, given by the same writer.
+  it.each<[string, Day]>([
+    ['nothing changed', start],
+    ['one cashier sold again', [[ahmed, mona], [cash(1, 10000)], [tickets(1, 2, 10000)]]],
+    [
+      'a sale of the same amount by the other cashier',
+      [
+        [ahmed, mona],
+        [cash(1, 5000), cash(2, 5000)],
+        [tickets(1, 1, 5000), tickets(2, 1, 5000)],
+      ],
+    ],
+    ['a ticket counted with no money changed', [[ahmed, mona], [cash(1, 5000)], [tickets(1, 2, 5000)]]],
+    ['a cashier renamed', [[{ id: 1, name: 'أحمد علي' }, mona], [cash(1, 5000)], [tickets(1, 1, 5000)]]],
+    ['a new day with nothing sold', [[ahmed, mona], [], []]],
+    ['a cashier added and one gone', [[mona, { id: 3, name: 'كريم' }], [cash(3, 5000)], []]],
+  ])('writes the reply of %s as the whole reply would be written', (_case, day) => {
+    const writer = new CashierBalancesText();
+    writer.text(...start);
+    expect(writer.text(...day)).toBe(JSON.stringify({ cashiers: cashierBalances(...day) }));
   });
 });

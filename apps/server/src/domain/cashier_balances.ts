@@ -50,33 +50,102 @@ export function cashierBalances(
 ): CashierBalance[] {
   const methodsOf = groupBy(methodTotals);
   const entriesOf = groupBy(entryTotals);
-  return cashiers.map((cashier) => {
-    const byMethod: Record<PaymentMethod, number> = { cash: 0, instapay: 0, visa: 0 };
-    for (const t of methodsOf.get(cashier.id) ?? []) byMethod[t.method] += t.amountPiastres;
-    const grandTotal = byMethod.cash + byMethod.instapay + byMethod.visa;
-    return {
-      cashier,
+  return cashiers.map((cashier) =>
+    cashierBalance(cashier, methodsOf.get(cashier.id) ?? [], entriesOf.get(cashier.id) ?? []),
+  );
+}
+
+/** One cashier's balance from their own totals of the day. */
+function cashierBalance(
+  cashier: Cashier,
+  methodTotals: readonly MethodTotal[],
+  entryTotals: readonly EntryTotal[],
+): CashierBalance {
+  const byMethod: Record<PaymentMethod, number> = { cash: 0, instapay: 0, visa: 0 };
+  for (const t of methodTotals) byMethod[t.method] += t.amountPiastres;
+  const grandTotal = byMethod.cash + byMethod.instapay + byMethod.visa;
+  return {
+    cashier,
+    cash: toPounds(byMethod.cash),
+    instapay: toPounds(byMethod.instapay),
+    grand_total: toPounds(grandTotal),
+    payments: {
       cash: toPounds(byMethod.cash),
       instapay: toPounds(byMethod.instapay),
-      grand_total: toPounds(grandTotal),
-      payments: {
-        cash: toPounds(byMethod.cash),
-        instapay: toPounds(byMethod.instapay),
-        visa: toPounds(byMethod.visa),
-      },
-      entry: {
-        groups: [...(entriesOf.get(cashier.id) ?? [])]
-          .sort((a, b) => a.unitPricePiastres - b.unitPricePiastres)
-          .map((g) => ({
-            price_per_ticket: toPounds(g.unitPricePiastres),
-            bookings_count: g.bookings,
-            tickets_count: g.tickets,
-            total: toPounds(g.totalPiastres),
-          })),
-      },
-    };
-  });
+      visa: toPounds(byMethod.visa),
+    },
+    entry: {
+      groups: [...entryTotals]
+        .sort((a, b) => a.unitPricePiastres - b.unitPricePiastres)
+        .map((g) => ({
+          price_per_ticket: toPounds(g.unitPricePiastres),
+          bookings_count: g.bookings,
+          tickets_count: g.tickets,
+          total: toPounds(g.totalPiastres),
+        })),
+    },
+  };
 }
+
+interface WrittenBalance {
+  readonly name: string;
+  readonly methodTotals: readonly MethodTotal[];
+  readonly entryTotals: readonly EntryTotal[];
+  readonly json: string;
+}
+
+/**
+ * The balances reply, `{"cashiers":[…]}`, as the JSON text `cashierBalances` would give. A club has a few
+ * hundred cashiers and a sale changes one of them, so each cashier's part is kept and written again only when
+ * their name or totals differ from those of the last reply.
+ */
+export class CashierBalancesText {
+  private written = new Map<number, WrittenBalance>();
+
+  text(
+    cashiers: readonly Cashier[],
+    methodTotals: readonly MethodTotal[],
+    entryTotals: readonly EntryTotal[],
+  ): string {
+    const methodsOf = groupBy(methodTotals);
+    const entriesOf = groupBy(entryTotals);
+    const written = new Map<number, WrittenBalance>();
+    const parts: string[] = [];
+    for (const cashier of cashiers) {
+      const own = methodsOf.get(cashier.id) ?? [];
+      const entries = entriesOf.get(cashier.id) ?? [];
+      let part = this.written.get(cashier.id);
+      if (
+        part === undefined ||
+        part.name !== cashier.name ||
+        !sameRows(part.methodTotals, own, sameMethodTotal) ||
+        !sameRows(part.entryTotals, entries, sameEntryTotal)
+      ) {
+        const json = JSON.stringify(cashierBalance(cashier, own, entries));
+        part = { name: cashier.name, methodTotals: own, entryTotals: entries, json };
+      }
+      written.set(cashier.id, part);
+      parts.push(part.json);
+    }
+    this.written = written;
+    return `{"cashiers":[${parts.join(',')}]}`;
+  }
+}
+
+function sameRows<T>(a: readonly T[], b: readonly T[], same: (x: T, y: T) => boolean): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!same(a[i]!, b[i]!)) return false;
+  return true;
+}
+
+const sameMethodTotal = (a: MethodTotal, b: MethodTotal) =>
+  a.method === b.method && a.amountPiastres === b.amountPiastres;
+
+const sameEntryTotal = (a: EntryTotal, b: EntryTotal) =>
+  a.unitPricePiastres === b.unitPricePiastres &&
+  a.bookings === b.bookings &&
+  a.tickets === b.tickets &&
+  a.totalPiastres === b.totalPiastres;
 
 function groupBy<T extends { readonly cashierId: number }>(rows: readonly T[]): Map<number, T[]> {
   const byCashier = new Map<number, T[]>();

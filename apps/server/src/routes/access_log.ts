@@ -16,7 +16,7 @@ export function clubLogger(config: Config): FastifyBaseLogger {
  * nor any header (tokens) reach the log.
  */
 export function registerAccessLog(app: FastifyInstance): void {
-  app.addHook('onResponse', async (request, reply) => {
+  app.addHook('onResponse', (request, reply, done) => {
     request.log.info(
       {
         method: request.method,
@@ -26,5 +26,6 @@ export function registerAccessLog(app: FastifyInstance): void {
       },
       'request',
     );
+    done();
   });
 }

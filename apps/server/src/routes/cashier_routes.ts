@@ -6,7 +6,7 @@ import { parsePaymentRequest } from '../domain/payment_request';
 import { DomainError } from '../domain/domain_error';
 import type { Services } from '../services/services';
 import { cashierOf, requireCashier } from './auth_guards';
-import { lookupPhone, objectBody, valid } from './request_body';
+import { JSON_TYPE, lookupPhone, objectBody, valid } from './request_body';
 
 /** Everything a signed-in cashier does: settings, balances, entry tickets. */
 export function cashierRoutes(services: Services): FastifyPluginAsync {
@@ -25,7 +25,9 @@ export function cashierRoutes(services: Services): FastifyPluginAsync {
       };
     });
 
-    app.get('/cashier-balances', async () => ({ cashiers: await services.balances.today() }));
+    app.get('/cashier-balances', async (_request, reply) =>
+      reply.type(JSON_TYPE).send(await services.balances.todayJson()),
+    );
 
     app.post('/entry-bookings', async (request, reply) => {
       const cashier = cashierOf(request);

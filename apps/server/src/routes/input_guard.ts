@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { DomainError } from '../domain/domain_error';
 import { shapeProblem } from '../domain/request_shape';
 
@@ -8,19 +8,19 @@ import { shapeProblem } from '../domain/request_shape';
  * Each route's own parser then judges its fields (control characters, blank or invisible names).
  */
 export function registerInputGuard(app: FastifyInstance): void {
-  app.addHook('preValidation', async (request) => {
-    // Such a path names no file and no booking.
-    if (shapeProblem(request.params) !== null) throw new DomainError('not_found', 'المسار غير موجود');
-    for (const part of [request.query, request.body]) {
-      const problem = shapeProblem(part);
-      if (problem === null) continue;
-      if (problem.kind === 'too_deep') {
-        throw new DomainError('invalid', 'بيانات الطلب متداخلة أكثر من المسموح');
-      }
-      const text = 'النص يحتوي على رموز غير مسموح بها';
-      throw problem.field === null
-        ? new DomainError('invalid', text)
-        : DomainError.field(problem.field, text);
-    }
-  });
+  app.addHook('preValidation', (request, _reply, done) => done(inputRefusal(request)));
+}
+
+function inputRefusal(request: FastifyRequest): DomainError | undefined {
+  // Such a path names no file and no booking.
+  if (shapeProblem(request.params) !== null) return new DomainError('not_found', 'المسار غير موجود');
+  for (const part of [request.query, request.body]) {
+    const problem = shapeProblem(part);
+    if (problem === null) continue;
+    if (problem.kind === 'too_deep')
+      return new DomainError('invalid', 'بيانات الطلب متداخلة أكثر من المسموح');
+    const text = 'النص يحتوي على رموز غير مسموح بها';
+    return problem.field === null ? new DomainError('invalid', text) : DomainError.field(problem.field, text);
+  }
+  return undefined;
 }

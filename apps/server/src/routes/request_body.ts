@@ -3,6 +3,9 @@ import { readText, unsafeTextMessage } from '../domain/text_input';
 import { isJsonObject, type Validated } from '../domain/validation';
 import { DomainError } from '../domain/domain_error';
 
+/** The content type Fastify gives a reply it serialises itself, for replies sent as ready JSON text. */
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
 /** The JSON object of a request, or a 422 refusal for anything else (a list, a text, no body). */
 export function objectBody(body: unknown): Record<string, unknown> {
   if (!isJsonObject(body)) throw new DomainError('invalid', 'بيانات الطلب غير صحيحة، المطلوب كائن JSON');

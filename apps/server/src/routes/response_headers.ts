@@ -1,4 +1,5 @@
 import compress from '@fastify/compress';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import helmet from 'helmet';
 import type { Config } from '../config';
@@ -23,12 +24,21 @@ export async function registerCompression(app: FastifyInstance): Promise<void> {
  * The usual security headers on every reply, pages and API alike. The policy lets the terminal run as it is
  * built: its own scripts, workers and fonts; inline styles (React and the splash set them); pictures drawn on a
  * canvas or shown from memory (data: and blob:, also read back with fetch); requests to its own origin and to the
- * configured public URL; no framing by any other page. The middleware is built once: built for each request, as
- * the Fastify plugin does, it cost more than answering a reachability probe.
+ * configured public URL; no framing by any other page. The headers do not depend on the request, so the
+ * middleware runs once, at start, and each reply is handed what it wrote: run for each request, it cost a
+ * quarter of answering a reachability probe.
  */
 export function registerSecurityHeaders(app: FastifyInstance, config: Config): void {
+  const headers = securityHeaders(config);
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(headers);
+    done();
+  });
+}
+
+function securityHeaders(config: Config): Record<string, string> {
   const apiOrigins = config.publicUrl === null ? [] : [new URL(config.publicUrl).origin];
-  const securityHeaders = helmet({
+  const middleware = helmet({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -49,7 +59,18 @@ export function registerSecurityHeaders(app: FastifyInstance, config: Config): v
     },
     frameguard: { action: 'deny' },
   });
-  app.addHook('onRequest', (request, reply, done) =>
-    securityHeaders(request.raw, reply.raw, (error) => done(error instanceof Error ? error : undefined)),
+  const headers: Record<string, string> = {};
+  const written = {
+    setHeader: (name: string, value: string) => (headers[name.toLowerCase()] = value),
+    // It only removes what a framework may have added (X-Powered-By), which Fastify never does.
+    removeHeader: () => undefined,
+  };
+  let failure: unknown = null;
+  middleware(
+    {} as IncomingMessage,
+    written as unknown as ServerResponse,
+    (error) => (failure = error ?? null),
   );
+  if (failure !== null) throw failure instanceof Error ? failure : new Error(String(failure));
+  return headers;
 }

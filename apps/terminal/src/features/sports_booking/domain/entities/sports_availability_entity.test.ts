@@ -156,12 +156,15 @@ describe('freeIntervals at the edges of its arithmetic', () => {
     expect(ranges(availability(options).freeIntervals(courtId, date))).toEqual(expected);
   });
 
-  it.each<[string, CourtDay]>([
+  it.each<[string, CourtDay, string?]>([
     ['a single free slot', { free: ['10-11:00'] }],
     ['free slots with bookings', { free: ['08:00-12:00'], booked: ['9h-10:00'] }],
     ['a per-date schedule', { schedule: '8h-12:00' }],
-  ])('fails the slot list on a time that is not "HH:mm" in %s', (_, day) => {
-    const entity = availability({ schedules: weekly('08:00-23:00'), dates: oneDay(day) });
+    ['a booking', { booked: ['10:00-11:00', '09:00-1O:00'] }],
+    ['the weekly schedule', {}, '08:00-2e:00'],
+  ])('fails the slot list on a time that is not "HH:mm" in %s, each time it is asked', (_, day, range = '08:00-23:00') => {
+    const entity = availability({ schedules: weekly(range), dates: oneDay(day) });
+    expect(() => generateSlots(entity, 1, monday)).toThrow(/not a time of day/);
     expect(() => generateSlots(entity, 1, monday)).toThrow(/not a time of day/);
   });
 });

@@ -92,17 +92,7 @@ export class SportsAvailabilityEntity {
       return mergeIntervals(pieces);
     }
 
-    const range = this.openingRange(court, courtDate, date);
-    if (!range) return NONE;
-    const [start, end] = range;
-    if (start >= end) {
-      log?.(`[freeIntervals] ✗ invalid range ${start}-${end}`);
-      return NONE;
-    }
-    // Cut from one range, the pieces come out in order and already joined: merging them again changes nothing.
-    const free = subtractBooked(start, end, courtDate?.bookedMins ?? NONE, []);
-    log?.(`[freeIntervals] → result: ${free.length / 2} interval(s)`);
-    return free;
+    return this.openFree(court, courtDate, date, log);
   }
 
   /** True when one free interval holds the whole range. */
@@ -185,25 +175,38 @@ export class SportsAvailabilityEntity {
     return this.scheduleByCourtDay.get(courtId * 8 + day);
   }
 
-  private openingRange(court: CourtEntity, courtDate: SportsCourtDateEntity | undefined, date: Date): [number, number] | undefined {
-    const log = debugLog.writer();
+  /** The court's opening hours on the date less its bookings; none where it does not open. */
+  private openFree(court: CourtEntity, courtDate: SportsCourtDateEntity | undefined, date: Date, log: ((line: string) => void) | undefined): readonly number[] {
+    let start: number;
+    let end: number;
     if (courtDate?.startTime !== undefined && courtDate.endTime !== undefined) {
       log?.(`[freeIntervals] → using per-date schedule ${courtDate.startTime}-${courtDate.endTime}`);
-      return [toMins(courtDate.startTime), toMins(courtDate.endTime)];
-    }
-    if (court.is24h) {
+      start = toMins(courtDate.startTime);
+      end = toMins(courtDate.endTime);
+    } else if (court.is24h) {
       log?.('[freeIntervals] → court is 24h');
-      return [0, DAY_END];
+      start = 0;
+      end = DAY_END;
+    } else {
+      const day = date.getDay();
+      const schedule = this.firstSchedule(court.id, day);
+      if (!schedule?.open) {
+        const all = this.schedules.map((s) => `${s.courtId}:d${s.dayOfWeek}:${s.open}`);
+        log?.(`[freeIntervals] ✗ no open schedule for court ${court.id} day=${day} (schedules: ${JSON.stringify(all)})`);
+        return NONE;
+      }
+      log?.(`[freeIntervals] → using weekly schedule ${schedule.startTime}-${schedule.endTime}`);
+      start = schedule.startMins;
+      end = schedule.endMins;
     }
-    const day = date.getDay();
-    const schedule = this.firstSchedule(court.id, day);
-    if (!schedule?.open) {
-      const all = this.schedules.map((s) => `${s.courtId}:d${s.dayOfWeek}:${s.open}`);
-      log?.(`[freeIntervals] ✗ no open schedule for court ${court.id} day=${day} (schedules: ${JSON.stringify(all)})`);
-      return undefined;
+    if (start >= end) {
+      log?.(`[freeIntervals] ✗ invalid range ${start}-${end}`);
+      return NONE;
     }
-    log?.(`[freeIntervals] → using weekly schedule ${schedule.startTime}-${schedule.endTime}`);
-    return [toMins(schedule.startTime), toMins(schedule.endTime)];
+    // Cut from one range, the pieces come out in order and already joined: merging them again changes nothing.
+    const free = subtractBooked(start, end, courtDate?.bookedMins ?? NONE, []);
+    log?.(`[freeIntervals] → result: ${free.length / 2} interval(s)`);
+    return free;
   }
 }
 
@@ -216,11 +219,14 @@ function subtractBooked(start: number, end: number, booked: readonly number[], f
   const first = free.length;
   let cursor = start;
   for (let i = 0; i <= booked.length; i += 2) {
-    // Past the last booking, the rest of the range.
-    const to = i < booked.length ? Math.min(booked[i]!, end) : end;
+    // Past the last booking, the rest of the range. Comparisons rather than Math.min and Math.max, which are
+    // calls until the engine optimises this.
+    const to = i < booked.length && booked[i]! < end ? booked[i]! : end;
     if (cursor < to) {
-      if (free.length > first && cursor <= free[free.length - 1]!) free[free.length - 1] = Math.max(free[free.length - 1]!, to);
-      else free.push(cursor, to);
+      const last = free.length - 1;
+      if (free.length > first && cursor <= free[last]!) {
+        if (to > free[last]!) free[last] = to;
+      } else free.push(cursor, to);
     }
     if (i < booked.length && booked[i + 1]! > cursor) cursor = booked[i + 1]!;
   }

@@ -8,7 +8,6 @@ export class SportsCourtDateEntity {
   // gives each instance a new shape, and the code reading court days then sees several.
   private bookedPairs: readonly number[] | undefined = undefined;
   private freePairs: readonly number[] | undefined = undefined;
-  private hourStarts: readonly string[] | undefined = undefined;
 
   constructor(
     readonly courtId: number,
@@ -29,9 +28,12 @@ export class SportsCourtDateEntity {
     return (this.freePairs ??= pairsOf(this.freeSlots));
   }
 
-  /** "HH:mm" of every whole hour that a booked slot covers: ascending, each once. */
-  get bookedHourStarts(): readonly string[] {
-    return (this.hourStarts ??= bookedHours(this.bookedMins));
+  /**
+   * "HH:mm" of every whole hour that a booked slot covers and that starts at `from` minutes or later: ascending,
+   * each once. Written afresh from the booked minutes, which is as cheap as copying a kept list.
+   */
+  bookedHourStarts(from = 0): string[] {
+    return bookedHours(this.bookedMins, from);
   }
 
   equals(other: unknown): boolean {
@@ -39,33 +41,28 @@ export class SportsCourtDateEntity {
   }
 }
 
-function bookedHours(booked: readonly number[]): string[] {
-  return startOnOneMinute(booked) ? alignedHours(booked) : anyHours(booked);
-}
-
-function startOnOneMinute(booked: readonly number[]): boolean {
-  for (let i = 2; i < booked.length; i += 2) if ((booked[i]! - booked[0]!) % 60 !== 0) return false;
-  return true;
-}
-
 /**
  * Bookings in order of start that all start the same minutes past the hour (on the hour, as a rule) give their
  * hours in order, each once, if every booking takes up from the first hour no earlier one gave: no list to sort.
+ * The first booking off that minute sends the day to the general way.
  */
-function alignedHours(booked: readonly number[]): string[] {
+function bookedHours(booked: readonly number[], from: number): string[] {
   const hours: string[] = [];
-  let next = booked[0]!;
+  const first = booked[0]!;
+  let next = first;
   for (let i = 0; i < booked.length; i += 2) {
-    let m = booked[i]! > next ? booked[i]! : next;
-    for (; m + 60 <= booked[i + 1]!; m += 60) hours.push(fromMins(m));
+    const start = booked[i]!;
+    if ((start - first) % 60 !== 0) return anyHours(booked, from);
+    let m = start > next ? start : next;
+    for (const end = booked[i + 1]!; m + 60 <= end; m += 60) if (m >= from) hours.push(fromMins(m));
     next = m;
   }
   return hours;
 }
 
-function anyHours(booked: readonly number[]): string[] {
+function anyHours(booked: readonly number[], from: number): string[] {
   const all: number[] = [];
-  for (let i = 0; i < booked.length; i += 2) for (let m = booked[i]!; m + 60 <= booked[i + 1]!; m += 60) all.push(m);
+  for (let i = 0; i < booked.length; i += 2) for (let m = booked[i]!; m + 60 <= booked[i + 1]!; m += 60) if (m >= from) all.push(m);
   sortNumbers(all);
   const hours: string[] = [];
   for (let i = 0; i < all.length; i++) if (i === 0 || all[i] !== all[i - 1]) hours.push(fromMins(all[i]!));

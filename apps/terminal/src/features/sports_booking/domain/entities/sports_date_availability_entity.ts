@@ -1,8 +1,5 @@
 import type { SportsCourtDateEntity } from './sports_court_date_entity';
 
-// Up to this many courts a scan finds one sooner than a map could be built for the date.
-const SCANNED = 32;
-
 export class SportsDateAvailabilityEntity {
   // Set in the constructor, so every date keeps one shape whether or not its map was built.
   private byCourt: Map<number, SportsCourtDateEntity> | undefined = undefined;
@@ -15,14 +12,13 @@ export class SportsDateAvailabilityEntity {
 
   /** The first entry of the court on this date. */
   court(courtId: number): SportsCourtDateEntity | undefined {
-    if (this.courts.length <= SCANNED) {
-      // Indexed rather than for…of: before the engine optimises it, each step of an iterator costs a call.
-      for (let i = 0; i < this.courts.length; i++) if (this.courts[i]!.courtId === courtId) return this.courts[i];
-      return undefined;
-    }
+    // Built at the first look-up: the hour lists look up every court of a date, each twice.
     if (!this.byCourt) {
       this.byCourt = new Map();
-      for (const c of this.courts) if (!this.byCourt.has(c.courtId)) this.byCourt.set(c.courtId, c);
+      for (let i = 0; i < this.courts.length; i++) {
+        const c = this.courts[i]!;
+        if (!this.byCourt.has(c.courtId)) this.byCourt.set(c.courtId, c);
+      }
     }
     return this.byCourt.get(courtId);
   }

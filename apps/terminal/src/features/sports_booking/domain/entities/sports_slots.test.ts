@@ -51,8 +51,9 @@ describe('slot and booked-hour lists', () => {
     expect(generateBookedHours(day, 1, monday, new Date(2024, 0, 1))).toEqual(hours);
   });
 
+  const hhmm = (m: number) => `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+
   it('lists the same booked hours as every hour of every booking, sorted and each once', () => {
-    const hhmm = (m: number) => `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
     let seed = 7;
     const next = (n: number) => (seed = (seed * 48271) % 2147483647) % n;
     for (let day = 0; day < 200; day++) {
@@ -62,11 +63,43 @@ describe('slot and booked-hour lists', () => {
         const start = next(20) * 60 + (day % 2 === 0 ? offset : next(60));
         return [start, start + next(5) * 30] as const;
       });
-      const expected = [...new Set(booked.flatMap(([start, end]) => Array.from({ length: Math.max(0, Math.floor((end - start) / 60)) }, (_, k) => start + 60 * k)))]
-        .sort((a, b) => a - b)
-        .map(hhmm);
+      const starts = [...new Set(booked.flatMap(([start, end]) => Array.from({ length: Math.max(0, Math.floor((end - start) / 60)) }, (_, k) => start + 60 * k)))].sort(
+        (a, b) => a - b,
+      );
       const entity = availability({ courts: [court(1, true)], dates: [dateOf('2024-06-03', [courtDate(1, { booked: booked.map(([s, e]) => `${hhmm(s)}-${hhmm(e)}`) })])] });
-      expect(generateBookedHours(entity, 1, monday, new Date(2024, 0, 1))).toEqual(expected);
+      expect(generateBookedHours(entity, 1, monday, new Date(2024, 0, 1))).toEqual(starts.map(hhmm));
+      // Asked again on the day itself, the hours that began before now are left out.
+      const now = next(1440);
+      expect(generateBookedHours(entity, 1, monday, new Date(2024, 5, 3, 0, now))).toEqual(starts.filter((m) => m >= now).map(hhmm));
+    }
+  });
+
+  it('cuts the same slots as a minute-by-minute reference from bookings in any order', () => {
+    let seed = 11;
+    const next = (n: number) => (seed = (seed * 48271) % 2147483647) % n;
+    for (let day = 0; day < 200; day++) {
+      const open = 360 + next(5) * 30;
+      const close = open + 360 + next(20) * 30;
+      const booked = Array.from({ length: next(12) }, () => {
+        const start = next(1380);
+        return [start, start + next(6) * 30] as const;
+      });
+      const today = day % 2 === 0;
+      const now = today ? new Date(2024, 5, 3, 0, next(1440)) : new Date(2024, 0, 1);
+      const limit = today ? now.getHours() * 60 + now.getMinutes() : 0;
+      const free = Array.from({ length: 1440 }, (_, m) => m >= open && m < close && !booked.some(([s, e]) => m >= s && m < e));
+      const expected: string[] = [];
+      for (let m = 0; m < 1440; m++) {
+        if (!free[m] || free[m - 1]) continue;
+        let end = m;
+        while (free[end]) end++;
+        for (let h = m; h + 60 <= end; h += 60) if (h >= limit) expected.push(`${hhmm(h)} - ${hhmm(h + 60)}`);
+      }
+      const entity = availability({
+        schedules: [`1:1:open:${hhmm(open)}-${hhmm(close)}`],
+        dates: [dateOf('2024-06-03', [courtDate(1, { booked: booked.map(([s, e]) => `${hhmm(s)}-${hhmm(e)}`) })])],
+      });
+      expect(generateSlots(entity, 1, monday, now)).toEqual(expected);
     }
   });
 

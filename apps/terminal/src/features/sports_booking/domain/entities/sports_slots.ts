@@ -33,17 +33,13 @@ export function generateSlots(availability: SportsAvailabilityEntity, courtId: n
   const slots: string[] = [];
   for (let i = 0; i < free.length; i += 2) {
     const end = free[i + 1]!;
-    for (let m = free[i]!; m + 60 <= end; m += 60) if (limit === undefined || m >= limit) slots.push(slotLabel(m));
+    for (let m = free[i]!; m + 60 <= end; m += 60) if (limit === undefined || m >= limit) slots.push(labels[m] ?? label(m));
   }
   return slots;
 }
 
-/** The hour starts the document shows booked for a court on a date, sorted as text. */
+/** The hour starts the document shows booked for a court on a date, in order. */
 export function generateBookedHours(availability: SportsAvailabilityEntity, courtId: number, date: Date, now = new Date()): string[] {
-  const hours = availability.dateEntry(date)?.court(courtId)?.bookedHourStarts ?? [];
-  const limit = pastMinsForDate(date, now);
-  if (limit === undefined) return hours.slice();
-  // Zero-padded "HH:mm" texts order as their minutes do.
-  const from = fromMins(limit);
-  return hours.filter((hour) => hour >= from);
+  const courtDate = availability.dateEntry(date)?.court(courtId);
+  return courtDate ? courtDate.bookedHourStarts(pastMinsForDate(date, now)) : [];
 }

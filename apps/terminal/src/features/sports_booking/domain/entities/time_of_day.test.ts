@@ -13,7 +13,7 @@ describe('times of day', () => {
     expect(toMins(time)).toBe(minutes);
   });
 
-  it.each(['', '0800', '08-00', '8', 'ab:cd', '0a:00', '08:00:00:00', '08:0٠'])('refuses %j', (time) => {
+  it.each(['', '0800', '08-00', '8', 'ab:cd', '0a:00', '08:a0', '/8:00', '08:0:', '08:00:00:00', '08:0٠'])('refuses %j', (time) => {
     expect(() => toMins(time)).toThrow(/not a time of day/);
   });
 
