@@ -7,6 +7,12 @@ const KEEP_ALIVE_MS = 30_000;
  * (it would open up to six; a terminal seldom has two requests out at once).
  */
 const CONNECTIONS_PER_TERMINAL = 2;
+/**
+ * Terminals reach the server from many addresses. From one loopback address a generator would run out of
+ * ephemeral ports (about 28,000) near 14,000 terminals, so on loopback each terminal connects from one of these
+ * 127.0.0.x addresses, all of which Linux routes to the loopback device.
+ */
+const LOOPBACK_SOURCES = 64;
 
 export interface Outcome {
   readonly status: number;
@@ -22,7 +28,9 @@ export interface Outcome {
 export class BenchClient {
   private readonly shared: Pool;
   private readonly terminals = new Map<number, Pool>();
+  private readonly loopback: boolean;
   constructor(private readonly url: string) {
+    this.loopback = new URL(url).hostname === '127.0.0.1';
     this.shared = new Pool(url, { connections: 16, pipelining: 1, keepAliveTimeout: KEEP_ALIVE_MS });
   }
 
@@ -35,6 +43,7 @@ export class BenchClient {
         connections: CONNECTIONS_PER_TERMINAL,
         pipelining: 1,
         keepAliveTimeout: KEEP_ALIVE_MS,
+        ...(this.loopback ? { localAddress: `127.0.0.${2 + (terminal % LOOPBACK_SOURCES)}` } : {}),
       });
       this.terminals.set(terminal, pool);
     }

@@ -1,9 +1,10 @@
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import type { Clock } from '../clock';
 import type { AttemptRule } from '../domain/rate_limits';
 import type { Database } from '../db/schema';
 import { dbTimestamp } from '../db/timestamps';
 import { PreparedQuery } from '../db/prepared_query';
+import { dialectOf } from '../db/sql_dialect';
 import { unsyncedWrites } from '../db/unsynced_writes';
 
 export type AttemptTicket =
@@ -24,6 +25,14 @@ const recordAttempt = new PreparedQuery((db, p: { kind: string; subject: string;
     .insertInto('auth_attempts')
     .values({ kind: p.kind, subject: p.subject, created_at: p.createdAt })
     .returning('id'),
+);
+
+/** PostgreSQL: both of the above in one round trip (SQLite takes no writes inside WITH). */
+const forgetAndRecordAttempt = new PreparedQuery(
+  (_db, p: { kind: string; windowStart: string; subject: string; createdAt: string }) => sql<{ id: number }>`
+    with forgotten as (delete from auth_attempts where kind = ${p.kind} and created_at <= ${p.windowStart})
+    insert into auth_attempts (kind, subject, created_at) values (${p.kind}, ${p.subject}, ${p.createdAt})
+    returning id`,
 );
 
 const attemptsCounted = (db: Kysely<Database>, p: { kind: string; countStart: string }) =>
@@ -49,10 +58,14 @@ const countOfSubject = new PreparedQuery((db, p: { kind: string; subject: string
  * Counting does not wait for the disk: a power cut may forget the last attempts, which refills a budget early once.
  */
 export class AttemptLimiter {
+  private readonly postgres: boolean;
+
   constructor(
     private readonly db: Kysely<Database>,
     private readonly now: Clock,
-  ) {}
+  ) {
+    this.postgres = dialectOf(db) === 'postgres';
+  }
 
   /** `countFrom`: attempts before this instant do not count, though still inside the window. */
   async take(
@@ -66,12 +79,8 @@ export class AttemptLimiter {
     const from = countFrom === undefined ? windowStart : dbTimestamp(countFrom);
     const countStart = from > windowStart ? from : windowStart;
     return unsyncedWrites(this.db, async (db) => {
-      await forgetAttempts.execute(db, { kind: rule.kind, windowStart });
-      const row = await recordAttempt.one(
-        db,
-        { kind: rule.kind, subject, createdAt: dbTimestamp(now) },
-        'the attempt insert',
-      );
+      const attempt = { kind: rule.kind, windowStart, subject, createdAt: dbTimestamp(now) };
+      const row = await this.record(db, attempt);
       const count = scope === 'subject' ? countOfSubject : countOfEveryone;
       const { n, oldest } = await count.one(
         db,
@@ -88,6 +97,16 @@ export class AttemptLimiter {
       }
       return { allowed: true, id: row.id };
     });
+  }
+
+  /** Forgets the attempts of the kind older than the window, and records this one. */
+  private async record(
+    db: Kysely<Database>,
+    attempt: { kind: string; windowStart: string; subject: string; createdAt: string },
+  ): Promise<{ id: number }> {
+    if (this.postgres) return forgetAndRecordAttempt.one(db, attempt, 'the attempt insert');
+    await forgetAttempts.execute(db, attempt);
+    return recordAttempt.one(db, attempt, 'the attempt insert');
   }
 
   async release(ticket: AttemptTicket): Promise<void> {

@@ -8,6 +8,7 @@ import { AttemptLimiter } from './attempt_limiter';
 import { authCaches } from './auth_cache';
 import { bearerFrom, newBearerToken, sha256Hex } from './bearer_token';
 import type { PasswordHasher } from './password_hasher';
+import { PreparedQuery } from '../db/prepared_query';
 import { dbTimestamp } from '../db/timestamps';
 
 export interface AuthenticatedCashier {
@@ -28,6 +29,16 @@ export interface LoginReply {
 }
 
 const HOUR = 3_600_000;
+
+const openSession = new PreparedQuery((db, p: { digest: string; now: string }) =>
+  db
+    .selectFrom('sessions')
+    .innerJoin('users', 'users.id', 'sessions.user_id')
+    .select(['users.id', 'users.name', 'sessions.expires_at'])
+    .where('sessions.token_digest', '=', p.digest)
+    .where('sessions.expires_at', '>', p.now)
+    .where('users.disabled_at', 'is', null),
+);
 
 export class SessionService {
   private readonly limiter: AttemptLimiter;
@@ -88,14 +99,7 @@ export class SessionService {
     const cached = cache.get(digest, now.getTime());
     if (cached !== undefined) return cached;
     const mark = cache.mark;
-    const row = await this.ctx.db
-      .selectFrom('sessions')
-      .innerJoin('users', 'users.id', 'sessions.user_id')
-      .select(['users.id', 'users.name', 'sessions.expires_at'])
-      .where('sessions.token_digest', '=', digest)
-      .where('sessions.expires_at', '>', dbTimestamp(now))
-      .where('users.disabled_at', 'is', null)
-      .executeTakeFirst();
+    const row = await openSession.first(this.ctx.db, { digest, now: dbTimestamp(now) });
     if (row === undefined) return null;
     const cashier = { id: row.id, name: row.name };
     cache.put(digest, cashier, now.getTime(), Date.parse(row.expires_at), mark);

@@ -48,6 +48,15 @@ const standingRing = (eb: ExpressionBuilder<Database, 'terminals'>, now: string)
       .where('terminal_rings.expires_at', '>', now),
   );
 
+// Asked for nearly every report: a terminal reports less often than its token stays believed.
+const pairedTerminal = new PreparedQuery((db, p: { digest: string }) =>
+  db
+    .selectFrom('terminals')
+    .select(['id', 'name'])
+    .where('token_digest', '=', p.digest)
+    .where('revoked_at', 'is', null),
+);
+
 const recordHeartbeat = new PreparedQuery(
   (db, p: { id: number; at: string; address: string; json: string }) =>
     db
@@ -81,12 +90,7 @@ export class TerminalService {
     const cached = cache.get(digest, now);
     if (cached !== undefined) return cached;
     const mark = cache.mark;
-    const row = await this.ctx.db
-      .selectFrom('terminals')
-      .select(['id', 'name'])
-      .where('token_digest', '=', digest)
-      .where('revoked_at', 'is', null)
-      .executeTakeFirst();
+    const row = await pairedTerminal.first(this.ctx.db, { digest });
     if (row === undefined) return null;
     cache.put(digest, row, now, Number.POSITIVE_INFINITY, mark);
     return row;
