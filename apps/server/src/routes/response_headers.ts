@@ -40,10 +40,10 @@ export function inlineScriptDigests(terminalDist: string): string[] {
 /**
  * The usual security headers on every reply, pages and API alike. The policy lets the terminal run as it is
  * built: its own scripts and the page's inline ones by digest, workers and fonts; inline styles (React and the
- * splash set them); pictures drawn on a canvas or shown from memory (data: and blob:, also read back with fetch); requests to its own origin and to the
- * configured public URL; no framing by any other page. The headers do not depend on the request, so the
- * middleware runs once, at start, and each reply is handed what it wrote: run for each request, it cost a
- * quarter of answering a reachability probe.
+ * splash set them); pictures drawn on a canvas or shown from memory (data: and blob:, also read back with
+ * fetch); requests to its own origin and to the configured public URL; no framing by any other page. The
+ * headers do not depend on the request, so the middleware runs once, at start, and each reply is handed what it
+ * wrote: run for each request, it cost a quarter of answering a reachability probe.
  */
 export function registerSecurityHeaders(app: FastifyInstance, config: Config): void {
   const headers = securityHeaders(config);
