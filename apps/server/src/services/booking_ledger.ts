@@ -167,6 +167,10 @@ export interface NewPayment extends OpeningPayment {
   readonly now: Date;
 }
 
+/** Entry tickets taken at the till count in the cashier's entry groups of the day as well. */
+const countsInEntryGroups = (facilityType: FacilityType, method: string): boolean =>
+  facilityType === 'entry' && isPaymentMethod(method);
+
 /**
  * The writes behind every booking of any kind, each meant to run inside the caller's transaction: the
  * booking with its reference, and every payment recorded against the cashier who took it.
@@ -223,6 +227,7 @@ export class BookingLedger {
   ): Promise<BookingRow | undefined> {
     const saleDate = clubDate(now, this.timeZone);
     const amountPaid = opening?.amount ?? 0;
+    const countsForCashier = opening !== null && opening.cashierId !== null;
     return saleInOneStatement.first(db, {
       ...draft,
       persons_count: draft.persons_count ?? null,
@@ -238,9 +243,8 @@ export class BookingLedger {
       paidNow: amountPaid,
       paidBy: opening?.method ?? null,
       cashierId: opening?.cashierId ?? null,
-      countsForCashier: opening !== null && opening.cashierId !== null,
-      countsAsEntry:
-        opening !== null && opening.cashierId !== null && facilityType === 'entry' && isPaymentMethod(opening.method),
+      countsForCashier,
+      countsAsEntry: countsForCashier && countsInEntryGroups(facilityType, opening.method),
     });
   }
 
@@ -324,7 +328,7 @@ export class BookingLedger {
     firstOfDay: boolean,
   ): Promise<void> {
     await addToMethodTotal.execute(trx, { day, cashierId, method: payment.method, amount: payment.amount });
-    if (booking.facility_type !== 'entry' || !isPaymentMethod(payment.method)) return;
+    if (!countsInEntryGroups(booking.facility_type, payment.method)) return;
     const first = firstOfDay ? 1 : 0;
     await addToEntryGroup.execute(trx, {
       day,
