@@ -1,6 +1,7 @@
 import { formatIsoDate } from '../../../../core/formatting/format_iso_date';
 import { debugLog } from '../../../../core/services/debug_log';
 import type { CourtEntity } from './court_entity';
+import { FirstById } from './first_by_id';
 import type { SportsBookedSlotEntity } from './sports_booked_slot_entity';
 import { type SportsCourtDateEntity, sortPairs } from './sports_court_date_entity';
 import type { SportsDateAvailabilityEntity } from './sports_date_availability_entity';
@@ -9,6 +10,7 @@ import { SportsTimeRange } from './sports_time_range';
 import { toMins } from './time_of_day';
 
 const DAY_END = 1440;
+const idOf = (court: CourtEntity) => court.id;
 const NONE: readonly number[] = Object.freeze([]);
 
 /** What the server knows of every court for the coming days, and the free time it leaves. */
@@ -17,7 +19,7 @@ export class SportsAvailabilityEntity {
   // Plain fields, as the ES2020 build turns # fields into WeakMap look-ups, set in the constructor so that an
   // instance keeps one shape as they fill and the code reading it stays specialised to that shape.
   private byDay: Map<number, SportsDateAvailabilityEntity> | undefined = undefined;
-  private courtById: Map<number, CourtEntity> | undefined = undefined;
+  private courtById: FirstById<CourtEntity> | undefined = undefined;
   private scheduleByCourtDay: Map<number, SportsScheduleEntity> | undefined = undefined;
   // The last date looked up: a court's slots and its booked hours ask for the same one in turn.
   private lastTime = Number.NaN;
@@ -154,11 +156,7 @@ export class SportsAvailabilityEntity {
   }
 
   court(courtId: number): CourtEntity | undefined {
-    if (!this.courtById) {
-      this.courtById = new Map();
-      for (const c of this.courts) if (!this.courtById.has(c.id)) this.courtById.set(c.id, c);
-    }
-    return this.courtById.get(courtId);
+    return (this.courtById ??= new FirstById(this.courts, idOf)).get(courtId);
   }
 
   /** The first schedule of the court and weekday, open or not: a closed first one closes the day. */

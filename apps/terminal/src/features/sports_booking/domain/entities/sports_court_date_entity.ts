@@ -20,7 +20,7 @@ export class SportsCourtDateEntity {
 
   /** The booked slots in minutes, start and end in turn, in order of start. Throws when a time is not "HH:mm". */
   get bookedMins(): readonly number[] {
-    return (this.bookedPairs ??= sortPairs(pairsOf(this.bookedSlots)));
+    return (this.bookedPairs ??= sortedPairsOf(this.bookedSlots));
   }
 
   /** The free slots in minutes, start and end in turn, as listed. Throws when a time is not "HH:mm". */
@@ -67,6 +67,24 @@ function anyHours(booked: readonly number[], from: number): string[] {
   const hours: string[] = [];
   for (let i = 0; i < all.length; i++) if (i === 0 || all[i] !== all[i - 1]) hours.push(fromMins(all[i]!));
   return hours;
+}
+
+/** The slots in minutes in order of start, each put in its place as it is read: one pass, no second list. */
+function sortedPairsOf(slots: readonly SportsBookedSlotEntity[]): number[] {
+  if (slots.length * 2 > SHORT) return sortPairs(pairsOf(slots));
+  const pairs = new Array<number>(slots.length * 2);
+  for (let i = 0; i < slots.length; i++) {
+    const start = toMins(slots[i]!.timeStart);
+    const end = toMins(slots[i]!.timeEnd);
+    let j = 2 * i;
+    for (; j > 0 && pairs[j - 2]! > start; j -= 2) {
+      pairs[j] = pairs[j - 2]!;
+      pairs[j + 1] = pairs[j - 1]!;
+    }
+    pairs[j] = start;
+    pairs[j + 1] = end;
+  }
+  return pairs;
 }
 
 function pairsOf(slots: readonly SportsBookedSlotEntity[]): number[] {
