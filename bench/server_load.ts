@@ -396,25 +396,36 @@ async function cpuPerRequest(
     'telemetry',
     'availability',
     'search',
+    'pay',
   ];
+  const send = (kind: Kind, i: number, sales: Map<number, number>) => {
+    // A different cashier each time: the lookups of this pass stay out of the budgets of the run.
+    const terminal = (i * TERMINALS_PER_CASHIER) % terminals;
+    const r = requestOf(kind, terminal, fleet, sales, 1_000_000 + i);
+    // Over the terminal's own connection: one connection would warm and measure one server process of
+    // several, leaving the others cold for the first step.
+    return client.send(
+      r.method,
+      r.path,
+      r.bearer,
+      'body' in r ? r.body : undefined,
+      'headers' in r ? r.headers : {},
+      terminal,
+    );
+  };
   for (const kind of kinds) {
+    // A later payment pays a sale made unpaid before the CPU clock starts.
+    const sales = new Map<number, number>();
+    if (kind === 'pay') {
+      for (let i = 0; i < CPU_SAMPLES; i++) sales.set(1_000_000 + i, 0);
+      for (let i = 0; i < CPU_SAMPLES; i++) {
+        const sold = await send('sale', i, sales);
+        sales.set(1_000_000 + i, (JSON.parse(sold.body) as { booking: { id: number } }).booking.id);
+      }
+    }
     const before = cpuMs(pids);
     const databaseBefore = cpuMs(databasePids);
-    for (let i = 0; i < CPU_SAMPLES; i++) {
-      // A different cashier each time: the lookups of this pass stay out of the budgets of the run.
-      const terminal = (i * TERMINALS_PER_CASHIER) % terminals;
-      const r = requestOf(kind, terminal, fleet, new Map(), 1_000_000 + i);
-      // Over the terminal's own connection: one connection would warm and measure one server process of
-      // several, leaving the others cold for the first step.
-      await client.send(
-        r.method,
-        r.path,
-        r.bearer,
-        'body' in r ? r.body : undefined,
-        'headers' in r ? r.headers : {},
-        terminal,
-      );
-    }
+    for (let i = 0; i < CPU_SAMPLES; i++) await send(kind, i, sales);
     result[kind] = round((cpuMs(pids) - before) / CPU_SAMPLES, 3);
     if (databasePids.length > 0)
       database[kind] = round((cpuMs(databasePids) - databaseBefore) / CPU_SAMPLES, 3);
