@@ -6,6 +6,8 @@ import { clubDate } from '../src/domain/club_time';
 import { isPaymentMethod, type RecordedPaymentMethod } from '../src/domain/payment_method';
 import { BalanceService } from '../src/services/balance_service';
 import { BookingLedger } from '../src/services/booking_ledger';
+import { BookingService } from '../src/services/booking_service';
+import { SettingsStore } from '../src/services/settings_store';
 import { TestClub } from './support/test_club';
 import { describeOnEngines } from './support/test_engines';
 
@@ -138,6 +140,9 @@ const CASES: readonly [string, Sale[], Paid[]][] = [
   ],
 ];
 
+const PAYMENT_WAYS = ['ledger', 'service'] as const;
+type PaymentWay = (typeof PAYMENT_WAYS)[number];
+
 describeOnEngines('cashier balances from running totals', (engine) => {
   let club: TestClub;
   beforeEach(async () => {
@@ -145,8 +150,16 @@ describeOnEngines('cashier balances from running totals', (engine) => {
   });
   afterEach(() => club.close());
 
-  async function record(sales: readonly Sale[], paid: readonly Paid[]): Promise<void> {
+  /**
+   * Cashiers' payments go through the ledger in a transaction (as a sale's replay or the booking desk pays),
+   * or through the service a later payment at the till takes (one statement on PostgreSQL).
+   */
+  async function record(sales: readonly Sale[], paid: readonly Paid[], way: PaymentWay): Promise<void> {
     const ledger = new BookingLedger('Africa/Cairo');
+    const service = new BookingService(
+      club.ctx,
+      new SettingsStore(club.db, { appVersion: '1', appApkUrl: '' }),
+    );
     const ids: number[] = [];
     for (const sale of sales) {
       const price = sale.price ?? 5000;
@@ -173,25 +186,35 @@ describeOnEngines('cashier balances from running totals', (engine) => {
       ids.push(row.id);
     }
     for (const p of paid) {
-      const outcome = await club.db
-        .transaction()
-        .execute((trx) =>
-          ledger.addPayment(trx, {
-            bookingId: ids[p.sale]!,
-            cashierId: p.by,
-            method: p.method,
-            amount: p.amount,
-            now: new Date(p.at),
-          }),
-        );
+      if (way === 'service' && p.by !== null && isPaymentMethod(p.method)) {
+        club.clock.set(p.at);
+        await service.pay({
+          bookingId: ids[p.sale]!,
+          cashierId: p.by,
+          method: p.method,
+          amountPiastres: p.amount,
+        });
+        continue;
+      }
+      const outcome = await club.db.transaction().execute((trx) =>
+        ledger.addPayment(trx, {
+          bookingId: ids[p.sale]!,
+          cashierId: p.by,
+          method: p.method,
+          amount: p.amount,
+          now: new Date(p.at),
+        }),
+      );
       expect(outcome).not.toBeNull();
     }
   }
 
-  it.each(CASES)(
-    '%s: the balances equal those the payments give, on every day',
-    async (_case, sales, paid) => {
-      await record(sales, paid);
+  it.each(
+    CASES.flatMap(([name, sales, paid]) => PAYMENT_WAYS.map((way) => [name, way, sales, paid] as const)),
+  )(
+    '%s, paid through the %s: the balances equal those the payments give, on every day',
+    async (_case, way, sales, paid) => {
+      await record(sales, paid, way);
       // One service for both days, so a cashier's part kept from the first reply must not stand in the second.
       const balances = new BalanceService(club.ctx);
       for (const at of [MORNING, AFTER_MIDNIGHT]) {
@@ -216,7 +239,7 @@ describeOnEngines('cashier balances from running totals', (engine) => {
 
   it('back-fills the totals of payments recorded before them', async () => {
     const [, sales, paid] = CASES.at(-2)!;
-    await record(sales, paid);
+    await record(sales, paid, 'ledger');
     const kept = await club.db
       .selectFrom('cashier_day_entry_groups')
       .selectAll()
