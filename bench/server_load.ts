@@ -194,6 +194,26 @@ function requestOf(kind: Kind, terminal: number, fleet: Fleet, sales: Map<number
   }
 }
 
+/** Terminal `terminal`'s request of `kind`, over that terminal's own connections. */
+function sendRequest(
+  client: Client,
+  fleet: Fleet,
+  kind: Kind,
+  terminal: number,
+  sales: Map<number, number>,
+  n: number,
+) {
+  const r = requestOf(kind, terminal, fleet, sales, n);
+  return client.send(
+    r.method,
+    r.path,
+    r.bearer,
+    'body' in r ? r.body : undefined,
+    'headers' in r ? r.headers : {},
+    terminal,
+  );
+}
+
 const expected: Record<Kind, readonly number[]> = {
   reachability: [200],
   settings: [200],
@@ -256,15 +276,7 @@ async function driveSlice(
     inFlight++;
     maxInFlight = Math.max(maxInFlight, inFlight);
     try {
-      const r = requestOf(kind, terminal, fleet, laterPaid, n);
-      const outcome = await client.send(
-        r.method,
-        r.path,
-        r.bearer,
-        'body' in r ? r.body : undefined,
-        'headers' in r ? r.headers : {},
-        terminal,
-      );
+      const outcome = await sendRequest(client, fleet, kind, terminal, laterPaid, n);
       if (!expected[kind].includes(outcome.status)) return fail(kind, `${outcome.status} ${outcome.body}`);
       (latencies[kind] ??= []).push(performance.now() - scheduledAt);
       if (kind !== 'sale') return;
@@ -396,25 +408,28 @@ async function cpuPerRequest(
     'telemetry',
     'availability',
     'search',
+    'pay',
   ];
+  const send = (kind: Kind, i: number, sales: Map<number, number>) => {
+    // A different cashier each time: the lookups of this pass stay out of the budgets of the run.
+    const terminal = (i * TERMINALS_PER_CASHIER) % terminals;
+    // Over the terminal's own connection: one connection would warm and measure one server process of
+    // several, leaving the others cold for the first step.
+    return sendRequest(client, fleet, kind, terminal, sales, 1_000_000 + i);
+  };
   for (const kind of kinds) {
+    // A later payment pays a sale made unpaid before the CPU clock starts.
+    const sales = new Map<number, number>();
+    if (kind === 'pay') {
+      for (let i = 0; i < CPU_SAMPLES; i++) sales.set(1_000_000 + i, 0);
+      for (let i = 0; i < CPU_SAMPLES; i++) {
+        const sold = await send('sale', i, sales);
+        sales.set(1_000_000 + i, (JSON.parse(sold.body) as { booking: { id: number } }).booking.id);
+      }
+    }
     const before = cpuMs(pids);
     const databaseBefore = cpuMs(databasePids);
-    for (let i = 0; i < CPU_SAMPLES; i++) {
-      // A different cashier each time: the lookups of this pass stay out of the budgets of the run.
-      const terminal = (i * TERMINALS_PER_CASHIER) % terminals;
-      const r = requestOf(kind, terminal, fleet, new Map(), 1_000_000 + i);
-      // Over the terminal's own connection: one connection would warm and measure one server process of
-      // several, leaving the others cold for the first step.
-      await client.send(
-        r.method,
-        r.path,
-        r.bearer,
-        'body' in r ? r.body : undefined,
-        'headers' in r ? r.headers : {},
-        terminal,
-      );
-    }
+    for (let i = 0; i < CPU_SAMPLES; i++) await send(kind, i, sales);
     result[kind] = round((cpuMs(pids) - before) / CPU_SAMPLES, 3);
     if (databasePids.length > 0)
       database[kind] = round((cpuMs(databasePids) - databaseBefore) / CPU_SAMPLES, 3);
@@ -439,7 +454,9 @@ async function connectTerminals(client: Client, terminals: number, slice = 0, of
   const AT_ONCE = 200;
   const own = Array.from({ length: terminals }, (_, t) => t).filter((t) => ownTerminal(t, slice, of));
   for (let first = 0; first < own.length; first += AT_ONCE)
-    await Promise.all(own.slice(first, first + AT_ONCE).map((t) => client.send('HEAD', '', null, undefined, {}, t)));
+    await Promise.all(
+      own.slice(first, first + AT_ONCE).map((t) => client.send('HEAD', '', null, undefined, {}, t)),
+    );
 }
 
 /** The processes a step's requests leave from. */
@@ -453,7 +470,12 @@ const GENERATOR_START_MS = 500;
 
 type ToGenerator =
   | { readonly type: 'connect'; readonly url: string; readonly fleet: Fleet; readonly terminals: number }
-  | { readonly type: 'step'; readonly terminals: number; readonly durationMs: number; readonly startAt: number }
+  | {
+      readonly type: 'step';
+      readonly terminals: number;
+      readonly durationMs: number;
+      readonly startAt: number;
+    }
   | { readonly type: 'close' };
 
 /**
@@ -524,7 +546,9 @@ function serveAsGenerator(slice: number, of: number) {
         return;
       }
       const start = performance.now() + (message.startAt - Date.now());
-      process.send!(await driveSlice(client!, fleet!, message.terminals, message.durationMs, slice, of, start));
+      process.send!(
+        await driveSlice(client!, fleet!, message.terminals, message.durationMs, slice, of, start),
+      );
     })();
   });
 }

@@ -6,6 +6,8 @@ import { clubDate } from '../src/domain/club_time';
 import { isPaymentMethod, type RecordedPaymentMethod } from '../src/domain/payment_method';
 import { BalanceService } from '../src/services/balance_service';
 import { BookingLedger } from '../src/services/booking_ledger';
+import { BookingService } from '../src/services/booking_service';
+import { SettingsStore } from '../src/services/settings_store';
 import { TestClub } from './support/test_club';
 import { describeOnEngines } from './support/test_engines';
 
@@ -118,6 +120,16 @@ const CASES: readonly [string, Sale[], Paid[]][] = [
     ],
   ],
   [
+    'piastres, a single piastre and the largest payment',
+    [{ price: 12345 }, { price: 1 }, { kind: 'pool', price: 1_000_000_000 }, { price: 5 }],
+    [
+      { sale: 0, by: 1, method: 'cash', amount: 12345, at: MORNING },
+      { sale: 1, by: 1, method: 'visa', amount: 1, at: MORNING },
+      { sale: 2, by: 2, method: 'instapay', amount: 1_000_000_000, at: MORNING },
+      { sale: 3, by: 2, method: 'instapay', amount: 5, at: MORNING },
+    ],
+  ],
+  [
     'payments either side of midnight in club time',
     [{ persons: 2 }, {}],
     [
@@ -128,6 +140,9 @@ const CASES: readonly [string, Sale[], Paid[]][] = [
   ],
 ];
 
+const PAYMENT_WAYS = ['ledger', 'service'] as const;
+type PaymentWay = (typeof PAYMENT_WAYS)[number];
+
 describeOnEngines('cashier balances from running totals', (engine) => {
   let club: TestClub;
   beforeEach(async () => {
@@ -135,8 +150,16 @@ describeOnEngines('cashier balances from running totals', (engine) => {
   });
   afterEach(() => club.close());
 
-  async function record(sales: readonly Sale[], paid: readonly Paid[]): Promise<void> {
+  /**
+   * Cashiers' payments go through the ledger in a transaction (as a sale's replay or the booking desk pays),
+   * or through the service a later payment at the till takes (one statement on PostgreSQL).
+   */
+  async function record(sales: readonly Sale[], paid: readonly Paid[], way: PaymentWay): Promise<void> {
     const ledger = new BookingLedger('Africa/Cairo');
+    const service = new BookingService(
+      club.ctx,
+      new SettingsStore(club.db, { appVersion: '1', appApkUrl: '' }),
+    );
     const ids: number[] = [];
     for (const sale of sales) {
       const price = sale.price ?? 5000;
@@ -163,25 +186,35 @@ describeOnEngines('cashier balances from running totals', (engine) => {
       ids.push(row.id);
     }
     for (const p of paid) {
-      const outcome = await club.db
-        .transaction()
-        .execute((trx) =>
-          ledger.addPayment(trx, {
-            bookingId: ids[p.sale]!,
-            cashierId: p.by,
-            method: p.method,
-            amount: p.amount,
-            now: new Date(p.at),
-          }),
-        );
+      if (way === 'service' && p.by !== null && isPaymentMethod(p.method)) {
+        club.clock.set(p.at);
+        await service.pay({
+          bookingId: ids[p.sale]!,
+          cashierId: p.by,
+          method: p.method,
+          amountPiastres: p.amount,
+        });
+        continue;
+      }
+      const outcome = await club.db.transaction().execute((trx) =>
+        ledger.addPayment(trx, {
+          bookingId: ids[p.sale]!,
+          cashierId: p.by,
+          method: p.method,
+          amount: p.amount,
+          now: new Date(p.at),
+        }),
+      );
       expect(outcome).not.toBeNull();
     }
   }
 
-  it.each(CASES)(
-    '%s: the balances equal those the payments give, on every day',
-    async (_case, sales, paid) => {
-      await record(sales, paid);
+  it.each(
+    CASES.flatMap(([name, sales, paid]) => PAYMENT_WAYS.map((way) => [name, way, sales, paid] as const)),
+  )(
+    '%s, paid through the %s: the balances equal those the payments give, on every day',
+    async (_case, way, sales, paid) => {
+      await record(sales, paid, way);
       // One service for both days, so a cashier's part kept from the first reply must not stand in the second.
       const balances = new BalanceService(club.ctx);
       for (const at of [MORNING, AFTER_MIDNIGHT]) {
@@ -192,9 +225,21 @@ describeOnEngines('cashier balances from running totals', (engine) => {
     },
   );
 
+  it('writes the names of cashiers as JSON writes them', async () => {
+    await club.db
+      .updateTable('users')
+      .set({ name: 'منى "الكبيرة" \\ \n\t\u0001\u001f 😀 </script>' })
+      .where('id', '=', 1)
+      .execute();
+    club.clock.set(MORNING);
+    expect(await new BalanceService(club.ctx).todayJson()).toBe(
+      JSON.stringify({ cashiers: await fromPayments(club, clubDate(new Date(MORNING), 'Africa/Cairo')) }),
+    );
+  });
+
   it('back-fills the totals of payments recorded before them', async () => {
     const [, sales, paid] = CASES.at(-2)!;
-    await record(sales, paid);
+    await record(sales, paid, 'ledger');
     const kept = await club.db
       .selectFrom('cashier_day_entry_groups')
       .selectAll()

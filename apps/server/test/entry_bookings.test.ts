@@ -179,6 +179,24 @@ describeOnEngines('entry bookings', (engine) => {
     expect((await payments()).map((p) => p.amount)).toEqual([10000]);
   });
 
+  it('counts a booking paid in parts at once only once in its cashier’s entry tickets', async () => {
+    await create(sale);
+    const replies = await Promise.all(
+      Array.from({ length: 3 }, () => pay(1, { amount: 50, payment_method: 'cash' })),
+    );
+    expect(replies.map((r) => r.status)).toEqual([200, 200, 200]);
+    expect(replies.map((r) => r.body.payment_status).sort()).toEqual(['paid', 'partial', 'partial']);
+    expect(
+      await club.db
+        .selectFrom('cashier_day_entry_groups')
+        .select(['user_id', 'unit_price', 'bookings_count', 'tickets_count', 'total'])
+        .execute(),
+    ).toEqual([{ user_id: 1, unit_price: 5000, bookings_count: 1, tickets_count: 3, total: 15000 }]);
+    expect(
+      await club.db.selectFrom('bookings').select(['amount_paid', 'payment_status']).execute(),
+    ).toEqual([{ amount_paid: 15000, payment_status: 'paid' }]);
+  });
+
   it.each([
     ['no amount', { payment_method: 'cash' }, 'amount', 'المبلغ مطلوب'],
     ['amount 0', { amount: 0, payment_method: 'cash' }, 'amount', 'المبلغ يجب أن يكون أكبر من صفر'],

@@ -12,6 +12,7 @@ import { bookingSearchIndexMigration } from './migrations/m061_booking_search_in
 import { searchIndexPendingListMigration } from './migrations/m062_search_index_pending_list';
 import { cashShiftsMigration } from './migrations/m070_cash_shifts';
 import { shiftHistoryMigration } from './migrations/m071_shift_history';
+import { paymentFunctionMigration } from './migrations/m087_payment_function';
 import type { SqlDialect } from './sql_dialect';
 
 /** Migrations listed in code rather than read from a folder, so they load the same under tsx, vitest and a bundle. */
@@ -33,6 +34,7 @@ export class InCodeMigrationProvider implements MigrationProvider {
       '062_search_index_pending_list': searchIndexPendingListMigration(this.dialect),
       '070_cash_shifts': cashShiftsMigration(this.dialect),
       '071_shift_history': shiftHistoryMigration(),
+      '087_payment_function': paymentFunctionMigration(this.dialect),
     };
   }
 }

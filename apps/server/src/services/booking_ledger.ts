@@ -1,4 +1,4 @@
-import type { Insertable, Kysely } from 'kysely';
+import { sql, type Insertable, type Kysely } from 'kysely';
 import type { FacilityType } from '../domain/booking_kinds';
 import { bookingReferencePrefix, formatBookingReference } from '../domain/booking_reference';
 import { clubDate } from '../domain/club_time';
@@ -101,6 +101,23 @@ const nextInSequence = new PreparedQuery((db, p: { day: string }) =>
     .returning('last_value'),
 );
 
+const paymentInOneStatement = new PreparedQuery(
+  (
+    _db,
+    p: {
+      bookingId: number;
+      cashierId: number | null;
+      method: string;
+      amount: number;
+      at: string;
+      day: string;
+    },
+  ) =>
+    sql<{ recorded: boolean; amount_paid: number; total_amount: number; payment_status: PaymentStatus }>`
+      select * from club_add_payment(${p.bookingId}::integer, ${p.cashierId}::integer, ${p.method}::text,
+        ${p.amount}::bigint, ${p.at}::timestamptz, ${p.day}::text, ${PAYMENT_METHODS}::text[])`,
+);
+
 /** The columns a kind of booking fills in; the ledger adds the reference, the sums and the times. */
 export type BookingDraft = Omit<
   NewBooking,
@@ -146,6 +163,11 @@ export interface PaymentOutcome {
   readonly paymentStatus: PaymentStatus;
   readonly amountPaid: number;
   readonly totalAmount: number;
+}
+
+/** A payment tried on a booking: whether it was recorded, and the booking's sums after it. */
+export interface PaymentAttempt extends PaymentOutcome {
+  readonly recorded: boolean;
 }
 
 /** Money taken for a booking: by whom (null online), how and how much. */
@@ -274,6 +296,28 @@ export class BookingLedger {
       .execute();
     await this.insertPayment(trx, payment.bookingId, payment, payment.now, day);
     return { paymentStatus, amountPaid: updated.amount_paid, totalAmount: updated.total_amount };
+  }
+
+  /**
+   * PostgreSQL: the same as `addPayment`, as one call of the database's own function outside any
+   * transaction. A refusal leaves everything as it was and gives the booking's sums; undefined: no such booking.
+   */
+  async addPaymentAtOnce(db: Kysely<Database>, payment: NewPayment): Promise<PaymentAttempt | undefined> {
+    const row = await paymentInOneStatement.first(db, {
+      bookingId: payment.bookingId,
+      cashierId: payment.cashierId,
+      method: payment.method,
+      amount: payment.amount,
+      at: dbTimestamp(payment.now),
+      day: clubDate(payment.now, this.timeZone),
+    });
+    if (row === undefined) return undefined;
+    return {
+      recorded: row.recorded,
+      paymentStatus: row.payment_status,
+      amountPaid: row.amount_paid,
+      totalAmount: row.total_amount,
+    };
   }
 
   private async insertPayment(

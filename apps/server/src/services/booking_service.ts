@@ -11,7 +11,13 @@ import { PreparedQuery } from '../db/prepared_query';
 import { dialectOf } from '../db/sql_dialect';
 import { dbTimestamp } from '../db/timestamps';
 import type { ServerContext } from '../server_context';
-import { BookingLedger, type BookingDraft, type OpeningPayment, type PaymentOutcome } from './booking_ledger';
+import {
+  BookingLedger,
+  type BookingDraft,
+  type NewPayment,
+  type OpeningPayment,
+  type PaymentOutcome,
+} from './booking_ledger';
 import type { SettingsStore } from './settings_store';
 
 const claimKey = new PreparedQuery(
@@ -70,6 +76,14 @@ export interface PaymentRecord {
   readonly cashierId: number;
   readonly method: PaymentMethod;
   readonly amountPiastres: number;
+}
+
+/** Why a payment was refused, from the sums of its booking (undefined: there is no such booking). */
+function refusalOf(booking: { amountPaid: number; totalAmount: number } | undefined): DomainError {
+  if (booking === undefined) return new DomainError('not_found', 'الحجز غير موجود');
+  const remaining = booking.totalAmount - booking.amountPaid;
+  if (remaining <= 0) return new DomainError('invalid', 'الحجز مدفوع بالكامل');
+  return DomainError.field('amount', `المبلغ أكبر من المتبقي على الحجز (${toPounds(remaining)} جنيه)`);
 }
 
 /**
@@ -141,24 +155,28 @@ export class BookingService {
 
   /** A further payment of a booking of any kind, credited to the cashier who takes it. */
   async pay(payment: PaymentRecord): Promise<PaymentOutcome> {
-    return this.ctx.db.transaction().execute((trx) => this.payIn(trx, payment));
+    if (!this.postgres) return this.ctx.db.transaction().execute((trx) => this.payIn(trx, payment));
+    const attempt = await this.ledger.addPaymentAtOnce(this.ctx.db, this.newPayment(payment));
+    if (attempt?.recorded === true) return attempt;
+    throw refusalOf(attempt);
   }
 
   /** The same inside the caller's transaction, which a refusal rolls back. */
   async payIn(trx: Kysely<Database>, payment: PaymentRecord): Promise<PaymentOutcome> {
-    const outcome = await this.ledger.addPayment(trx, {
+    const outcome = await this.ledger.addPayment(trx, this.newPayment(payment));
+    if (outcome !== null) return outcome;
+    const booking = await this.ledger.find(trx, payment.bookingId);
+    throw refusalOf(booking && { amountPaid: booking.amount_paid, totalAmount: booking.total_amount });
+  }
+
+  private newPayment(payment: PaymentRecord): NewPayment {
+    return {
       bookingId: payment.bookingId,
       cashierId: payment.cashierId,
       method: payment.method,
       amount: payment.amountPiastres,
       now: this.ctx.now(),
-    });
-    if (outcome !== null) return outcome;
-    const booking = await this.ledger.find(trx, payment.bookingId);
-    if (booking === undefined) throw new DomainError('not_found', 'الحجز غير موجود');
-    const remaining = booking.total_amount - booking.amount_paid;
-    if (remaining <= 0) throw new DomainError('invalid', 'الحجز مدفوع بالكامل');
-    throw DomainError.field('amount', `المبلغ أكبر من المتبقي على الحجز (${toPounds(remaining)} جنيه)`);
+    };
   }
 
   private async insertNew(trx: Kysely<Database>, sale: BookingSale, now: Date): Promise<BookingRow> {
