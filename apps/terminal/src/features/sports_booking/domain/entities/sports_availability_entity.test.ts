@@ -145,6 +145,12 @@ describe('freeIntervals at the edges of its arithmetic', () => {
     ['a court listed twice on the date, the first locked', { schedules: weekly('08:00-12:00'), dates: [dateOf('2024-06-03', twice)] }, monday, []],
     ['a court listed twice among many on the date', { schedules: weekly('08:00-12:00'), dates: [dateOf('2024-06-03', [...others, ...twice])] }, monday, []],
     ['a date not written yyyy-MM-dd', { schedules: weekly('08:00-12:00'), dates: [dateOf('2024-6-3', [courtDate(1)])] }, monday, []],
+    ...['2024-O6-03', '2024/06/03', '2024-06-03 ', '+024-06-03'].map((text): [string, Parameters<typeof availability>[0], Date, string[]] => [
+      `a date written ${JSON.stringify(text)}`,
+      { schedules: weekly('08:00-12:00'), dates: [dateOf(text, [courtDate(1)])] },
+      monday,
+      [],
+    ]),
     ['a year of five digits', { courts: allDay, dates: [dateOf('10000-01-03', [])] }, new Date(10000, 0, 3), ['00:00-24:00']],
     [
       'a weekday number no date has, listed before another court’s Sunday',

@@ -10,6 +10,8 @@ import { SportsTimeRange } from './sports_time_range';
 import { toMins } from './time_of_day';
 
 const DAY_END = 1440;
+const ZERO = 48;
+const DASH = 45;
 const idOf = (court: CourtEntity) => court.id;
 const NONE: readonly number[] = Object.freeze([]);
 
@@ -257,12 +259,26 @@ const dayNumber = (year: number, month: number, day: number): number => year * 1
 function daysByNumber(dates: readonly SportsDateAvailabilityEntity[]): Map<number, SportsDateAvailabilityEntity> {
   const byDay = new Map<number, SportsDateAvailabilityEntity>();
   for (const d of dates) {
-    const match = /^(\d{4})-(\d\d)-(\d\d)$/.exec(d.date);
-    if (!match) continue;
-    const day = dayNumber(Number(match[1]), Number(match[2]), Number(match[3]));
-    if (!byDay.has(day)) byDay.set(day, d);
+    const day = dayNumberOf(d.date);
+    if (day >= 0 && !byDay.has(day)) byDay.set(day, d);
   }
   return byDay;
+}
+
+/**
+ * The day's number of a "yyyy-MM-dd" text, which is its digits read as one number; -1 for any other text. Read
+ * by character codes: a fresh document's days are read in the hour lists' first look-up.
+ */
+function dayNumberOf(text: string): number {
+  if (text.length !== 10 || text.charCodeAt(4) !== DASH || text.charCodeAt(7) !== DASH) return -1;
+  let day = 0;
+  for (let i = 0; i < 10; i++) {
+    if (i === 4 || i === 7) continue;
+    const digit = text.charCodeAt(i) - ZERO;
+    if (digit < 0 || digit > 9) return -1;
+    day = day * 10 + digit;
+  }
+  return day;
 }
 
 /** The first schedule of each court and weekday, by court * 8 + weekday. */
