@@ -120,6 +120,16 @@ const CASES: readonly [string, Sale[], Paid[]][] = [
     ],
   ],
   [
+    'piastres, a single piastre and the largest payment',
+    [{ price: 12345 }, { price: 1 }, { kind: 'pool', price: 1_000_000_000 }, { price: 5 }],
+    [
+      { sale: 0, by: 1, method: 'cash', amount: 12345, at: MORNING },
+      { sale: 1, by: 1, method: 'visa', amount: 1, at: MORNING },
+      { sale: 2, by: 2, method: 'instapay', amount: 1_000_000_000, at: MORNING },
+      { sale: 3, by: 2, method: 'instapay', amount: 5, at: MORNING },
+    ],
+  ],
+  [
     'payments either side of midnight in club time',
     [{ persons: 2 }, {}],
     [
@@ -214,6 +224,18 @@ describeOnEngines('cashier balances from running totals', (engine) => {
       }
     },
   );
+
+  it('writes the names of cashiers as JSON writes them', async () => {
+    await club.db
+      .updateTable('users')
+      .set({ name: 'منى "الكبيرة" \\ \n\t\u0001\u001f 😀 </script>' })
+      .where('id', '=', 1)
+      .execute();
+    club.clock.set(MORNING);
+    expect(await new BalanceService(club.ctx).todayJson()).toBe(
+      JSON.stringify({ cashiers: await fromPayments(club, clubDate(new Date(MORNING), 'Africa/Cairo')) }),
+    );
+  });
 
   it('back-fills the totals of payments recorded before them', async () => {
     const [, sales, paid] = CASES.at(-2)!;

@@ -8,45 +8,36 @@ import {
 import { clubDate } from '../domain/club_time';
 import { PreparedQuery } from '../db/prepared_query';
 import { dialectOf } from '../db/sql_dialect';
-import { isPaymentMethod, PAYMENT_METHODS } from '../domain/payment_method';
+import { isPaymentMethod } from '../domain/payment_method';
 import type { ServerContext } from '../server_context';
 
-const cashiersQuery = new PreparedQuery((db) =>
-  db.selectFrom('users').select(['id', 'name']).where('role', '=', 'cashier').orderBy('id'),
-);
-
-const methodTotalsQuery = new PreparedQuery((db, p: { day: string }) =>
-  db
-    .selectFrom('cashier_day_totals')
-    .select(['user_id', 'method', 'amount'])
-    .where('club_date', '=', p.day)
-    .where('method', 'in', PAYMENT_METHODS),
-);
-
-const entryGroupsQuery = new PreparedQuery((db, p: { day: string }) =>
-  db
-    .selectFrom('cashier_day_entry_groups')
-    .select(['user_id', 'unit_price', 'bookings_count', 'tickets_count', 'total'])
-    .where('club_date', '=', p.day),
-);
-
 /**
- * The same three readings on SQLite as one row of three JSON texts: handing SQLite's rows over one by one
- * costs several times more than reading them.
+ * The cashiers, their method totals and their entry groups as one row of three JSON texts: handing the
+ * database's rows over one by one (a few hundred cashiers, each with their totals) costs several times more
+ * than reading them, and on PostgreSQL it held the server's single thread for milliseconds per call.
  */
-const sqliteTotalsQuery = new PreparedQuery((db, p: { day: string }) =>
-  db.selectNoFrom([
-    sql<string>`(select json_group_array(json_array(id, name) order by id) from users where role = 'cashier')`.as(
-      'cashiers',
-    ),
-    sql<string>`(select json_group_array(json_array(user_id, method, amount)) from cashier_day_totals where club_date = ${p.day})`.as(
-      'methods',
-    ),
-    sql<string>`(select json_group_array(json_array(user_id, unit_price, bookings_count, tickets_count, total)) from cashier_day_entry_groups where club_date = ${p.day})`.as(
-      'entry_groups',
-    ),
-  ]),
+const totalsQuery = new PreparedQuery((db, p: { day: string }) =>
+  dialectOf(db) === 'sqlite'
+    ? sql<DayTotalsRow>`select
+        (select json_group_array(json_array(id, name) order by id) from users where role = 'cashier') as cashiers,
+        (select json_group_array(json_array(user_id, method, amount)) from cashier_day_totals
+          where club_date = ${p.day}) as methods,
+        (select json_group_array(json_array(user_id, unit_price, bookings_count, tickets_count, total))
+          from cashier_day_entry_groups where club_date = ${p.day}) as entry_groups`
+    : sql<DayTotalsRow>`select
+        (select coalesce(json_agg(json_build_array(id, name) order by id), '[]')::text from users
+          where role = 'cashier') as cashiers,
+        (select coalesce(json_agg(json_build_array(user_id, method, amount)), '[]')::text from cashier_day_totals
+          where club_date = ${p.day}) as methods,
+        (select coalesce(json_agg(json_build_array(user_id, unit_price, bookings_count, tickets_count, total)), '[]')::text
+          from cashier_day_entry_groups where club_date = ${p.day}) as entry_groups`,
 );
+
+interface DayTotalsRow {
+  readonly cashiers: string;
+  readonly methods: string;
+  readonly entry_groups: string;
+}
 
 interface DayTotals {
   readonly cashiers: Cashier[];
@@ -67,33 +58,12 @@ export class BalanceService {
   /** The reply of `GET cashier-balances`, as JSON text. */
   async todayJson(): Promise<string> {
     const day = clubDate(this.ctx.now(), this.ctx.config.clubTimeZone);
-    const totals =
-      dialectOf(this.ctx.db) === 'sqlite' ? await this.sqliteTotals(day) : await this.totals(day);
+    const totals = await this.totals(day);
     return this.text.text(totals.cashiers, totals.methods, totals.entries);
   }
 
   private async totals(day: string): Promise<DayTotals> {
-    const db = this.ctx.db;
-    const [cashiers, methods, entries] = await Promise.all([
-      cashiersQuery.rows(db, {}),
-      methodTotalsQuery.rows(db, { day }),
-      entryGroupsQuery.rows(db, { day }),
-    ]);
-    return {
-      cashiers,
-      methods: methods.flatMap((t) => methodTotal(t.user_id, t.method, Number(t.amount))),
-      entries: entries.map((g) => ({
-        cashierId: g.user_id,
-        unitPricePiastres: Number(g.unit_price),
-        bookings: Number(g.bookings_count),
-        tickets: Number(g.tickets_count),
-        totalPiastres: Number(g.total),
-      })),
-    };
-  }
-
-  private async sqliteTotals(day: string): Promise<DayTotals> {
-    const row = await sqliteTotalsQuery.one(this.ctx.db, { day }, 'the balances reading');
+    const row = await totalsQuery.one(this.ctx.db, { day }, 'the balances reading');
     const cashiers = JSON.parse(row.cashiers) as [number, string][];
     const methods = JSON.parse(row.methods) as [number, string, number][];
     const entries = JSON.parse(row.entry_groups) as [number, number, number, number, number][];
