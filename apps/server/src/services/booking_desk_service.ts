@@ -1,4 +1,4 @@
-import { sql, type Kysely, type SelectQueryBuilder } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import { paymentTypes } from '../domain/booking_payment_request';
 import { containsPattern, trigramPhrase, type BookingSearchQuery } from '../domain/booking_search_query';
 import { clubIsoString } from '../domain/club_time';
@@ -13,8 +13,6 @@ import type { ServerContext } from '../server_context';
 import type { BookingService } from './booking_service';
 
 type ListedRow = BookingRow & { readonly user_name: string | null; readonly user_phone: string | null };
-/** The bookings a search's filters leave, before anything is selected of them. */
-type FilteredBookings = SelectQueryBuilder<Database, 'bookings', object>;
 
 const notFound = (): DomainError => new DomainError('not_found', 'الحجز غير موجود');
 
@@ -66,21 +64,6 @@ export class BookingDeskService {
               sql<number>`(select rowid from bookings_search where bookings_search match ${phrase})`,
             );
       });
-    const { count, rows } = this.sqlite
-      ? await this.countAndPage(filtered, q)
-      : await this.countAndPageAtOnce(filtered, q);
-    return {
-      data: rows.map((row) => this.listed(row as ListedRow)),
-      pagination: {
-        current_page: q.page,
-        last_page: Math.max(1, Math.ceil(count / q.perPage)),
-        per_page: q.perPage,
-        total: count,
-      },
-    };
-  }
-
-  private async countAndPage(filtered: FilteredBookings, q: BookingSearchQuery) {
     const [{ total }, rows] = await Promise.all([
       filtered.select((eb) => eb.fn.countAll<number | string>().as('total')).executeTakeFirstOrThrow(),
       filtered
@@ -93,48 +76,15 @@ export class BookingDeskService {
         .offset((q.page - 1) * q.perPage)
         .execute(),
     ]);
-    return { count: Number(total), rows };
-  }
-
-  /**
-   * PostgreSQL: the count and the page from one pass of the match, kept as the bookings' ids and times, in one
-   * round trip; the count comes in a row of its own, so a page past the last still has it.
-   */
-  private async countAndPageAtOnce(filtered: FilteredBookings, q: BookingSearchQuery) {
-    const found = await this.ctx.db
-      .with(
-        (wb) => wb('matched').materialized(),
-        () => filtered.select(['bookings.id', 'bookings.created_at']),
-      )
-      .selectFrom((eb) =>
-        eb
-          .selectFrom('matched')
-          .select((c) => c.fn.countAll<number | string>().as('total'))
-          .as('counted'),
-      )
-      .leftJoinLateral(
-        (eb) =>
-          eb
-            .selectFrom('matched')
-            .innerJoin('bookings', 'bookings.id', 'matched.id')
-            .leftJoin('users', 'users.id', 'bookings.created_by')
-            .selectAll('bookings')
-            .select(['users.name as user_name', 'users.phone as user_phone'])
-            .orderBy('matched.created_at', 'desc')
-            .orderBy('matched.id', 'desc')
-            .limit(q.perPage)
-            .offset((q.page - 1) * q.perPage)
-            .as('page'),
-        (join) => join.onTrue(),
-      )
-      .select('counted.total')
-      .selectAll('page')
-      .orderBy('page.created_at', 'desc')
-      .orderBy('page.id', 'desc')
-      .execute();
+    const count = Number(total);
     return {
-      count: Number(found[0]?.total ?? 0),
-      rows: found.filter((row) => row.id !== null) as ListedRow[],
+      data: rows.map((row) => this.listed(row as ListedRow)),
+      pagination: {
+        current_page: q.page,
+        last_page: Math.max(1, Math.ceil(count / q.perPage)),
+        per_page: q.perPage,
+        total: count,
+      },
     };
   }
 
