@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { debugLog } from '../../../../core/services/debug_log';
 import { availability, court, courtDate, type CourtDay, dateOf, monday } from '../../../../../test/sports_fixture';
 import { sportTypeLabel } from './court_entity';
 import { generateSlots } from './sports_slots';
@@ -166,5 +167,44 @@ describe('freeIntervals at the edges of its arithmetic', () => {
     const entity = availability({ schedules: weekly(range), dates: oneDay(day) });
     expect(() => generateSlots(entity, 1, monday)).toThrow(/not a time of day/);
     expect(() => generateSlots(entity, 1, monday)).toThrow(/not a time of day/);
+  });
+});
+
+describe('freeIntervals diagnostics', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const found = (schedule = 'null-null', free = 0) => `✓ courtDate found: freeSlots=${free}  schedule=${schedule}`;
+
+  it.each<[string, Parameters<typeof availability>[0], string[]]>([
+    ['an unknown court', { courts: [court(2)], dates: oneDay({}) }, ['✗ court 1 not found in courts [2]']],
+    ['a date missing', { dates: oneDay({}, '2024-06-04') }, ['✗ date 2024-06-03 not found. Available: ["2024-06-04"]']],
+    ['a locked date', { dates: [dateOf('2024-06-03', [], true)] }, ['✗ date 2024-06-03 is locked']],
+    [
+      'the court missing from the date, no weekly schedule',
+      { courts: [court(1), court(2)], schedules: ['2:1:open:08:00-12:00'], dates: [dateOf('2024-06-03', [])] },
+      ['✗ court 1 not in 2024-06-03. Courts in date: []', '✗ no open schedule for court 1 day=1 (schedules: ["2:d1:true"])'],
+    ],
+    ['a locked court', { dates: oneDay({ locked: true }) }, [found()]],
+    ['free slots', { dates: oneDay({ free: ['08:00-10:00', '11:00-12:00'] }) }, [found('null-null', 2), '→ using free_slots (2)']],
+    [
+      'a per-date schedule',
+      { dates: oneDay({ schedule: '10:00-12:00', booked: ['10:00-11:00'] }) },
+      [found('10:00-12:00'), '→ using per-date schedule 10:00-12:00', '→ result: 1 interval(s)'],
+    ],
+    [
+      'a per-date range that ends before it starts',
+      { dates: oneDay({ schedule: '12:00-10:00' }) },
+      [found('12:00-10:00'), '→ using per-date schedule 12:00-10:00', '✗ invalid range 720-600'],
+    ],
+    ['the 24-hour court', { courts: [court(1, true)], dates: oneDay({}) }, [found(), '→ court is 24h', '→ result: 1 interval(s)']],
+    [
+      'the weekly schedule',
+      { schedules: weekly('08:00-12:00'), dates: oneDay({ booked: ['09:00-10:00'] }) },
+      [found(), '→ using weekly schedule 08:00-12:00', '→ result: 2 interval(s)'],
+    ],
+  ])('logs what it looked at for %s', (_, options, lines) => {
+    vi.spyOn(debugLog, 'enabled', 'get').mockReturnValue(true);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    availability(options).freeIntervals(1, monday);
+    expect(debug.mock.calls.map(([line]) => line)).toEqual(['─── courtId=1  date=2024-06-03 ───', ...lines].map((line) => `[freeIntervals] ${line}`));
   });
 });

@@ -1,14 +1,16 @@
 import { formatIsoDate } from '../../../../core/formatting/format_iso_date';
 import { debugLog } from '../../../../core/services/debug_log';
 import type { CourtEntity } from './court_entity';
+import { FirstById } from './first_by_id';
 import type { SportsBookedSlotEntity } from './sports_booked_slot_entity';
-import { type SportsCourtDateEntity, sortPairs } from './sports_court_date_entity';
+import { bookedEnd, bookedStart, type SportsCourtDateEntity, sortPairs } from './sports_court_date_entity';
 import type { SportsDateAvailabilityEntity } from './sports_date_availability_entity';
 import type { SportsScheduleEntity } from './sports_schedule_entity';
 import { SportsTimeRange } from './sports_time_range';
 import { toMins } from './time_of_day';
 
 const DAY_END = 1440;
+const idOf = (court: CourtEntity) => court.id;
 const NONE: readonly number[] = Object.freeze([]);
 
 /** What the server knows of every court for the coming days, and the free time it leaves. */
@@ -17,7 +19,7 @@ export class SportsAvailabilityEntity {
   // Plain fields, as the ES2020 build turns # fields into WeakMap look-ups, set in the constructor so that an
   // instance keeps one shape as they fill and the code reading it stays specialised to that shape.
   private byDay: Map<number, SportsDateAvailabilityEntity> | undefined = undefined;
-  private courtById: Map<number, CourtEntity> | undefined = undefined;
+  private courtById: FirstById<CourtEntity> | undefined = undefined;
   private scheduleByCourtDay: Map<number, SportsScheduleEntity> | undefined = undefined;
   // The last date looked up: a court's slots and its booked hours ask for the same one in turn.
   private lastTime = Number.NaN;
@@ -55,41 +57,32 @@ export class SportsAvailabilityEntity {
   /** The free intervals in minutes, or the one free slot that stands for them as written. */
   private freeTime(courtId: number, date: Date): readonly number[] | SportsBookedSlotEntity {
     const log = debugLog.writer();
-    // The text is only written for the diagnostics; the look-up goes by the calendar day.
-    const key = log ? formatIsoDate(date) : '';
-    log?.(`[freeIntervals] ─── courtId=${courtId}  date=${key} ───`);
+    log?.(lines.start(courtId, date));
     const court = this.court(courtId);
     if (!court) {
-      log?.(`[freeIntervals] ✗ court ${courtId} not found in courts ${JSON.stringify(this.courts.map((c) => c.id))}`);
+      log?.(lines.noCourt(courtId, this.courts));
       return NONE;
     }
     const day = this.dateEntry(date);
     if (!day) {
-      log?.(`[freeIntervals] ✗ date ${key} not found. Available: ${JSON.stringify(this.dates.map((d) => d.date))}`);
+      log?.(lines.noDate(date, this.dates));
       return NONE;
     }
     if (day.locked) {
-      log?.(`[freeIntervals] ✗ date ${key} is locked`);
+      log?.(lines.lockedDate(date));
       return NONE;
     }
     const courtDate = day.court(courtId);
     if (!courtDate) {
-      log?.(`[freeIntervals] ✗ court ${courtId} not in ${key}. Courts in date: ${JSON.stringify(day.courts.map((c) => c.courtId))}`);
+      log?.(lines.courtNotOnDate(courtId, date, day));
     } else {
-      log?.(`[freeIntervals] ✓ courtDate found: freeSlots=${courtDate.freeSlots.length}  schedule=${courtDate.startTime ?? 'null'}-${courtDate.endTime ?? 'null'}`);
+      log?.(lines.courtDate(courtDate));
       if (courtDate.locked) return NONE;
     }
 
     if (courtDate && courtDate.freeSlots.length > 0) {
-      log?.(`[freeIntervals] → using free_slots (${courtDate.freeSlots.length})`);
-      if (courtDate.bookedSlots.length === 0) {
-        if (courtDate.freeSlots.length === 1) return courtDate.freeSlots[0]!;
-        return mergeIntervals(courtDate.freeMins);
-      }
-      const free = courtDate.freeMins;
-      const pieces: number[] = [];
-      for (let i = 0; i < free.length; i += 2) subtractBooked(free[i]!, free[i + 1]!, courtDate.bookedMins, pieces);
-      return mergeIntervals(pieces);
+      log?.(lines.freeSlots(courtDate));
+      return listedFree(courtDate);
     }
 
     return this.openFree(court, courtDate, date, log);
@@ -136,43 +129,24 @@ export class SportsAvailabilityEntity {
     const year = date.getFullYear();
     // Found by the day's number rather than by writing its text; years of other than four digits (and invalid
     // dates) compare the text itself.
-    if (!(year >= 0 && year <= 9999)) {
-      const key = formatIsoDate(date);
-      return this.dates.find((d) => d.date === key);
-    }
-    if (!this.byDay) {
-      this.byDay = new Map();
-      for (const d of this.dates) {
-        const match = /^(\d{4})-(\d\d)-(\d\d)$/.exec(d.date);
-        if (!match) continue;
-        const day = dayNumber(Number(match[1]), Number(match[2]), Number(match[3]));
-        if (!this.byDay.has(day)) this.byDay.set(day, d);
-      }
-    }
+    if (!(year >= 0 && year <= 9999)) return this.dateByText(date);
     this.lastTime = time;
-    return (this.lastDay = this.byDay.get(dayNumber(year, date.getMonth() + 1, date.getDate())));
+    return (this.lastDay = (this.byDay ??= daysByNumber(this.dates)).get(dayNumber(year, date.getMonth() + 1, date.getDate())));
+  }
+
+  /** The first entry whose text is the date's own. */
+  private dateByText(date: Date): SportsDateAvailabilityEntity | undefined {
+    const key = formatIsoDate(date);
+    return this.dates.find((d) => d.date === key);
   }
 
   court(courtId: number): CourtEntity | undefined {
-    if (!this.courtById) {
-      this.courtById = new Map();
-      for (const c of this.courts) if (!this.courtById.has(c.id)) this.courtById.set(c.id, c);
-    }
-    return this.courtById.get(courtId);
+    return (this.courtById ??= new FirstById(this.courts, idOf)).get(courtId);
   }
 
   /** The first schedule of the court and weekday, open or not: a closed first one closes the day. */
   private firstSchedule(courtId: number, day: number): SportsScheduleEntity | undefined {
-    if (!this.scheduleByCourtDay) {
-      this.scheduleByCourtDay = new Map();
-      for (const s of this.schedules) {
-        // No date falls on another weekday number, and letting one in would take the key of another court's day.
-        if (s.dayOfWeek < 0 || s.dayOfWeek > 6) continue;
-        const key = s.courtId * 8 + s.dayOfWeek;
-        if (!this.scheduleByCourtDay.has(key)) this.scheduleByCourtDay.set(key, s);
-      }
-    }
-    return this.scheduleByCourtDay.get(courtId * 8 + day);
+    return (this.scheduleByCourtDay ??= schedulesByCourtDay(this.schedules)).get(courtId * 8 + day);
   }
 
   /** The court's opening hours on the date less its bookings; none where it does not open. */
@@ -180,55 +154,67 @@ export class SportsAvailabilityEntity {
     let start: number;
     let end: number;
     if (courtDate?.startTime !== undefined && courtDate.endTime !== undefined) {
-      log?.(`[freeIntervals] → using per-date schedule ${courtDate.startTime}-${courtDate.endTime}`);
+      log?.(lines.perDate(courtDate));
       start = toMins(courtDate.startTime);
       end = toMins(courtDate.endTime);
     } else if (court.is24h) {
-      log?.('[freeIntervals] → court is 24h');
+      log?.(lines.allDay());
       start = 0;
       end = DAY_END;
     } else {
       const day = date.getDay();
       const schedule = this.firstSchedule(court.id, day);
       if (!schedule?.open) {
-        const all = this.schedules.map((s) => `${s.courtId}:d${s.dayOfWeek}:${s.open}`);
-        log?.(`[freeIntervals] ✗ no open schedule for court ${court.id} day=${day} (schedules: ${JSON.stringify(all)})`);
+        log?.(lines.noSchedule(court.id, day, this.schedules));
         return NONE;
       }
-      log?.(`[freeIntervals] → using weekly schedule ${schedule.startTime}-${schedule.endTime}`);
+      log?.(lines.weekly(schedule));
       start = schedule.startMins;
       end = schedule.endMins;
     }
     if (start >= end) {
-      log?.(`[freeIntervals] ✗ invalid range ${start}-${end}`);
+      log?.(lines.invalidRange(start, end));
       return NONE;
     }
     // Cut from one range, the pieces come out in order and already joined: merging them again changes nothing.
-    const free = subtractBooked(start, end, courtDate?.bookedMins ?? NONE, []);
-    log?.(`[freeIntervals] → result: ${free.length / 2} interval(s)`);
+    const free = subtractBooked(start, end, courtDate?.bookings ?? NONE, []);
+    log?.(lines.result(free));
     return free;
   }
 }
 
+/** A court day's listed free slots less its bookings: the one slot as written when it is alone and unbooked. */
+function listedFree(courtDate: SportsCourtDateEntity): readonly number[] | SportsBookedSlotEntity {
+  if (courtDate.bookedSlots.length === 0) {
+    if (courtDate.freeSlots.length === 1) return courtDate.freeSlots[0]!;
+    return mergeIntervals(courtDate.freeMins);
+  }
+  const free = courtDate.freeMins;
+  const pieces: number[] = [];
+  for (let i = 0; i < free.length; i += 2) subtractBooked(free[i]!, free[i + 1]!, courtDate.bookings, pieces);
+  return mergeIntervals(pieces);
+}
+
 /**
- * Appends to `free` the parts of a range that no booking covers, as start and end minutes in turn; `booked` is
- * in the same form, in order of start. Overlapping bookings and bookings outside the range are absorbed by the
- * cursor, and a part that starts where the one before it ends (or earlier) is joined to it.
+ * Appends to `free` the parts of a range that no booking covers, as start and end minutes in turn; `booked` holds
+ * a court day's bookings in order of start. Overlapping bookings and bookings outside the range are absorbed by
+ * the cursor, and a part that starts where the one before it ends (or earlier) is joined to it.
  */
 function subtractBooked(start: number, end: number, booked: readonly number[], free: number[]): number[] {
   const first = free.length;
   let cursor = start;
-  for (let i = 0; i <= booked.length; i += 2) {
+  for (let i = 0; i <= booked.length; i++) {
     // Past the last booking, the rest of the range. Comparisons rather than Math.min and Math.max, which are
     // calls until the engine optimises this.
-    const to = i < booked.length && booked[i]! < end ? booked[i]! : end;
+    const next = i < booked.length ? bookedStart(booked[i]!) : end;
+    const to = next < end ? next : end;
     if (cursor < to) {
       const last = free.length - 1;
       if (free.length > first && cursor <= free[last]!) {
         if (to > free[last]!) free[last] = to;
       } else free.push(cursor, to);
     }
-    if (i < booked.length && booked[i + 1]! > cursor) cursor = booked[i + 1]!;
+    if (i < booked.length && bookedEnd(booked[i]!) > cursor) cursor = bookedEnd(booked[i]!);
   }
   return free;
 }
@@ -266,6 +252,56 @@ function ranges(intervals: readonly number[]): SportsTimeRange[] {
 const isMins = (free: readonly number[] | SportsBookedSlotEntity): free is readonly number[] => Array.isArray(free);
 
 const dayNumber = (year: number, month: number, day: number): number => year * 10000 + month * 100 + day;
+
+/** The first entry of each "yyyy-MM-dd" day by the day's number. */
+function daysByNumber(dates: readonly SportsDateAvailabilityEntity[]): Map<number, SportsDateAvailabilityEntity> {
+  const byDay = new Map<number, SportsDateAvailabilityEntity>();
+  for (const d of dates) {
+    const match = /^(\d{4})-(\d\d)-(\d\d)$/.exec(d.date);
+    if (!match) continue;
+    const day = dayNumber(Number(match[1]), Number(match[2]), Number(match[3]));
+    if (!byDay.has(day)) byDay.set(day, d);
+  }
+  return byDay;
+}
+
+/** The first schedule of each court and weekday, by court * 8 + weekday. */
+function schedulesByCourtDay(schedules: readonly SportsScheduleEntity[]): Map<number, SportsScheduleEntity> {
+  const byCourtDay = new Map<number, SportsScheduleEntity>();
+  for (const s of schedules) {
+    // No date falls on another weekday number, and letting one in would take the key of another court's day.
+    if (s.dayOfWeek < 0 || s.dayOfWeek > 6) continue;
+    const key = s.courtId * 8 + s.dayOfWeek;
+    if (!byCourtDay.has(key)) byCourtDay.set(key, s);
+  }
+  return byCourtDay;
+}
+
+/**
+ * The diagnostic lines, written only with the log on. Built here rather than where they are written, so that the
+ * computation stays small enough for the engine to compile it into the hour lists that call it.
+ */
+const lines = {
+  // The date is written only for the diagnostics; the look-ups go by the calendar day.
+  start: (courtId: number, date: Date) => `[freeIntervals] ─── courtId=${courtId}  date=${formatIsoDate(date)} ───`,
+  noCourt: (courtId: number, courts: readonly CourtEntity[]) =>
+    `[freeIntervals] ✗ court ${courtId} not found in courts ${JSON.stringify(courts.map((c) => c.id))}`,
+  noDate: (date: Date, dates: readonly SportsDateAvailabilityEntity[]) =>
+    `[freeIntervals] ✗ date ${formatIsoDate(date)} not found. Available: ${JSON.stringify(dates.map((d) => d.date))}`,
+  lockedDate: (date: Date) => `[freeIntervals] ✗ date ${formatIsoDate(date)} is locked`,
+  courtNotOnDate: (courtId: number, date: Date, day: SportsDateAvailabilityEntity) =>
+    `[freeIntervals] ✗ court ${courtId} not in ${formatIsoDate(date)}. Courts in date: ${JSON.stringify(day.courts.map((c) => c.courtId))}`,
+  courtDate: (c: SportsCourtDateEntity) =>
+    `[freeIntervals] ✓ courtDate found: freeSlots=${c.freeSlots.length}  schedule=${c.startTime ?? 'null'}-${c.endTime ?? 'null'}`,
+  freeSlots: (c: SportsCourtDateEntity) => `[freeIntervals] → using free_slots (${c.freeSlots.length})`,
+  perDate: (c: SportsCourtDateEntity) => `[freeIntervals] → using per-date schedule ${c.startTime}-${c.endTime}`,
+  allDay: () => '[freeIntervals] → court is 24h',
+  noSchedule: (courtId: number, day: number, schedules: readonly SportsScheduleEntity[]) =>
+    `[freeIntervals] ✗ no open schedule for court ${courtId} day=${day} (schedules: ${JSON.stringify(schedules.map((s) => `${s.courtId}:d${s.dayOfWeek}:${s.open}`))})`,
+  weekly: (s: SportsScheduleEntity) => `[freeIntervals] → using weekly schedule ${s.startTime}-${s.endTime}`,
+  invalidRange: (start: number, end: number) => `[freeIntervals] ✗ invalid range ${start}-${end}`,
+  result: (free: readonly number[]) => `[freeIntervals] → result: ${free.length / 2} interval(s)`,
+};
 
 /** Local midnight of a "yyyy-MM-dd" date. */
 function parseDate(text: string): Date {

@@ -6,7 +6,7 @@ export class SportsCourtDateEntity {
   // Read once and kept in plain fields: the hour lists ask for them for every court and date, and the
   // ES2020 build turns # fields into WeakMap look-ups. Set in the constructor: a field first written later
   // gives each instance a new shape, and the code reading court days then sees several.
-  private bookedPairs: readonly number[] | undefined = undefined;
+  private bookedList: readonly number[] | undefined = undefined;
   private freePairs: readonly number[] | undefined = undefined;
 
   constructor(
@@ -18,9 +18,12 @@ export class SportsCourtDateEntity {
     readonly endTime?: string,
   ) {}
 
-  /** The booked slots in minutes, start and end in turn, in order of start. Throws when a time is not "HH:mm". */
-  get bookedMins(): readonly number[] {
-    return (this.bookedPairs ??= sortPairs(pairsOf(this.bookedSlots)));
+  /**
+   * The booked slots in order of start, each as one number (`bookedStart`, `bookedEnd`). Throws when a time is
+   * not "HH:mm".
+   */
+  get bookings(): readonly number[] {
+    return (this.bookedList ??= bookingsOf(this.bookedSlots));
   }
 
   /** The free slots in minutes, start and end in turn, as listed. Throws when a time is not "HH:mm". */
@@ -33,7 +36,7 @@ export class SportsCourtDateEntity {
    * each once. Written afresh from the booked minutes, which is as cheap as copying a kept list.
    */
   bookedHourStarts(from = 0): string[] {
-    return bookedHours(this.bookedMins, from);
+    return bookedHours(this.bookings, from);
   }
 
   equals(other: unknown): boolean {
@@ -48,13 +51,13 @@ export class SportsCourtDateEntity {
  */
 function bookedHours(booked: readonly number[], from: number): string[] {
   const hours: string[] = [];
-  const first = booked[0]!;
+  const first = bookedStart(booked[0]!);
   let next = first;
-  for (let i = 0; i < booked.length; i += 2) {
-    const start = booked[i]!;
+  for (let i = 0; i < booked.length; i++) {
+    const start = bookedStart(booked[i]!);
     if ((start - first) % 60 !== 0) return anyHours(booked, from);
     let m = start > next ? start : next;
-    for (const end = booked[i + 1]!; m + 60 <= end; m += 60) if (m >= from) hours.push(fromMins(m));
+    for (const end = bookedEnd(booked[i]!); m + 60 <= end; m += 60) if (m >= from) hours.push(fromMins(m));
     next = m;
   }
   return hours;
@@ -62,11 +65,38 @@ function bookedHours(booked: readonly number[], from: number): string[] {
 
 function anyHours(booked: readonly number[], from: number): string[] {
   const all: number[] = [];
-  for (let i = 0; i < booked.length; i += 2) for (let m = booked[i]!; m + 60 <= booked[i + 1]!; m += 60) if (m >= from) all.push(m);
+  for (const booking of booked) for (let m = bookedStart(booking); m + 60 <= bookedEnd(booking); m += 60) if (m >= from) all.push(m);
   sortNumbers(all);
   const hours: string[] = [];
   for (let i = 0; i < all.length; i++) if (i === 0 || all[i] !== all[i - 1]) hours.push(fromMins(all[i]!));
   return hours;
+}
+
+// A time of day reads as at most 99:99, 6,039 minutes, so a booking's start and end fit one number, start in the
+// high bits: sorting the numbers sorts the bookings by start, with one number moved per step.
+const END_BITS = 13;
+const END_MASK = (1 << END_BITS) - 1;
+
+export const bookedStart = (booking: number): number => booking >> END_BITS;
+export const bookedEnd = (booking: number): number => booking & END_MASK;
+
+const NO_BOOKINGS: readonly number[] = [];
+
+/** The slots as bookings in order of start, each read start first and put in its place as it is read. */
+function bookingsOf(slots: readonly SportsBookedSlotEntity[]): number[] {
+  // A copy of an empty list rather than a literal or a new Array: the engine records where those are made, and
+  // when a collection finds these kept lists alive it changes its mind on where to make them and throws away the
+  // compiled code of the hour lists, in the middle of a run. A copy has no such record.
+  const list = NO_BOOKINGS.slice();
+  for (let i = 0; i < slots.length; i++) {
+    const booking = (toMins(slots[i]!.timeStart) << END_BITS) | toMins(slots[i]!.timeEnd);
+    let j = list.length;
+    list.push(booking);
+    if (j >= SHORT) continue;
+    for (; j > 0 && list[j - 1]! > booking; j--) list[j] = list[j - 1]!;
+    list[j] = booking;
+  }
+  return list.length > SHORT ? list.sort((a, b) => a - b) : list;
 }
 
 function pairsOf(slots: readonly SportsBookedSlotEntity[]): number[] {

@@ -46,6 +46,8 @@ describe('slot and booked-hour lists', () => {
     ['touching bookings and a gap', ['10:00-11:00', '11:00-12:00', '14:00-15:00'], ['10:00', '11:00', '14:00']],
     ['bookings on the half hour', ['11:30-13:30', '10:30-12:30'], ['10:30', '11:30', '12:30']],
     ['a booking that ends before it starts', ['12:00-10:00', '09:00-11:00'], ['09:00', '10:00']],
+    // The largest times the parser reads, which a booking's start and end must keep whole.
+    ['a booking past midnight as written', ['98:00-99:99', '22:00-25:30'], ['22:00', '23:00', '24:00', '98:00', '99:00']],
   ])('lists the booked hours of %s', (_, booked, hours) => {
     const day = availability({ courts: [court(1, true)], dates: [dateOf('2024-06-03', [courtDate(1, { booked })])] });
     expect(generateBookedHours(day, 1, monday, new Date(2024, 0, 1))).toEqual(hours);

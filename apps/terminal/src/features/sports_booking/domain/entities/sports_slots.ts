@@ -22,7 +22,8 @@ export function hourStarts(start: number, end: number, pastLimit?: number): numb
 
 /** On today's date, the minute of the day now; hours that began before it cannot be sold. */
 export function pastMinsForDate(date: Date, now = new Date()): number | undefined {
-  const today = date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth() && date.getDate() === now.getDate();
+  // The day of the month first: it is the one that differs for all but one date of a month.
+  const today = date.getDate() === now.getDate() && date.getMonth() === now.getMonth() && date.getFullYear() === now.getFullYear();
   return today ? now.getHours() * 60 + now.getMinutes() : undefined;
 }
 
