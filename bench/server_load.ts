@@ -17,18 +17,21 @@ import { sendOnSchedule } from './lib/send_on_schedule';
 import { ServerOutputTally } from './lib/server_output';
 import { generatorLag, percentile, telemetryBody } from './lib/terminal_traffic';
 import {
+  coreTimes,
   pinToServerCores,
   postmasterPid,
   processTree,
   serverCores,
   serverNodeArgs,
+  stolenPct,
 } from './lib/server_cores';
 
 /**
  * The club server under the traffic of N terminals, open loop on loopback: every request leaves at its
  * scheduled moment whether or not the earlier ones were answered, and its latency counts from that moment.
  * Each terminal keeps its own connections, as it does in a club; each step reports the CPU share and the
- * requests of every server process, and the requests that waited for a database connection.
+ * requests of every server process, the requests that waited for a database connection, and the share of the
+ * server cores' time a virtual machine's host took for others (a step with much of it stolen says little).
  *
  * Settings (environment): BENCH_STEPS ("250,500,…" terminals), BENCH_STEP_SECONDS (20), BENCH_ENGINES
  * ("sqlite,postgres"), BENCH_DAYS ("fresh,busy"), BENCH_SERVER_CORES (pin the server and its PostgreSQL to the
@@ -611,6 +614,7 @@ async function benchOn(
         output.take();
         const serverBefore = cpuNow(processTree(server.pid));
         const databaseBefore = cpuMs(databasePids());
+        const coresBefore = coreTimes();
         const stepStart = performance.now();
         const result = summarise(await senders.step(terminals, stepMs), stepMs);
         const elapsedMs = performance.now() - stepStart;
@@ -633,6 +637,7 @@ async function benchOn(
           ...(postmaster !== null && {
             database_cpu_pct: round(((cpuMs(databasePids()) - databaseBefore) / elapsedMs) * 100),
           }),
+          server_cores_stolen_pct: stolenPct(coresBefore),
           ...output.take(),
           bookings_added: bookingsAdded,
           one_booking_per_sale: oneEach,

@@ -58,3 +58,41 @@ export async function postmasterPid(url: string): Promise<number> {
     await client.end();
   }
 }
+
+/** The cores of `serverCores()` as numbers; null when the server is not pinned. */
+function serverCoreNumbers(): number[] | null {
+  const cores = serverCores();
+  if (cores === null) return null;
+  return cores.split(',').flatMap((range) => {
+    const [first, last = first] = range.split('-').map(Number) as [number, number?];
+    return Array.from({ length: last - first + 1 }, (_, i) => first + i);
+  });
+}
+
+/** Time of the server's cores (all cores when unpinned) from /proc/stat: all of it, and that stolen. */
+export function coreTimes(): { total: number; stolen: number } {
+  const own = serverCoreNumbers();
+  let total = 0;
+  let stolen = 0;
+  for (const line of readFileSync('/proc/stat', 'utf8').split('\n')) {
+    const [name = '', ...fields] = line.split(/\s+/);
+    const core = /^cpu(\d+)$/.exec(name);
+    if (core === null || (own !== null && !own.includes(Number(core[1])))) continue;
+    // user nice system idle iowait irq softirq steal; guest time is already inside user.
+    const ticks = fields.slice(0, 8).map(Number);
+    total += ticks.reduce((sum, n) => sum + n, 0);
+    stolen += ticks[7]!;
+  }
+  return { total, stolen };
+}
+
+/**
+ * The share (percent) of the server's cores' time since `before` that the hypervisor gave to other machines.
+ * On a virtual machine this time is lost to the server whatever it does, and it comes in bursts: a step taken
+ * while much is stolen measures the host, not the server.
+ */
+export function stolenPct(before: { total: number; stolen: number }): number {
+  const now = coreTimes();
+  const total = now.total - before.total;
+  return total === 0 ? 0 : Math.round(((now.stolen - before.stolen) / total) * 1000) / 10;
+}

@@ -89,6 +89,39 @@ describeOnEngines('the bookings desk', (engine) => {
       expect(references(reply)).toEqual(names);
     });
 
+    it.each([
+      [
+        'a full last page',
+        'facility_type=hall&per_page=2',
+        2,
+        { current_page: 1, last_page: 1, per_page: 2, total: 2 },
+      ],
+      [
+        'a page past the last',
+        'page=3&per_page=4',
+        0,
+        { current_page: 3, last_page: 2, per_page: 4, total: 7 },
+      ],
+      [
+        'a filtered page past the last',
+        'facility_type=hall&page=2&per_page=2',
+        0,
+        { current_page: 2, last_page: 1, per_page: 2, total: 2 },
+      ],
+      ['no match', 'search=zzz&per_page=20', 0, { current_page: 1, last_page: 1, per_page: 20, total: 0 }],
+      [
+        'no match past the first page',
+        'search=zzz&page=2&per_page=20',
+        0,
+        { current_page: 2, last_page: 1, per_page: 20, total: 0 },
+      ],
+    ])('counts every match with %s', async (_case, query, listed, pagination) => {
+      const reply = await search(query);
+      expect(reply.status).toBe(200);
+      expect(reply.body.data).toHaveLength(listed);
+      expect(reply.body.pagination).toEqual(pagination);
+    });
+
     it.each(['page=0', 'per_page=500', 'facility_type=boat', 'date=2025-13-01', 'search=a&search=b'])(
       'refuses %s with 422',
       async (query) => {
@@ -214,7 +247,9 @@ describeOnEngines('the bookings desk', (engine) => {
     it('never takes more than the total from 50 payments sent at once', async () => {
       const reference = await ref('مريم عزيز');
       const replies = await Promise.all(
-        Array.from({ length: 50 }, (_, i) => pay(reference, { amount: 250, method: 'cash' }, `concurrent-${i}`)),
+        Array.from({ length: 50 }, (_, i) =>
+          pay(reference, { amount: 250, method: 'cash' }, `concurrent-${i}`),
+        ),
       );
       expect(replies.filter((r) => r.status === 200)).toHaveLength(12000 / 250);
       expect(replies.every((r) => r.status === 200 || r.status === 422)).toBe(true);

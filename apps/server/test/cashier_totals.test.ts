@@ -220,7 +220,9 @@ describeOnEngines('cashier balances from running totals', (engine) => {
       for (const at of [MORNING, AFTER_MIDNIGHT]) {
         club.clock.set(at);
         const day = clubDate(new Date(at), 'Africa/Cairo');
-        expect(await balances.todayJson()).toBe(JSON.stringify({ cashiers: await fromPayments(club, day) }));
+        expect((await balances.todayReply()).toString()).toBe(
+          JSON.stringify({ cashiers: await fromPayments(club, day) }),
+        );
       }
     },
   );
@@ -232,7 +234,7 @@ describeOnEngines('cashier balances from running totals', (engine) => {
       .where('id', '=', 1)
       .execute();
     club.clock.set(MORNING);
-    expect(await new BalanceService(club.ctx).todayJson()).toBe(
+    expect((await new BalanceService(club.ctx).todayReply()).toString()).toBe(
       JSON.stringify({ cashiers: await fromPayments(club, clubDate(new Date(MORNING), 'Africa/Cairo')) }),
     );
   });

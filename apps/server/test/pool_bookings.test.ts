@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
+import { placeKey, poolAvailabilityDocument } from '../src/domain/pool_availability';
 import { PoolStore } from '../src/services/pool_store';
 import { TestClub, TODAY } from './support/test_club';
 import { describeOnEngines } from './support/test_engines';
@@ -109,6 +110,54 @@ describeOnEngines('pool bookings', (engine) => {
     });
     expect((reply.body.schedules as unknown[]).length).toBe(15);
   });
+
+  it.each([
+    [
+      'the pool as set up, with bookings on two days',
+      async () => {
+        await create(booking);
+        await create({
+          ...booking,
+          date: '2025-01-16',
+          visitor_type: 'families',
+          time_start: '15:00',
+          time_end: '16:00',
+        });
+      },
+    ],
+    [
+      'nothing of the pool stored',
+      async () => {
+        for (const table of ['pool_settings', 'pool_schedules', 'pool_locked_dates'] as const)
+          await club.db.deleteFrom(table).execute();
+      },
+    ],
+  ])(
+    'answers the availability with %s as the stored rows read one by one give it',
+    async (_case, arrange) => {
+      await arrange();
+      const pool = new PoolStore(club.db);
+      const places = await club.db
+        .selectFrom('pool_hour_places')
+        .selectAll()
+        .where('visit_date', '>=', TODAY)
+        .where('visit_date', '<=', '2025-02-13')
+        .execute();
+      const expected = poolAvailabilityDocument(
+        await pool.config(),
+        await pool.schedules(),
+        await pool.lockedDates(),
+        new Map(places.map((row) => [placeKey(row.visit_date, row.hour_start), row.persons])),
+        { firstDate: TODAY, days: 30 },
+      );
+      const reply = await club.app.inject({
+        method: 'GET',
+        url: '/public/api/pool-bookings/availability',
+        headers: { authorization: `Bearer ${token}` },
+      });
+      expect(reply.body).toBe(JSON.stringify(expected));
+    },
+  );
 
   it('answers from what is stored at every call, whoever changed it since', async () => {
     expect(await placesAt(TODAY, '12:00')).toBe(10);

@@ -70,6 +70,28 @@ describeOnEngines('terminal reports', (engine) => {
     expect(await history()).toEqual([]);
   });
 
+  it.each<[string, unknown]>([
+    ['a battery as text', { battery: '80' }],
+    ['a text', 'alive'],
+    ['1 MB of text', { ip: 'x'.repeat(1024 * 1024) }],
+    ['deep nesting', `{"x":${'['.repeat(5000)}${']'.repeat(5000)}}`],
+  ])('refuse a report with %s as unauthenticated first when its token is', async (_case, body) => {
+    const cashier = await club.login('ahmed');
+    const unpaired = await club.pairTerminal();
+    await terminals.unpair(unpaired.id);
+    const raw = typeof body === 'string' && body.startsWith('{');
+    for (const path of ['pos/heartbeat', 'pos/telemetry']) {
+      for (const token of [undefined, cashier, 'unknown', unpaired.token]) {
+        const reply = await club.request('POST', path, {
+          body,
+          ...(token === undefined ? {} : { token }),
+          ...(raw ? { headers: { 'content-type': 'application/json' } } : {}),
+        });
+        expect(reply).toMatchObject({ status: 401, body: { message: 'غير مصرح، يرجى تسجيل الدخول' } });
+      }
+    }
+  });
+
   it.each<[string, unknown, number]>([
     ['a battery as text', { battery: '80' }, 422],
     ['a list', [1, 2], 422],

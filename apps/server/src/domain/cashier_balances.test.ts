@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CashierBalancesText, cashierBalances, type EntryTotal, type MethodTotal } from './cashier_balances';
+import { CashierBalancesReply, cashierBalances, type EntryTotal, type MethodTotal } from './cashier_balances';
 
 const ahmed = { id: 1, name: 'أحمد' };
 const mona = { id: 2, name: 'منى' };
@@ -68,7 +68,7 @@ const tickets = (cashierId: number, bookings: number, totalPiastres: number): En
 });
 const start: Day = [[ahmed, mona], [cash(1, 5000)], [tickets(1, 1, 5000)]];
 
-describe('CashierBalancesText', () => {
+describe('CashierBalancesReply', () => {
   // Each case is a second reply after `start`, given by the same writer.
   it.each<[string, Day]>([
     ['nothing changed', start],
@@ -86,8 +86,8 @@ describe('CashierBalancesText', () => {
     ['a new day with nothing sold', [[ahmed, mona], [], []]],
     ['a cashier added and one gone', [[mona, { id: 3, name: 'كريم' }], [cash(3, 5000)], []]],
   ])('writes the reply of %s as the whole reply would be written', (_case, day) => {
-    const writer = new CashierBalancesText();
-    writer.text(...start);
-    expect(writer.text(...day)).toBe(JSON.stringify({ cashiers: cashierBalances(...day) }));
+    const writer = new CashierBalancesReply();
+    writer.write(...start);
+    expect(writer.write(...day).toString()).toBe(JSON.stringify({ cashiers: cashierBalances(...day) }));
   });
 });

@@ -91,26 +91,32 @@ interface WrittenBalance {
   readonly name: string;
   readonly methodTotals: readonly MethodTotal[];
   readonly entryTotals: readonly EntryTotal[];
-  readonly json: string;
+  readonly json: Buffer;
 }
 
+const OPEN = Buffer.from('{"cashiers":[');
+const COMMA = Buffer.from(',');
+const CLOSE = Buffer.from(']}');
+
 /**
- * The balances reply, `{"cashiers":[…]}`, as the JSON text `cashierBalances` would give. A club has a few
+ * The balances reply, `{"cashiers":[…]}`, as the UTF-8 JSON `cashierBalances` would give. A club has a few
  * hundred cashiers and a sale changes one of them, so each cashier's part is kept and written again only when
- * their name or totals differ from those of the last reply.
+ * their name or totals differ from those of the last reply. The parts are kept as bytes and the reply is put
+ * together as bytes: as one text of a few hundred kilobytes (two bytes a character once a name is Arabic) it
+ * was copied three times on its way to the socket, a good part of all the memory a busy server allocated.
  */
-export class CashierBalancesText {
+export class CashierBalancesReply {
   private written = new Map<number, WrittenBalance>();
 
-  text(
+  write(
     cashiers: readonly Cashier[],
     methodTotals: readonly MethodTotal[],
     entryTotals: readonly EntryTotal[],
-  ): string {
+  ): Buffer {
     const methodsOf = groupBy(methodTotals);
     const entriesOf = groupBy(entryTotals);
     const written = new Map<number, WrittenBalance>();
-    const parts: string[] = [];
+    const parts: Buffer[] = [OPEN];
     for (const cashier of cashiers) {
       const own = methodsOf.get(cashier.id) ?? [];
       const entries = entriesOf.get(cashier.id) ?? [];
@@ -121,14 +127,16 @@ export class CashierBalancesText {
         !sameRows(part.methodTotals, own, sameMethodTotal) ||
         !sameRows(part.entryTotals, entries, sameEntryTotal)
       ) {
-        const json = JSON.stringify(cashierBalance(cashier, own, entries));
+        const json = Buffer.from(JSON.stringify(cashierBalance(cashier, own, entries)));
         part = { name: cashier.name, methodTotals: own, entryTotals: entries, json };
       }
       written.set(cashier.id, part);
+      if (parts.length > 1) parts.push(COMMA);
       parts.push(part.json);
     }
+    parts.push(CLOSE);
     this.written = written;
-    return `{"cashiers":[${parts.join(',')}]}`;
+    return Buffer.concat(parts);
   }
 }
 

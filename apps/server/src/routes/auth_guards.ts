@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { DomainError } from '../domain/domain_error';
+import { bearerFrom } from '../services/bearer_token';
 import type { AuthenticatedCashier } from '../services/session_service';
 import type { AuthenticatedTerminal } from '../services/terminal_service';
 import type { Services } from '../services/services';
@@ -11,7 +12,8 @@ declare module 'fastify' {
   }
 }
 
-const unauthorized = (): DomainError => new DomainError('unauthenticated', 'غير مصرح، يرجى تسجيل الدخول');
+export const unauthorized = (): DomainError =>
+  new DomainError('unauthenticated', 'غير مصرح، يرجى تسجيل الدخول');
 
 /** Every route of the instance needs a signed-in cashier's bearer token. */
 export function requireCashier(app: FastifyInstance, services: Services): void {
@@ -26,6 +28,23 @@ export function requireTerminal(app: FastifyInstance, services: Services): void 
   app.addHook('onRequest', async (request) => {
     request.terminal = await services.terminals.authenticate(request.headers.authorization);
     if (request.terminal === null) throw unauthorized();
+  });
+}
+
+/**
+ * Every route of the instance records a terminal's report and checks the terminal's token in the statement
+ * that records it (`TerminalService.recordHeartbeat`), throwing `unauthorized()` when no paired terminal holds
+ * it. A request refused before it gets there is refused as unauthenticated first when its token is, as it
+ * would be behind `requireTerminal`.
+ */
+export function terminalCheckedByItsReport(app: FastifyInstance, services: Services): void {
+  app.addHook('onRequest', (request, _reply, done) => {
+    done(bearerFrom(request.headers.authorization) === null ? unauthorized() : undefined);
+  });
+  app.setErrorHandler(async (error, request) => {
+    if (error instanceof DomainError && error.kind === 'unauthenticated') throw error;
+    if ((await services.terminals.authenticate(request.headers.authorization)) === null) throw unauthorized();
+    throw error;
   });
 }
 

@@ -26,7 +26,7 @@ export function cashierRoutes(services: Services): FastifyPluginAsync {
     });
 
     app.get('/cashier-balances', async (_request, reply) =>
-      reply.type(JSON_TYPE).send(await services.balances.todayJson()),
+      reply.type(JSON_TYPE).send(await services.balances.todayReply()),
     );
 
     app.post('/entry-bookings', async (request, reply) => {

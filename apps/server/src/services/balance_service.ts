@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import {
-  CashierBalancesText,
+  CashierBalancesReply,
   type Cashier,
   type EntryTotal,
   type MethodTotal,
@@ -51,15 +51,15 @@ interface DayTotals {
  * totals afresh; only the writing of cashiers whose totals did not change is saved.
  */
 export class BalanceService {
-  private readonly text = new CashierBalancesText();
+  private readonly reply = new CashierBalancesReply();
 
   constructor(private readonly ctx: ServerContext) {}
 
-  /** The reply of `GET cashier-balances`, as JSON text. */
-  async todayJson(): Promise<string> {
+  /** The reply of `GET cashier-balances`, as UTF-8 JSON. */
+  async todayReply(): Promise<Buffer> {
     const day = clubDate(this.ctx.now(), this.ctx.config.clubTimeZone);
     const totals = await this.totals(day);
-    return this.text.text(totals.cashiers, totals.methods, totals.entries);
+    return this.reply.write(totals.cashiers, totals.methods, totals.entries);
   }
 
   private async totals(day: string): Promise<DayTotals> {

@@ -8,7 +8,6 @@ import { poolReplayRequest, type PoolBookingRequest } from '../domain/pool_booki
 import { addDays } from '../domain/pool_hours';
 import { paidAtBooking } from '../domain/pricing';
 import type { BookingRow, Database } from '../db/schema';
-import { PreparedQuery } from '../db/prepared_query';
 import type { ServerContext } from '../server_context';
 import { posBookingDraft } from './booking_ledger';
 import type { BookingService, PreparedBooking } from './booking_service';
@@ -36,16 +35,6 @@ export interface PoolBookingView {
   readonly status: string;
 }
 
-const placesQuery = new PreparedQuery((db, p: { from: string; to: string }) =>
-  db
-    .selectFrom('pool_hour_places')
-    .select(['visit_date', 'hour_start', 'persons'])
-    .where('visit_date', '>=', p.from)
-    .where('visit_date', '<=', p.to)
-    .orderBy('visit_date')
-    .orderBy('hour_start'),
-);
-
 export class PoolBookingService {
   constructor(
     private readonly ctx: ServerContext,
@@ -64,12 +53,7 @@ export class PoolBookingService {
   async availabilityJson(days: number, firstDate?: string): Promise<string> {
     const from = firstDate ?? clubDate(this.ctx.now(), this.ctx.config.clubTimeZone);
     const to = addDays(from, days - 1);
-    const [config, schedules, locked, places] = await Promise.all([
-      this.pool.config(),
-      this.pool.schedules(),
-      this.pool.lockedDates(),
-      placesQuery.rows(this.ctx.db, { from, to }),
-    ]);
+    const { config, schedules, locked, places } = await this.pool.availabilityInputs(from, to);
     const inputs = JSON.stringify([from, days, config, schedules, [...locked].sort(), places]);
     if (this.lastAvailability?.inputs === inputs) return this.lastAvailability.json;
     const booked = new Map(places.map((row) => [placeKey(row.visit_date, row.hour_start), row.persons]));

@@ -75,6 +75,35 @@ const recordTelemetry = new PreparedQuery(
       .returning((eb) => standingRing(eb, p.at).as('ringing')),
 );
 
+// The same writes for a terminal whose token this process does not believe yet: the statement finds the token
+// paired, or writes nothing.
+const recordHeartbeatByToken = new PreparedQuery(
+  (db, p: { digest: string; at: string; address: string; json: string }) =>
+    db
+      .updateTable('terminals')
+      .set({ heartbeat_at: p.at, last_seen_at: p.at, last_address: p.address, heartbeat_json: p.json })
+      .where('token_digest', '=', p.digest)
+      .where('revoked_at', 'is', null)
+      .returning(['id', 'name']),
+);
+
+const recordTelemetryByToken = new PreparedQuery(
+  (db, p: { digest: string; at: string; address: string; json: string }) =>
+    db
+      .updateTable('terminals')
+      .set({ last_seen_at: p.at, last_address: p.address, telemetry_json: p.json, telemetry_at: p.at })
+      .where('token_digest', '=', p.digest)
+      .where('revoked_at', 'is', null)
+      .returning((eb) => ['id', 'name', standingRing(eb, p.at).as('ringing')]),
+);
+
+/** A bearer token as a request presents it, and its terminal when this process believes the token still. */
+interface PresentedToken {
+  readonly digest: string;
+  readonly believed: AuthenticatedTerminal | undefined;
+  readonly mark: number;
+}
+
 const parsed = (json: string | null): Record<string, unknown> | null =>
   json === null ? null : (JSON.parse(json) as Record<string, unknown>);
 
@@ -82,18 +111,11 @@ export class TerminalService {
   constructor(private readonly ctx: ServerContext) {}
 
   async authenticate(authorization: string | undefined): Promise<AuthenticatedTerminal | null> {
-    const token = bearerFrom(authorization);
+    const token = this.presented(authorization);
     if (token === null) return null;
-    const digest = sha256Hex(token);
-    const now = this.ctx.now().getTime();
-    const cache = authCaches(this.ctx.db).terminals;
-    const cached = cache.get(digest, now);
-    if (cached !== undefined) return cached;
-    const mark = cache.mark;
-    const row = await pairedTerminal.first(this.ctx.db, { digest });
-    if (row === undefined) return null;
-    cache.put(digest, row, now, Number.POSITIVE_INFINITY, mark);
-    return row;
+    if (token.believed !== undefined) return token.believed;
+    const row = await pairedTerminal.first(this.ctx.db, { digest: token.digest });
+    return row === undefined ? null : this.found(token, row);
   }
 
   /** Unpairs the terminal: its token is refused from the next request on. False when no such terminal is paired. */
@@ -108,21 +130,80 @@ export class TerminalService {
     return result.numUpdatedRows === 1n;
   }
 
-  async recordHeartbeat(terminalId: number, report: TerminalReport, address: string): Promise<void> {
-    const now = dbTimestamp(this.ctx.now());
-    await unsyncedWrites(this.ctx.db, (db) =>
-      recordHeartbeat.execute(db, { id: terminalId, at: now, address, json: JSON.stringify(report) }),
-    );
+  /** The token of `authorization`, with its terminal when this process believes it still; null: no token. */
+  private presented(authorization: string | undefined): PresentedToken | null {
+    const token = bearerFrom(authorization);
+    if (token === null) return null;
+    const digest = sha256Hex(token);
+    const cache = authCaches(this.ctx.db).terminals;
+    return { digest, believed: cache.get(digest, this.ctx.now().getTime()), mark: cache.mark };
   }
 
-  /** Keeps the report, and a point of history every few minutes; answers whether a ring stands for the terminal. */
-  async recordTelemetry(terminalId: number, report: TerminalReport, address: string): Promise<boolean> {
+  /** The terminal the database found for a token, believed from now on. */
+  private found(token: PresentedToken, row: AuthenticatedTerminal): AuthenticatedTerminal {
+    const terminal = { id: row.id, name: row.name };
+    authCaches(this.ctx.db).terminals.put(
+      token.digest,
+      terminal,
+      this.ctx.now().getTime(),
+      Number.POSITIVE_INFINITY,
+      token.mark,
+    );
+    return terminal;
+  }
+
+  /**
+   * Keeps the heartbeat of the terminal of `authorization`; false when no paired terminal holds that token.
+   * A token this process does not believe yet is checked by the statement that records the heartbeat: one
+   * round trip instead of two for the most frequent write.
+   */
+  async recordHeartbeat(
+    authorization: string | undefined,
+    report: TerminalReport,
+    address: string,
+  ): Promise<boolean> {
+    const token = this.presented(authorization);
+    if (token === null) return false;
+    const values = { at: dbTimestamp(this.ctx.now()), address, json: JSON.stringify(report) };
+    return unsyncedWrites(this.ctx.db, async (db) => {
+      if (token.believed !== undefined) {
+        await recordHeartbeat.execute(db, { id: token.believed.id, ...values });
+        return true;
+      }
+      const row = await recordHeartbeatByToken.first(db, { digest: token.digest, ...values });
+      if (row === undefined) return false;
+      this.found(token, row);
+      return true;
+    });
+  }
+
+  /**
+   * Keeps the report, and a point of history every few minutes; answers whether a ring stands for the terminal,
+   * or null when no paired terminal holds the token of `authorization`.
+   */
+  async recordTelemetry(
+    authorization: string | undefined,
+    report: TerminalReport,
+    address: string,
+  ): Promise<boolean | null> {
+    const token = this.presented(authorization);
+    if (token === null) return null;
     const now = this.ctx.now();
     const at = dbTimestamp(now);
     const body = JSON.stringify(report);
     const minute = Math.floor(now.getTime() / 60_000);
     return unsyncedWrites(this.ctx.db, async (db) => {
-      const updated = await recordTelemetry.first(db, { id: terminalId, at, address, json: body });
+      let terminalId: number;
+      let ringing: unknown;
+      if (token.believed !== undefined) {
+        terminalId = token.believed.id;
+        ringing = (await recordTelemetry.first(db, { id: terminalId, at, address, json: body }))?.ringing;
+      } else {
+        const row = await recordTelemetryByToken.first(db, { digest: token.digest, at, address, json: body });
+        if (row === undefined) return null;
+        terminalId = this.found(token, row).id;
+        ringing = row.ringing;
+      }
       if (minute % HISTORY_STEP_MINUTES === 0) {
         const slot = (minute / HISTORY_STEP_MINUTES) % HISTORY_SLOTS;
         await db
@@ -133,7 +214,7 @@ export class TerminalService {
           )
           .execute();
       }
-      return Boolean(updated?.ringing);
+      return Boolean(ringing);
     });
   }
 
