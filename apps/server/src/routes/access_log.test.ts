@@ -2,7 +2,7 @@ import { Writable } from 'node:stream';
 import Fastify, { LogController, type FastifyBaseLogger } from 'fastify';
 import pino from 'pino';
 import { describe, expect, it } from 'vitest';
-import { registerAccessLog } from './access_log';
+import { LineBatcher, registerAccessLog } from './access_log';
 
 async function logged(level: string): Promise<Record<string, unknown>[]> {
   const lines: string[] = [];
@@ -48,5 +48,20 @@ describe('access log', () => {
 
   it('writes nothing above info', async () => {
     expect(await logged('warn')).toEqual([]);
+  });
+});
+
+describe('log line batches', () => {
+  it('hands lines on whole and in order, a few kilobytes at a time, and the rest when flushed', () => {
+    const written: string[] = [];
+    const batcher = new LineBatcher({ write: (text: string) => written.push(text) });
+    const lines = Array.from({ length: 100 }, (_, i) => `{"n":${i},"pad":"${'x'.repeat(90)}"}\n`);
+    for (const line of lines) batcher.write(line);
+    expect(written.length).toBeGreaterThan(1);
+    for (const batch of written) expect(batch.length).toBeGreaterThanOrEqual(4096);
+    batcher.flush();
+    expect(written.join('')).toBe(lines.join(''));
+    batcher.flush();
+    expect(written.join('')).toBe(lines.join(''));
   });
 });
