@@ -65,6 +65,11 @@ export async function newTerminalPage(browser: Browser, url: string, prepare?: (
   return { context, page, consoleErrors };
 }
 
+/** Resolves once the service worker of the page's origin is active, its precache complete: only then can a reload open the app without the server. */
+export async function serviceWorkerActive(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+}
+
 /** Saves a full-page PNG under e2e/.artifacts/ and returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });

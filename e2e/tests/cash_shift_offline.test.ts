@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { screenshot } from '../support/browser';
+import { screenshot, serviceWorkerActive } from '../support/browser';
 import { openSignedInTerminal } from '../support/terminal_flows';
 
 const MOVEMENTS = /\/public\/api\/shifts\/\d+\/movements$/;
@@ -17,7 +17,7 @@ test('after a reload without the server the shift stands on its local copy; a pa
   await open.getByLabel('مبلغ العهدة في الدرج').fill('200');
   await open.getByRole('button', { name: 'تأكيد' }).click();
   await expect.poll(() => panel.getByTestId('shift-expected').innerText()).toBe('200 ج.م');
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await serviceWorkerActive(page);
 
   system.proxy.setOffline(true);
   await page.reload();

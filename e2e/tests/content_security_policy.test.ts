@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { launchBrowser, newTerminalPage } from '../support/browser';
+import { launchBrowser, newTerminalPage, serviceWorkerActive } from '../support/browser';
 import { startSystem } from '../support/system';
 import { pairAndSignIn, sellEntryTicket } from '../support/terminal_flows';
 
@@ -19,7 +19,7 @@ test('the terminal runs under its security policy: no violation from the first s
   const headers = (await page.request.get(system.url)).headers();
   expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
   await pairAndSignIn(page, system);
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await serviceWorkerActive(page);
 
   // Offline the worker serves the page, its scripts and fonts; the ticket is drawn on canvases and shown as images.
   system.proxy.setOffline(true);

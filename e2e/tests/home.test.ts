@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot } from '../support/browser';
+import { screenshot, serviceWorkerActive } from '../support/browser';
 import { DEMO_CASHIER, openSignedInTerminal, shownGrandTotal } from '../support/terminal_flows';
 
 const OFFLINE = 'لا يوجد اتصال — يتم استخدام البيانات المحلية';
@@ -39,7 +39,7 @@ test('with the server down the banner turns red within one re-check, and a reloa
   const { system, page } = await openSignedInTerminal();
   await expect(shownGrandTotal(page)).resolves.toBe(410);
   // The local copy a reload opens is the service worker's: it must have finished installing first.
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await serviceWorkerActive(page);
 
   await system.stop();
   await banner(page, OFFLINE).waitFor({ timeout: ONE_RECHECK_MS });

@@ -6,17 +6,12 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { TERMINAL_DIR, TERMINAL_DIST } from '../../scripts/lib/paths.mjs';
 import { buildTerminalInto } from '../../scripts/lib/terminal_build.mjs';
-import { launchBrowser, newTerminalPage, screenshot } from '../support/browser';
+import { launchBrowser, newTerminalPage, screenshot, serviceWorkerActive } from '../support/browser';
 import { cleanUpAtEnd } from '../support/lifecycle';
 import { startSystem } from '../support/system';
 import { DEMO_CASHIER, openSignedInTerminal } from '../support/terminal_flows';
 
 const PRINTED_LOGO = '/assets/image/reset_logo.png';
-
-/** Resolves once the service worker of the page's origin is active, its precache complete. */
-async function serviceWorkerActive(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-}
 
 /** SHA-256 of a file as the page gets it, through its service worker when one controls it. */
 function digestInPage(page: Page, path: string): Promise<string> {

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot } from '../support/browser';
+import { screenshot, serviceWorkerActive } from '../support/browser';
 import type { System } from '../support/system';
 import { DEMO_CASHIER, openSignedInTerminal, type StoredEntryBooking } from '../support/terminal_flows';
 
@@ -172,6 +172,7 @@ test('a full hour refused by the server shows its message and keeps the form', a
 test('with the server stopped and a copy three hours old the form opens at once, queues, and is sent once when back', async () => {
   const { system, page } = await openSignedInTerminal();
   await page.waitForFunction((key) => localStorage.getItem(key) !== null, CACHE_STAMP_KEY);
+  await serviceWorkerActive(page);
   await system.stop();
   await page.evaluate(
     (key) => localStorage.setItem(key, JSON.stringify(Date.now() - 3 * 3_600_000)),

@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { launchBrowser, newTerminalPage, screenshot } from '../support/browser';
+import { launchBrowser, newTerminalPage, screenshot, serviceWorkerActive } from '../support/browser';
 import { answerBlankPage, blankPageOf, pairedSession, storeSession } from '../support/stored_session';
 import { startSystem } from '../support/system';
 import { DEMO_CASHIER, openSignedInTerminal, pairAndSignIn } from '../support/terminal_flows';
@@ -96,7 +96,7 @@ test('a ring from the CLI shows the notice within one telemetry period; its butt
 
 test('a silence pressed offline reaches the server once it answers again, across a reload, and the ring stays silenced', async () => {
   const { system, page } = await openSignedInTerminal({ proxy: true });
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await serviceWorkerActive(page);
   await system.cli(['ring', '1']);
   // Back in the foreground the terminal reports at once, and the reply asks for the ring.
   await setVisible(page, true);
