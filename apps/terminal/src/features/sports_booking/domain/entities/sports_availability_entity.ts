@@ -2,6 +2,7 @@ import { formatIsoDate } from '../../../../core/formatting/format_iso_date';
 import { debugLog } from '../../../../core/services/debug_log';
 import type { CourtEntity } from './court_entity';
 import { FirstById } from './first_by_id';
+import { type HourMask, hourIntervals, hourSpan, OFF_GRID } from './hour_grid';
 import type { SportsBookedSlotEntity } from './sports_booked_slot_entity';
 import { bookedEnd, bookedStart, type SportsCourtDateEntity, sortPairs } from './sports_court_date_entity';
 import type { SportsDateAvailabilityEntity } from './sports_date_availability_entity';
@@ -41,23 +42,30 @@ export class SportsAvailabilityEntity {
    */
   freeIntervals(courtId: number, date: Date): SportsTimeRange[] {
     const free = this.freeTime(courtId, date);
+    if (typeof free === 'number') return ranges(hourIntervals(free));
     // A single slot is returned as the server wrote it; merged ones are rewritten "HH:mm".
     return isMins(free) ? ranges(free) : [new SportsTimeRange(free.timeStart, free.timeEnd)];
   }
 
   /**
-   * The free intervals as start and end minutes in turn, for the hour lists, which need no texts. Throws where
-   * the intervals' own minutes would: a single free slot's end is read before its start.
+   * The free intervals as start and end minutes in turn, which need no texts. Throws where the intervals' own
+   * minutes would: a single free slot's end is read before its start.
    */
   freeMins(courtId: number, date: Date): readonly number[] {
+    const free = this.freeHours(courtId, date);
+    return typeof free === 'number' ? hourIntervals(free) : free;
+  }
+
+  /** For the hour lists: the free time as whole hours where it lies on the hour grid, else as `freeMins`. */
+  freeHours(courtId: number, date: Date): HourMask | readonly number[] {
     const free = this.freeTime(courtId, date);
-    if (isMins(free)) return free;
+    if (typeof free === 'number' || isMins(free)) return free;
     const end = toMins(free.timeEnd);
     return [toMins(free.timeStart), end];
   }
 
-  /** The free intervals in minutes, or the one free slot that stands for them as written. */
-  private freeTime(courtId: number, date: Date): readonly number[] | SportsBookedSlotEntity {
+  /** The free intervals in whole hours or in minutes, or the one free slot that stands for them as written. */
+  private freeTime(courtId: number, date: Date): HourMask | readonly number[] | SportsBookedSlotEntity {
     const log = debugLog.writer();
     log?.(lines.start(courtId, date));
     const court = this.court(courtId);
@@ -152,7 +160,12 @@ export class SportsAvailabilityEntity {
   }
 
   /** The court's opening hours on the date less its bookings; none where it does not open. */
-  private openFree(court: CourtEntity, courtDate: SportsCourtDateEntity | undefined, date: Date, log: ((line: string) => void) | undefined): readonly number[] {
+  private openFree(
+    court: CourtEntity,
+    courtDate: SportsCourtDateEntity | undefined,
+    date: Date,
+    log: ((line: string) => void) | undefined,
+  ): HourMask | readonly number[] {
     let start: number;
     let end: number;
     if (courtDate?.startTime !== undefined && courtDate.endTime !== undefined) {
@@ -177,6 +190,13 @@ export class SportsAvailabilityEntity {
     if (start >= end) {
       log?.(lines.invalidRange(start, end));
       return NONE;
+    }
+    const open = hourSpan(start, end);
+    const booked = open === OFF_GRID || !courtDate ? 0 : courtDate.bookedHourMask;
+    if (open !== OFF_GRID && booked !== OFF_GRID) {
+      const free = open & ~booked;
+      log?.(lines.result(hourIntervals(free)));
+      return free;
     }
     // Cut from one range, the pieces come out in order and already joined: merging them again changes nothing.
     const free = subtractBooked(start, end, courtDate?.bookings ?? NONE, []);

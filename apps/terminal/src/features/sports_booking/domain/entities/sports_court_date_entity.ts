@@ -1,3 +1,4 @@
+import { firstHour, type HourMask, hoursFrom, OFF_GRID, slotHours } from './hour_grid';
 import type { SportsBookedSlotEntity } from './sports_booked_slot_entity';
 import { fromMins, toMins } from './time_of_day';
 
@@ -8,6 +9,7 @@ export class SportsCourtDateEntity {
   // gives each instance a new shape, and the code reading court days then sees several.
   private bookedList: readonly number[] | undefined = undefined;
   private freePairs: readonly number[] | undefined = undefined;
+  private bookedMask: HourMask | undefined = undefined;
 
   constructor(
     readonly courtId: number,
@@ -26,6 +28,14 @@ export class SportsCourtDateEntity {
     return (this.bookedList ??= bookingsOf(this.bookedSlots));
   }
 
+  /**
+   * The whole hours the booked slots cover, or OFF_GRID when one of them is not on the hour within the day. Throws
+   * when a time is not "HH:mm".
+   */
+  get bookedHourMask(): HourMask {
+    return (this.bookedMask ??= bookedMaskOf(this.bookedSlots));
+  }
+
   /** The free slots in minutes, start and end in turn, as listed. Throws when a time is not "HH:mm". */
   get freeMins(): readonly number[] {
     return (this.freePairs ??= pairsOf(this.freeSlots));
@@ -33,15 +43,35 @@ export class SportsCourtDateEntity {
 
   /**
    * "HH:mm" of every whole hour that a booked slot covers and that starts at `from` minutes or later: ascending,
-   * each once. Written afresh from the booked minutes, which is as cheap as copying a kept list.
+   * each once. Written afresh, from the hours when the bookings are on the grid, else from the minutes: either is
+   * as cheap as copying a kept list.
    */
   bookedHourStarts(from = 0): string[] {
-    return bookedHours(this.bookings, from);
+    const mask = this.bookedHourMask;
+    return mask === OFF_GRID ? bookedHours(this.bookings, from) : hourTexts(mask & hoursFrom(from));
   }
 
   equals(other: unknown): boolean {
     return other instanceof SportsCourtDateEntity && other.courtId === this.courtId;
   }
+}
+
+/** The hours of the booked slots, read in order, start before end; OFF_GRID from the first one off the grid. */
+function bookedMaskOf(slots: readonly SportsBookedSlotEntity[]): HourMask {
+  let mask = 0;
+  for (let i = 0; i < slots.length; i++) {
+    const span = slotHours(slots[i]!.timeStart, slots[i]!.timeEnd);
+    // The minutes then read every slot again, and fail on a later one that is not "HH:mm".
+    if (span === OFF_GRID) return OFF_GRID;
+    mask |= span;
+  }
+  return mask;
+}
+
+function hourTexts(mask: HourMask): string[] {
+  const hours: string[] = [];
+  for (let rest = mask; rest !== 0; rest &= rest - 1) hours.push(fromMins(firstHour(rest) * 60));
+  return hours;
 }
 
 /**

@@ -105,6 +105,48 @@ describe('slot and booked-hour lists', () => {
     }
   });
 
+  it('gives the same lists and free intervals on the hour grid as a minute-by-minute reference', () => {
+    let seed = 5;
+    const next = (n: number) => (seed = (seed * 48271) % 2147483647) % n;
+    for (let day = 0; day < 300; day++) {
+      const allDay = day % 5 === 0;
+      const open = allDay ? 0 : next(20) * 60;
+      const close = allDay ? 1440 : open + 60 * (1 + next(24 - open / 60));
+      // Whole hours anywhere in the day, overlapping, of no length or ending before they start; now and then one
+      // booking off the hour, which sends the day through its minutes.
+      const booked: (readonly [number, number])[] = Array.from({ length: next(10) }, () => {
+        const start = next(24) * 60;
+        return [start, Math.max(0, Math.min(1440, start + (next(5) - 1) * 60))] as const;
+      });
+      if (day % 7 === 3) booked.push([next(1380), next(1440)]);
+      const today = day % 2 === 0;
+      const now = today ? new Date(2024, 5, 3, 0, next(1440)) : new Date(2024, 0, 1);
+      const limit = today ? now.getHours() * 60 + now.getMinutes() : 0;
+      const free = Array.from({ length: 1441 }, (_, m) => m >= open && m < close && !booked.some(([s, e]) => m >= s && m < e));
+      const intervals: string[] = [];
+      const slots: string[] = [];
+      for (let m = 0; m < 1440; m++) {
+        if (!free[m] || (m > 0 && free[m - 1])) continue;
+        let end = m;
+        while (free[end]) end++;
+        intervals.push(`${hhmm(m)}-${hhmm(end)}`);
+        for (let h = m; h + 60 <= end; h += 60) if (h >= limit) slots.push(`${hhmm(h)} - ${hhmm(h + 60)}`);
+      }
+      const hours = [...new Set(booked.flatMap(([s, e]) => Array.from({ length: Math.max(0, Math.floor((e - s) / 60)) }, (_, k) => s + 60 * k)))]
+        .filter((m) => m >= limit)
+        .sort((a, b) => a - b)
+        .map(hhmm);
+      const entity = availability({
+        courts: [court(1, allDay)],
+        schedules: allDay ? [] : [`1:1:open:${hhmm(open)}-${hhmm(close)}`],
+        dates: [dateOf('2024-06-03', [courtDate(1, { booked: booked.map(([s, e]) => `${hhmm(s)}-${hhmm(e)}`) })])],
+      });
+      expect(generateSlots(entity, 1, monday, now)).toEqual(slots);
+      expect(generateBookedHours(entity, 1, monday, now)).toEqual(hours);
+      expect(entity.freeIntervals(1, monday).map((r) => `${r.start}-${r.end}`)).toEqual(intervals);
+    }
+  });
+
   it.each([
     [600, 720, undefined, [600, 660]],
     [600, 690, undefined, [600]],

@@ -1,3 +1,4 @@
+import { firstHour, hoursFrom } from './hour_grid';
 import type { SportsAvailabilityEntity } from './sports_availability_entity';
 import { fromMins } from './time_of_day';
 
@@ -30,8 +31,12 @@ export function pastMinsForDate(date: Date, now = new Date()): number | undefine
 /** The one-hour slots of a court's free time on a date. */
 export function generateSlots(availability: SportsAvailabilityEntity, courtId: number, date: Date, now = new Date()): string[] {
   const limit = pastMinsForDate(date, now);
-  const free = availability.freeMins(courtId, date);
+  const free = availability.freeHours(courtId, date);
   const slots: string[] = [];
+  if (typeof free === 'number') {
+    for (let rest = limit === undefined ? free : free & hoursFrom(limit); rest !== 0; rest &= rest - 1) slots.push(labels[firstHour(rest) * 60]!);
+    return slots;
+  }
   for (let i = 0; i < free.length; i += 2) {
     const end = free[i + 1]!;
     for (let m = free[i]!; m + 60 <= end; m += 60) if (limit === undefined || m >= limit) slots.push(labels[m] ?? label(m));
