@@ -4,6 +4,7 @@ import { SportsAvailabilityEntity } from '../../domain/entities/sports_availabil
 import { SportsCourtModel } from './sports_court_model';
 import { SportsDateModel } from './sports_date_model';
 import { SportsScheduleModel } from './sports_schedule_model';
+import { entityList } from './entity_list';
 
 const kindOf = (value: unknown): string => (value === null ? 'null' : Array.isArray(value) ? 'List' : typeof value);
 
@@ -61,10 +62,10 @@ export class SportsAvailabilityResponseModel {
   toEntity(): SportsAvailabilityEntity {
     return new SportsAvailabilityEntity(
       Object.freeze([...this.paymentMethods]),
-      this.courts.map((c) => c.toEntity()),
-      this.schedules.map((s) => s.toEntity()),
+      entityList(this.courts, (c) => c.toEntity()),
+      entityList(this.schedules, (s) => s.toEntity()),
       Object.freeze([...this.lockedDates]),
-      this.dates.map((d) => d.toEntity()),
+      entityList(this.dates, (d) => d.toEntity()),
     );
   }
 }

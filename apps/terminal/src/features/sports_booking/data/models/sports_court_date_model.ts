@@ -1,6 +1,7 @@
 import { JsonReader } from '../../../../core/json/json_reader';
 import { SportsCourtDateEntity } from '../../domain/entities/sports_court_date_entity';
 import { SportsBookedSlotModel } from './sports_booked_slot_model';
+import { entityList } from './entity_list';
 
 /** A list of slots; anything but a list reads as none. */
 function slots(r: JsonReader, key: string): SportsBookedSlotModel[] {
@@ -34,8 +35,8 @@ export class SportsCourtDateModel {
     return new SportsCourtDateEntity(
       this.courtId,
       this.locked,
-      this.bookedSlots.map((s) => s.toEntity()),
-      this.freeSlots.map((s) => s.toEntity()),
+      entityList(this.bookedSlots, (s) => s.toEntity()),
+      entityList(this.freeSlots, (s) => s.toEntity()),
       this.startTime,
       this.endTime,
     );

@@ -1,6 +1,7 @@
 import { integerKey, JsonReader } from '../../../../core/json/json_reader';
 import { SportsDateAvailabilityEntity } from '../../domain/entities/sports_date_availability_entity';
 import { SportsCourtDateModel } from './sports_court_date_model';
+import { entityList } from './entity_list';
 
 export class SportsDateModel {
   constructor(
@@ -18,6 +19,6 @@ export class SportsDateModel {
   }
 
   toEntity(): SportsDateAvailabilityEntity {
-    return new SportsDateAvailabilityEntity(this.date, this.locked, this.courts.map((c) => c.toEntity()));
+    return new SportsDateAvailabilityEntity(this.date, this.locked, entityList(this.courts, (c) => c.toEntity()));
   }
 }
