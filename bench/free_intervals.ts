@@ -6,6 +6,7 @@
 import { pathToFileURL } from 'node:url';
 import { bundleBenchPage, serveBenchPage } from './lib/bench_page';
 import { median, report, round } from './lib/report';
+import { coreTimes, stolenPct } from './lib/server_cores';
 import { percentile } from './lib/terminal_traffic';
 import { openThrottledTab } from './lib/throttled_tab';
 
@@ -14,6 +15,7 @@ const GOAL_MS = 5;
 const WARM_UP = 5;
 const RUNS = 40;
 const [COURTS, DAYS, BOOKINGS] = [20, 30, 10];
+const ALL_CORES = null;
 
 interface Run {
   readonly intervals: number;
@@ -38,7 +40,9 @@ export async function runFreeIntervalsBench(): Promise<void> {
     const cold = await run();
     for (let i = 1; i < WARM_UP; i++) await run();
     const runs: Run[] = [];
+    const cores = coreTimes(ALL_CORES);
     for (let i = 0; i < RUNS; i++) runs.push(await run());
+    const stolen = stolenPct(cores, ALL_CORES);
     if (failures.length > 0) throw new Error(failures.join('\n'));
     const computeMs = median(runs.map((r) => r.computeMs));
     const sorted = runs.map((r) => r.computeMs).sort((a, b) => a - b);
@@ -59,6 +63,9 @@ export async function runFreeIntervalsBench(): Promise<void> {
       parse_ms: round(median(runs.map((r) => r.parseMs)), 2),
       goal_ms: GOAL_MS,
       within_goal: computeMs <= GOAL_MS && p95 <= GOAL_MS,
+      // The host's share of the machine's time during the runs: a slowed tab counts time off the processor as
+      // time run, and pays it back again slowed, so a run with much stolen says more about the host.
+      stolen_pct: stolen,
       cpu_slowdown: CPU_SLOWDOWN,
       runs: RUNS,
     });

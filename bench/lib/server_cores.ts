@@ -69,9 +69,8 @@ function serverCoreNumbers(): number[] | null {
   });
 }
 
-/** Time of the server's cores (all cores when unpinned) from /proc/stat: all of it, and that stolen. */
-export function coreTimes(): { total: number; stolen: number } {
-  const own = serverCoreNumbers();
+/** Time of some cores (by default the server's, all cores when unpinned) from /proc/stat: all of it, and that stolen. */
+export function coreTimes(own: readonly number[] | null = serverCoreNumbers()): { total: number; stolen: number } {
   let total = 0;
   let stolen = 0;
   for (const line of readFileSync('/proc/stat', 'utf8').split('\n')) {
@@ -87,12 +86,12 @@ export function coreTimes(): { total: number; stolen: number } {
 }
 
 /**
- * The share (percent) of the server's cores' time since `before` that the hypervisor gave to other machines.
- * On a virtual machine this time is lost to the server whatever it does, and it comes in bursts: a step taken
- * while much is stolen measures the host, not the server.
+ * The share (percent) of the cores' time since `before` that the hypervisor gave to other machines. On a virtual
+ * machine this time is lost to the server whatever it does, and it comes in bursts: a step taken while much is
+ * stolen measures the host, not the server.
  */
-export function stolenPct(before: { total: number; stolen: number }): number {
-  const now = coreTimes();
+export function stolenPct(before: { total: number; stolen: number }, own: readonly number[] | null = serverCoreNumbers()): number {
+  const now = coreTimes(own);
   const total = now.total - before.total;
   return total === 0 ? 0 : Math.round(((now.stolen - before.stolen) / total) * 1000) / 10;
 }
