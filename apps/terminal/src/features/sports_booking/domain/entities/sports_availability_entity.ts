@@ -48,15 +48,10 @@ export class SportsAvailabilityEntity {
   }
 
   /**
-   * The free intervals as start and end minutes in turn, which need no texts. Throws where the intervals' own
-   * minutes would: a single free slot's end is read before its start.
+   * For the hour lists, which need no texts: the free time as whole hours where it lies on the hour grid, else as
+   * start and end minutes in turn. Throws where the intervals' own minutes would: a single free slot's end is read
+   * before its start.
    */
-  freeMins(courtId: number, date: Date): readonly number[] {
-    const free = this.freeHours(courtId, date);
-    return typeof free === 'number' ? hourIntervals(free) : free;
-  }
-
-  /** For the hour lists: the free time as whole hours where it lies on the hour grid, else as `freeMins`. */
   freeHours(courtId: number, date: Date): HourMask | readonly number[] {
     const free = this.freeTime(courtId, date);
     if (typeof free === 'number' || isMins(free)) return free;
