@@ -1,4 +1,4 @@
-import { fromMins, toMins } from './time_of_day';
+import { toMins } from './time_of_day';
 
 /**
  * A day's whole hours as the bits of one number: bit h stands for the hour from h:00 to h+1:00. Nearly every
@@ -12,6 +12,7 @@ export const OFF_GRID: HourMask = -1;
 
 const DAY_HOURS = 24;
 const ZERO = 48;
+const COLON = 58;
 
 const hoursBefore = (hour: number): HourMask => (1 << hour) - 1;
 const hoursBetween = (from: number, to: number): HourMask => (to > DAY_HOURS ? OFF_GRID : from < to ? hoursBefore(to) & ~hoursBefore(from) : 0);
@@ -31,15 +32,16 @@ export function slotHours(start: string, end: string): HourMask {
   return to < 0 ? hourSpan(toMins(start), toMins(end)) : hoursBetween(from, to);
 }
 
-// Property names, like the short texts of a parsed document, are kept once per text by the engine: a document's
-// "HH:00" is then these very texts, and comparing it with one takes no reading of its characters.
-const HOUR_TEXTS: readonly string[] = Object.keys(Object.fromEntries(Array.from({ length: DAY_HOURS + 1 }, (_, h) => [fromMins(h * 60), h])));
-
-/** The hour of a time written "HH:00"; -1 for any other text. */
+/**
+ * The hour of a time written "HH:00"; -1 for any other text. Read character by character: a document that holds
+ * any text beyond Latin-1, as every club's court names in Arabic do, is parsed into texts of its own for every
+ * value, so a comparison with a kept text would read them all the same, after a call.
+ */
 function wholeHour(time: string): number {
-  if (time.length !== 5) return -1;
-  const hour = (time.charCodeAt(0) - ZERO) * 10 + time.charCodeAt(1) - ZERO;
-  return hour >= 0 && hour <= DAY_HOURS && time === HOUR_TEXTS[hour] ? hour : -1;
+  if (time.length !== 5 || time.charCodeAt(2) !== COLON || time.charCodeAt(3) !== ZERO || time.charCodeAt(4) !== ZERO) return -1;
+  const tens = time.charCodeAt(0) - ZERO;
+  const ones = time.charCodeAt(1) - ZERO;
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
 }
 
 /** The hours that begin at or after a minute of the day. */
