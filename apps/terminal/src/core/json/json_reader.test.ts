@@ -32,6 +32,12 @@ describe('JsonReader', () => {
     ['a wrong optional value', { phone: 12 }, (r) => r.optString('phone'), 'body.phone: expected string, got number'],
     ['a nested key', { user: { id: 'x' } }, (r) => r.object('user').int('id'), 'body.user.id: expected number, got string'],
     ['a list element', { slots: [1, 'two'] }, (r) => r.list('slots', (v, path) => JsonReader.of(v, path)), 'body.slots[0]: expected an object, got number'],
+    [
+      'a key deep in lists',
+      { dates: [{}, { day: { slots: [{}, { start: 8 }] } }] },
+      (r) => r.list('dates', (v, path) => JsonReader.of(v, path)).map((d) => d.optObject('day')?.list('slots', (v, path) => JsonReader.of(v, path).optString('start'))),
+      'body.dates[1].day.slots[1].start: expected string, got number',
+    ],
   ])('names the key of %s', (_, raw, read, message) => {
     expect(parseError(() => read(reader(raw)))).toBe(message);
   });

@@ -8,6 +8,24 @@ export class JsonParseError extends Error {
 
 type JsonObject = Record<string, unknown>;
 
+/**
+ * Where a value sits in a payload: a text, or a step below another place. Written out only for an error message,
+ * as a long list must not build a text for each of its elements when it reads well.
+ */
+export type JsonPath = string | JsonStep;
+
+class JsonStep {
+  constructor(
+    private readonly parent: JsonPath,
+    private readonly key: string,
+    private readonly index?: number,
+  ) {}
+
+  toString(): string {
+    return this.index === undefined ? `${String(this.parent)}.${this.key}` : `${String(this.parent)}.${this.key}[${this.index}]`;
+  }
+}
+
 /** Where a map's keys go when a collection comes as a map keyed by one of its fields. */
 export interface MapKeyField {
   readonly keyInto: string;
@@ -27,12 +45,12 @@ const typeName = (value: unknown): string =>
 export class JsonReader {
   private constructor(
     readonly raw: JsonObject,
-    readonly path: string,
+    readonly path: JsonPath,
   ) {}
 
   /** The value must be a JSON object. */
-  static of(value: unknown, path = 'body'): JsonReader {
-    if (!isObject(value)) throw new JsonParseError(`${path}: expected an object, got ${typeName(value)}`);
+  static of(value: unknown, path: JsonPath = 'body'): JsonReader {
+    if (!isObject(value)) throw new JsonParseError(`${String(path)}: expected an object, got ${typeName(value)}`);
     return new JsonReader(value, path);
   }
 
@@ -90,20 +108,20 @@ export class JsonReader {
   }
 
   object(key: string): JsonReader {
-    return new JsonReader(this.required(key, 'object', isObject), this.child(key));
+    return new JsonReader(this.required(key, 'object', isObject), new JsonStep(this.path, key));
   }
 
   optObject(key: string): JsonReader | undefined {
     const value = this.optional(key, 'object', isObject);
-    return value ? new JsonReader(value, this.child(key)) : undefined;
+    return value ? new JsonReader(value, new JsonStep(this.path, key)) : undefined;
   }
 
   /** A list whose elements are read one by one; a missing or null list reads as empty when optional. */
-  list<T>(key: string, read: (element: unknown, path: string) => T, { optional = false } = {}): T[] {
+  list<T>(key: string, read: (element: unknown, path: JsonPath) => T, { optional = false } = {}): T[] {
     const value = optional
       ? this.optional(key, 'list', Array.isArray)
       : this.required(key, 'list', Array.isArray);
-    return (value ?? []).map((element, i) => read(element, `${this.child(key)}[${i}]`));
+    return (value ?? []).map((element, i) => read(element, new JsonStep(this.path, key, i)));
   }
 
   /**
@@ -113,10 +131,10 @@ export class JsonReader {
   listOrMap<T>(key: string, read: (element: JsonReader) => T, mapKey?: MapKeyField): T[] {
     const value = this.raw[key];
     if (value === undefined || value === null) return [];
-    if (Array.isArray(value)) return value.map((element, i) => read(JsonReader.of(element, `${this.child(key)}[${i}]`)));
+    if (Array.isArray(value)) return value.map((element, i) => read(JsonReader.of(element, new JsonStep(this.path, key, i))));
     if (!isObject(value)) throw new JsonParseError(`${this.child(key)}: expected a list or an object, got ${typeName(value)}`);
     return Object.entries(value).map(([entryKey, element]) => {
-      const entry = JsonReader.of(element, `${this.child(key)}.${entryKey}`);
+      const entry = JsonReader.of(element, new JsonStep(new JsonStep(this.path, key), entryKey));
       if (!mapKey) return read(entry);
       const keyValue = mapKey.keyTransform ? mapKey.keyTransform(entryKey) : entryKey;
       return read(new JsonReader({ ...entry.raw, [mapKey.keyInto]: keyValue }, entry.path));
@@ -124,7 +142,7 @@ export class JsonReader {
   }
 
   private child(key: string): string {
-    return `${this.path}.${key}`;
+    return `${String(this.path)}.${key}`;
   }
 
   private required<T>(key: string, type: string, is: (v: unknown) => v is T): T {

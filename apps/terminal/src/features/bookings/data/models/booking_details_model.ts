@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../../core/json/json_reader';
+import { type JsonPath, JsonReader } from '../../../../core/json/json_reader';
 import { BookingDetailsEntity } from '../../domain/entities/booking_details_entity';
 import type { TransactionEntity } from '../../domain/entities/transaction_entity';
 
@@ -11,7 +11,7 @@ export class TransactionModel implements TransactionEntity {
     readonly createdAt: string,
   ) {}
 
-  static fromJson(json: unknown, path: string): TransactionModel {
+  static fromJson(json: unknown, path: JsonPath): TransactionModel {
     const r = JsonReader.of(json, path);
     return new TransactionModel(
       r.optInt('id', 0),
@@ -33,7 +33,7 @@ export class BookingDetailsModel {
     return JsonReader.isObject(data) ? BookingDetailsModel.fromJson(data, 'body.data') : BookingDetailsModel.fromJson(json, 'body');
   }
 
-  static fromJson(json: unknown, path: string): BookingDetailsModel {
+  static fromJson(json: unknown, path: JsonPath): BookingDetailsModel {
     const r = JsonReader.of(json, path);
     const transactions = Array.isArray(r.raw.transactions) ? r.list('transactions', (element, at) => TransactionModel.fromJson(element, at)) : [];
     return new BookingDetailsModel(

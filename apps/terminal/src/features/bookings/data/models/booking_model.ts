@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../../core/json/json_reader';
+import { type JsonPath, JsonReader } from '../../../../core/json/json_reader';
 import { BookingEntity } from '../../domain/entities/booking_entity';
 
 /** One booking of the search reply. */
@@ -23,7 +23,7 @@ export class BookingModel {
     readonly status: string,
   ) {}
 
-  static fromJson(json: unknown, path: string): BookingModel {
+  static fromJson(json: unknown, path: JsonPath): BookingModel {
     const r = JsonReader.of(json, path);
     const persons = r.optNumber('persons_count');
     return new BookingModel(

@@ -1,9 +1,9 @@
-import { JsonReader } from '../../../../core/json/json_reader';
+import { type JsonPath, JsonReader } from '../../../../core/json/json_reader';
 import type { CashMovementEntity, CashMovementKind, CashShiftEntity } from '../../domain/entities/cash_shift_entity';
 
 const movementKind = (r: JsonReader): CashMovementKind => (r.string('kind') === 'pay_in' ? 'pay_in' : 'pay_out');
 
-function movementFromJson(json: unknown, path: string): CashMovementEntity {
+function movementFromJson(json: unknown, path: JsonPath): CashMovementEntity {
   const r = JsonReader.of(json, path);
   return { id: r.int('id'), kind: movementKind(r), amount: r.number('amount'), reason: r.string('reason'), createdAt: r.string('created_at') };
 }
@@ -15,7 +15,7 @@ export class CashShiftModel {
     private readonly json: unknown,
   ) {}
 
-  static fromJson(json: unknown, path = 'shift'): CashShiftModel {
+  static fromJson(json: unknown, path: JsonPath = 'shift'): CashShiftModel {
     const r = JsonReader.of(json, path);
     const byKind = r.optObject('bookings_by_kind');
     const outside = r.optObject('cash_outside_shift');

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../../core/json/json_reader';
+import { type JsonPath, JsonReader } from '../../../../core/json/json_reader';
 import type { CashierBalanceEntity } from '../../domain/entities/cashier_balance_entity';
 import { CashierEntryGroupModel } from './cashier_entry_group_model';
 
@@ -25,7 +25,7 @@ export class CashierBalanceModel {
     readonly entryGroups: readonly CashierEntryGroupModel[],
   ) {}
 
-  static fromJson(json: unknown, path = 'cashier'): CashierBalanceModel {
+  static fromJson(json: unknown, path: JsonPath = 'cashier'): CashierBalanceModel {
     const r = JsonReader.of(json, path);
     const cashier = r.optObject('cashier');
     const payments = r.optObject('payments');

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../../core/json/json_reader';
+import { type JsonPath, JsonReader } from '../../../../core/json/json_reader';
 import type { CashierEntryGroupEntity } from '../../domain/entities/cashier_entry_group_entity';
 
 export class CashierEntryGroupModel {
@@ -10,7 +10,7 @@ export class CashierEntryGroupModel {
   ) {}
 
   /** All four numbers are required: a group without one cannot be shown truthfully. */
-  static fromJson(json: unknown, path = 'group'): CashierEntryGroupModel {
+  static fromJson(json: unknown, path: JsonPath = 'group'): CashierEntryGroupModel {
     const r = JsonReader.of(json, path);
     return new CashierEntryGroupModel(r.number('price_per_ticket'), r.int('bookings_count'), r.int('tickets_count'), r.number('total'));
   }

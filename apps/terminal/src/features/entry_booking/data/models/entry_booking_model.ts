@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../../core/json/json_reader';
+import { type JsonPath, JsonReader } from '../../../../core/json/json_reader';
 
 export class EntryBookingModel {
   constructor(
@@ -13,7 +13,7 @@ export class EntryBookingModel {
     readonly status: string,
   ) {}
 
-  static fromJson(json: unknown, path = 'booking'): EntryBookingModel {
+  static fromJson(json: unknown, path: JsonPath = 'booking'): EntryBookingModel {
     const r = JsonReader.of(json, path);
     return new EntryBookingModel(
       r.int('id'),

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../../../core/json/json_reader';
+import { type JsonPath, JsonReader } from '../../../../../core/json/json_reader';
 
 export class UserModel {
   constructor(
@@ -10,7 +10,7 @@ export class UserModel {
     readonly responsibleFacilities: readonly unknown[],
   ) {}
 
-  static fromJson(json: unknown, path = 'user'): UserModel {
+  static fromJson(json: unknown, path: JsonPath = 'user'): UserModel {
     const r = JsonReader.of(json, path);
     return new UserModel(
       r.int('id'),
