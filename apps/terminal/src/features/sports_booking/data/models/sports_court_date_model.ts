@@ -1,5 +1,6 @@
 import { JsonReader } from '../../../../core/json/json_reader';
-import { SportsCourtDateEntity } from '../../domain/entities/sports_court_date_entity';
+import { bookedHourMaskOf, SportsCourtDateEntity } from '../../domain/entities/sports_court_date_entity';
+import type { HourMask } from '../../domain/entities/hour_grid';
 import { SportsBookedSlotModel } from './sports_booked_slot_model';
 import { entityList } from './entity_list';
 
@@ -17,10 +18,12 @@ export class SportsCourtDateModel {
     readonly freeSlots: readonly SportsBookedSlotModel[],
     readonly startTime?: string,
     readonly endTime?: string,
+    readonly bookedHourMask: HourMask = bookedHourMaskOf(bookedSlots),
   ) {}
 
   static fromJson(r: JsonReader): SportsCourtDateModel {
     const schedule = JsonReader.isObject(r.raw.schedule) ? r.object('schedule') : undefined;
+    // The booked hours are read here, right after the slots' texts, while they are still at hand.
     return new SportsCourtDateModel(
       r.int('court_id'),
       r.optBool('locked', false),
@@ -39,6 +42,7 @@ export class SportsCourtDateModel {
       entityList(this.freeSlots, (s) => s.toEntity()),
       this.startTime,
       this.endTime,
+      this.bookedHourMask,
     );
   }
 }

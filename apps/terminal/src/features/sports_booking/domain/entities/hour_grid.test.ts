@@ -10,8 +10,6 @@ describe('the hour grid', () => {
     ['23:00', '24:00', bits(23)],
     ['10:00', '10:00', 0],
     ['12:00', '10:00', 0],
-    ['8:00', '9:00', bits(8)],
-    ['08:00:00', '09:00', bits(8)],
     ['08:30', '10:00', OFF_GRID],
     ['08:00', '09:59', OFF_GRID],
     ['22:00', '25:00', OFF_GRID],
@@ -21,11 +19,14 @@ describe('the hour grid', () => {
   });
 
   it.each([
+    ['8:00', '9:00'],
+    ['08:00:00', '09:00'],
     ['08:0a', '09:00'],
     ['08:00', '0900'],
     ['', '09:00'],
-  ])('fails on a slot %j-%j whose times are not "HH:mm"', (start, end) => {
-    expect(() => slotHours(start, end)).toThrow(/not a time of day/);
+    ['08:00', '٠٩:٠٠'],
+  ])('leaves a slot %j-%j to the minutes, without failing', (start, end) => {
+    expect(slotHours(start, end)).toBe(OFF_GRID);
   });
 
   it('spans minutes on the hour within the day only', () => {

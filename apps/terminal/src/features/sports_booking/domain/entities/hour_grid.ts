@@ -1,5 +1,3 @@
-import { toMins } from './time_of_day';
-
 /**
  * A day's whole hours as the bits of one number: bit h stands for the hour from h:00 to h+1:00. Nearly every
  * court day lies on this grid (opening hours and bookings on the hour), and its hour lists then come out of a
@@ -23,13 +21,14 @@ export function hourSpan(start: number, end: number): HourMask {
 }
 
 /**
- * The hours of a slot from its texts, as `hourSpan` of their minutes; throws when a time is not "HH:mm". Read
- * straight from "HH:00", as the server writes the hours of nearly every booking.
+ * The hours of a slot written "HH:00" to "HH:00" within the day, as the server writes nearly every booking; OFF_GRID
+ * for any other texts, which only the minutes read (and refuse when they are not "HH:mm"). Never throws: it is read
+ * with the document, whose other days must not fail for this one.
  */
 export function slotHours(start: string, end: string): HourMask {
   const from = wholeHour(start);
   const to = from < 0 ? -1 : wholeHour(end);
-  return to < 0 ? hourSpan(toMins(start), toMins(end)) : hoursBetween(from, to);
+  return to < 0 ? OFF_GRID : hoursBetween(from, to);
 }
 
 /**

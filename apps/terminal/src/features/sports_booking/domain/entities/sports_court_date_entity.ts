@@ -9,7 +9,6 @@ export class SportsCourtDateEntity {
   // gives each instance a new shape, and the code reading court days then sees several.
   private bookedList: readonly number[] | undefined = undefined;
   private freePairs: readonly number[] | undefined = undefined;
-  private bookedMask: HourMask | undefined = undefined;
 
   constructor(
     readonly courtId: number,
@@ -18,6 +17,12 @@ export class SportsCourtDateEntity {
     readonly freeSlots: readonly SportsBookedSlotEntity[],
     readonly startTime?: string,
     readonly endTime?: string,
+    /**
+     * The whole hours the booked slots cover, or OFF_GRID when one of them is not "HH:00" within the day: every
+     * hour list of the day starts from it. Given by the document's reader, which has the texts at hand; read
+     * again from thousands of small texts later, it is fetched back from memory one by one.
+     */
+    readonly bookedHourMask: HourMask = bookedHourMaskOf(bookedSlots),
   ) {}
 
   /**
@@ -26,14 +31,6 @@ export class SportsCourtDateEntity {
    */
   get bookings(): readonly number[] {
     return (this.bookedList ??= bookingsOf(this.bookedSlots));
-  }
-
-  /**
-   * The whole hours the booked slots cover, or OFF_GRID when one of them is not on the hour within the day. Throws
-   * when a time is not "HH:mm".
-   */
-  get bookedHourMask(): HourMask {
-    return (this.bookedMask ??= bookedMaskOf(this.bookedSlots));
   }
 
   /** The free slots in minutes, start and end in turn, as listed. Throws when a time is not "HH:mm". */
@@ -56,12 +53,11 @@ export class SportsCourtDateEntity {
   }
 }
 
-/** The hours of the booked slots, read in order, start before end; OFF_GRID from the first one off the grid. */
-function bookedMaskOf(slots: readonly SportsBookedSlotEntity[]): HourMask {
+/** The whole hours that slots (as entities, or as the models they are read from) cover; OFF_GRID from the first one off the grid. */
+export function bookedHourMaskOf(slots: readonly Pick<SportsBookedSlotEntity, 'timeStart' | 'timeEnd'>[]): HourMask {
   let mask = 0;
   for (let i = 0; i < slots.length; i++) {
     const span = slotHours(slots[i]!.timeStart, slots[i]!.timeEnd);
-    // The minutes then read every slot again, and fail on a later one that is not "HH:mm".
     if (span === OFF_GRID) return OFF_GRID;
     mask |= span;
   }
