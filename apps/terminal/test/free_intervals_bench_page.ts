@@ -11,7 +11,7 @@ export interface FreeIntervalsRun {
   readonly bookedHours: number;
   /** The slot labels (through freeIntervals) and the booked hours of every court on every date. */
   readonly computeMs: number;
-  /** Reading the document the server sent, which the screen does once per fetch. */
+  /** Reading the document the server sent, the booked hours of every court day with it, which the screen does once per fetch. */
   readonly parseMs: number;
 }
 
