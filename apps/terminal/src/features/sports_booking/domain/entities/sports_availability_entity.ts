@@ -187,7 +187,7 @@ export class SportsAvailabilityEntity {
       return NONE;
     }
     const open = hourSpan(start, end);
-    const booked = open === OFF_GRID || !courtDate ? 0 : courtDate.bookedHourMask;
+    const booked = courtDate?.bookedHourMask ?? 0;
     if (open !== OFF_GRID && booked !== OFF_GRID) {
       const free = open & ~booked;
       log?.(lines.result(hourIntervals(free)));
