@@ -1,3 +1,5 @@
+import { exactMins } from './time_of_day';
+
 /**
  * A day's whole hours as the bits of one number: bit h stands for the hour from h:00 to h+1:00. Nearly every
  * court day lies on this grid (opening hours and bookings on the hour), and its hour lists then come out of a
@@ -9,8 +11,6 @@ export type HourMask = number;
 export const OFF_GRID: HourMask = -1;
 
 const DAY_HOURS = 24;
-const ZERO = 48;
-const COLON = 58;
 
 const hoursBefore = (hour: number): HourMask => (1 << hour) - 1;
 const hoursBetween = (from: number, to: number): HourMask => (to > DAY_HOURS ? OFF_GRID : from < to ? hoursBefore(to) & ~hoursBefore(from) : 0);
@@ -26,21 +26,9 @@ export function hourSpan(start: number, end: number): HourMask {
  * with the document, whose other days must not fail for this one.
  */
 export function slotHours(start: string, end: string): HourMask {
-  const from = wholeHour(start);
-  const to = from < 0 ? -1 : wholeHour(end);
-  return to < 0 ? OFF_GRID : hoursBetween(from, to);
-}
-
-/**
- * The hour of a time written "HH:00"; -1 for any other text. Read character by character: a document that holds
- * any text beyond Latin-1, as every club's court names in Arabic do, is parsed into texts of its own for every
- * value, so a comparison with a kept text would read them all the same, after a call.
- */
-function wholeHour(time: string): number {
-  if (time.length !== 5 || time.charCodeAt(2) !== COLON || time.charCodeAt(3) !== ZERO || time.charCodeAt(4) !== ZERO) return -1;
-  const tens = time.charCodeAt(0) - ZERO;
-  const ones = time.charCodeAt(1) - ZERO;
-  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
+  const from = exactMins(start);
+  const to = from < 0 ? -1 : exactMins(end);
+  return to < 0 ? OFF_GRID : hourSpan(from, to);
 }
 
 /** The hours that begin at or after a minute of the day. */

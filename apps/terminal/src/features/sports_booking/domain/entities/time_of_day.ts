@@ -2,18 +2,22 @@ import { twoDigits } from '../../../../core/formatting/two_digits';
 
 const ZERO = 48;
 
+const COLON = 58;
+
+/** Minutes since midnight of a time written exactly "HH:mm", as the server writes them; -1 for any other text. */
+export function exactMins(time: string): number {
+  if (time.length !== 5 || time.charCodeAt(2) !== COLON) return -1;
+  const a = time.charCodeAt(0) - ZERO;
+  const b = time.charCodeAt(1) - ZERO;
+  const c = time.charCodeAt(3) - ZERO;
+  const d = time.charCodeAt(4) - ZERO;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 && c >= 0 && c <= 9 && d >= 0 && d <= 9 ? (a * 10 + b) * 60 + c * 10 + d : -1;
+}
+
 /** Minutes since midnight of "HH:mm" (a seconds part is ignored); anything else is refused, never guessed. */
 export function toMins(time: string): number {
-  // The common "HH:mm" in a few character reads and no call: the hour lists read thousands, many of them before
-  // the engine has optimised (and so inlined) anything.
-  if (time.length === 5 && time.charCodeAt(2) === 58) {
-    const a = time.charCodeAt(0) - ZERO;
-    const b = time.charCodeAt(1) - ZERO;
-    const c = time.charCodeAt(3) - ZERO;
-    const d = time.charCodeAt(4) - ZERO;
-    if (a >= 0 && a <= 9 && b >= 0 && b <= 9 && c >= 0 && c <= 9 && d >= 0 && d <= 9) return (a * 10 + b) * 60 + c * 10 + d;
-  }
-  return parseTime(time);
+  const mins = exactMins(time);
+  return mins >= 0 ? mins : parseTime(time);
 }
 
 function parseTime(time: string): number {
